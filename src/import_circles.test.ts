@@ -160,9 +160,9 @@ describe('import circles of the app', () => {
     expect(upward).toEqual([]);
   });
 
-  it('the shared floors import no feature: a feature hands them what they open (startup/), or the piece moves down', () => {
+  it('the shared floors and the plugins import no feature: a feature hands them what they open (startup/), or the piece moves down', () => {
     const graph = readGraph(ROOT, appShape(ROOT), { loads: true });
-    const floor = /^app\/(components|views|services|session|platform|utils)\//;
+    const floor = /^(app\/(components|views|services|session|platform|utils)|plugins)\//;
     const upward = Object.entries(graph)
       .filter(([from]) => floor.test(from))
       .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('app/modules/')).map((to) => `${from} -> ${to}`));

@@ -1,13 +1,16 @@
 // The study statistics as a user meets them: the data centre by period, my plan, the study ranking, the family
 // contact and the growth curve, on a fixed clock (Wednesday 1 January 2025, 10:00 in Shanghai).
-import { expect, seededLogin, test, writeSavedAccount } from '../support/fixtures';
+import { expect, phoneLogin, seededLogin, test, writeSavedAccount, type LoginAnswer } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const AT = Date.parse('2025-01-01T10:00:00+08:00');
 const OLD_ZHOU = '13800138000';
 
 async function openAt(page: Page, request: APIRequestContext, phone: string, link: string): Promise<{ token: string; userId: number }> {
-  const { token, refresh_token, user, config } = await seededLogin(request, phone);
+  return openLoggedIn(page, await seededLogin(request, phone), link);
+}
+
+async function openLoggedIn(page: Page, { token, refresh_token, user, config }: LoginAnswer, link: string): Promise<{ token: string; userId: number }> {
   await page.clock.install({ time: AT });
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
@@ -120,7 +123,8 @@ test('the study ranking: podium and rows 4 to 20, a pull-up adds the rest and en
 });
 
 test('the family contact: the checks in order, "完成" saves and shows the edit card; a refused save says so and saves nothing', async ({ page, request }) => {
-  await openAt(page, request, '13500000033', '/generation-report');
+  // The contact stays saved on the account: a new one of the test's own, so a retry or a repeat finds none.
+  await openLoggedIn(page, (await phoneLogin(request, '1377804')).answer, '/generation-report');
   const report = page.locator('[data-route="/generation-report"]');
   await expect(report.getByTestId('generation-report')).toHaveAttribute('data-contact', 'add');
   await expect(report.getByText('稍后添加')).toBeVisible();

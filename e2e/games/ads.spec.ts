@@ -56,10 +56,15 @@ test('the energy ad: loading, the video, "获得40点体力", +40 on the stand-i
   await settled(page);
   await page.screenshot({ path: 'test-results/ads-red-packet.png' });
   await red.getByRole('button', { name: '领取红包' }).click();
-  await expect(page.locator('[data-route="/wallet"]')).toBeVisible();
+  const wallet = page.locator('[data-route="/wallet"]');
+  await expect(wallet.getByTestId('wallet-balance')).toBeVisible();
 
-  // Back in the game, the next ad (a hint) is the other network's; skipping it gives nothing.
+  // Back in the game, the next ad (a hint) is the other network's; skipping it gives nothing. The system back on
+  // the wallet offers its exit red packet, once the page has taken the back (in the task after it shows).
+  await page.evaluate(() => new Promise((r) => setTimeout(r)));
   await page.goBack();
+  await page.getByTestId('exit-red-packet').getByRole('button', { name: '残忍离开' }).click();
+  await expect(wallet).toHaveCount(0);
   await expect(game).toContainText('第2关');
   await game.getByRole('button', { name: '提示' }).click();
   await expect(video).toHaveAttribute('data-network', '穿山甲');

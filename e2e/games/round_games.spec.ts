@@ -5,7 +5,7 @@
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, freezeClock, test } from '../support/fixtures';
 import { SEEDED_RANDOM, entries, journal, passRewardFlow, type Since } from './game_frame_helpers';
 import { allTargetPaths, lineIdentifier, type Grid, type Pos } from '../../src/app/modules/games/cross_number/views/canvas/connect_board';
 
@@ -38,10 +38,6 @@ async function startGame(page: Page, gameId: number): Promise<void> {
   const intro = page.getByTestId('game-intro-page');
   await expect(intro).toHaveAttribute('data-task-id', String(gameId));
   await intro.getByRole('button', { name: /^开始游戏/ }).click();
-}
-
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
 }
 
 /** Runs the paused clock a tenth of a second at a time until `shown` is visible (or, with `gone`, has left). */
@@ -97,7 +93,7 @@ test('connect-sum: 0/6 and 1 : 0, a new line, the same digits again, extra time 
   await startGame(page, 1002);
   const game = page.getByTestId('cross-number');
   await expect(game).toBeVisible();
-  await pauseClock(page);
+  await freezeClock(page);
   await expect(game.getByTestId('connect-count')).toHaveText('0/6');
   await expect(game.getByTestId('round-clock')).toHaveText(/^(1 : 0|0 : 59)$/);
   const board = game.getByTestId('connect-board');
@@ -152,7 +148,7 @@ for (const [gameId, testId] of [
     if (gameId === 1006) await page.getByTestId('game-init-pross').getByRole('button', { name: '开始' }).click();
     const game = page.getByTestId(testId);
     await expect(game).toBeVisible();
-    await pauseClock(page);
+    await freezeClock(page);
     await page.clock.runFor(2000);
     const clock = game.getByTestId('round-clock');
     const before = await clock.textContent();
@@ -194,7 +190,7 @@ test('pairing: right green then grey and replaced, wrong red for 300 ms, the 10t
   await page.getByTestId('game-init-pross').getByRole('button', { name: '开始' }).click();
   const game = page.getByTestId('math-pairing');
   await expect(game).toBeVisible();
-  await pauseClock(page);
+  await freezeClock(page);
   await expect(game.getByTestId('round-clock')).toHaveText(/^(1 : 45|1 : 44)$/);
   const board = game.getByTestId('pairing-board');
   // The board's columns are formula, result, formula, result … in DOM order of the two columns.
@@ -288,7 +284,7 @@ test('money: the larger addition ✅ and a taller pile; ¥200 or less at 0 offer
   await startGame(page, 1005);
   const game = page.getByTestId('money-making');
   await expect(game).toBeVisible();
-  await pauseClock(page);
+  await freezeClock(page);
   await expect(game.getByTestId('round-clock')).toHaveText(/^(1 : 0|0 : 59)$/);
   await expect(game.getByTestId('money-pile')).toHaveAttribute('data-cards', '1');
   await chooseBetter(page);
@@ -331,7 +327,7 @@ test('sliding: 第1关 3 x 3, the tutorial to its praise with the clock waiting,
   const game = page.getByTestId('huarong-road');
   const board = game.getByTestId('huarong-board');
   await expect(board).toHaveAttribute('data-tiles', '1,2,3,4,8,5,7,0,6');
-  await pauseClock(page);
+  await freezeClock(page);
   await page.clock.runFor(3000);
   await page.screenshot({ path: 'test-results/huarong-game.png' });
   const shown = await game.getByTestId('round-clock').textContent();

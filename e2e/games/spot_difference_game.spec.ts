@@ -172,12 +172,16 @@ test('a joined group moves as one: dragging one of its pieces carries the others
 });
 
 test('a hint costs an ad: the hand shows a piece its way home and goes at the next drag', async ({ page, request }) => {
+  // The ad's 15 s run on the page clock.
+  await page.clock.install();
   await signIn(page, request);
   const game = await openLevel(page, 5);
   const board = game.getByTestId('puzzle-board');
   await game.getByRole('button', { name: '提示' }).click();
   const video = page.getByTestId('ad-sim-video');
-  await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 30_000 });
+  await expect(video).toBeVisible();
+  await page.clock.runFor(15_000);
+  await expect(video).toHaveAttribute('data-phase', 'ended');
   await video.getByRole('button', { name: '关闭' }).click();
   const hand = game.getByTestId('hint-hand');
   await expect(hand).toBeVisible();
@@ -202,13 +206,14 @@ test('a level of eight pieces plays the built-in pictures; a failed download pla
 
 test('a level cut once is not downloaded again when it opens again', async ({ page, request }) => {
   await signIn(page, request);
-  const count = async () => (await downloads(request))[Object.keys(await downloads(request)).find((k) => k.endsWith('/level_10.png')) ?? ''] ?? 0;
-  const before = await count();
+  // This page's own downloads: another worker may open the same level meanwhile, and the stand-in counts all.
+  let fetched = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/level_10.png') && fetched++));
   const game = await openLevel(page, 10);
   await expect(game.getByTestId('puzzle-board').locator('img[data-piece-id]')).toHaveCount(16);
-  expect(await count()).toBe(before + 1);
+  expect(fetched).toBe(1);
   // The app starts again (the page was never closed, so its slices stay) and opens the level again.
   const again = await openLevel(page, 10);
   await expect(again.getByTestId('puzzle-board').locator('img[data-piece-id]')).toHaveCount(16);
-  expect(await count()).toBe(before + 1);
+  expect(fetched).toBe(1);
 });

@@ -6,7 +6,7 @@
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test } from '../support/fixtures';
+import { expect, freezeClock, settled, test } from '../support/fixtures';
 import { journal, openKit, passFinishScreen, passRewardFlow } from './game_frame_helpers';
 import { fakeMicrophone } from '../support/fake_microphone';
 
@@ -116,6 +116,44 @@ test('the tutorial, level 1 with a locked given cell, a wrong digit, hints and a
   await passRewardFlow(page, game.and(page.locator('[data-level="2"][data-loaded="1"]')));
   await expect(badge).toHaveText('3');
   await expect(game.getByTestId('sudoku-clock')).toHaveText('00:00');
+});
+
+test('the back sheet holds the clock: the time shown at the win is the time reported', async ({ page, request }) => {
+  await page.clock.install();
+  const user = await openKit(page, request, { free: true });
+  await page.goto('/kit.html#/sudoku-game?taskId=1016');
+  await passTutorial(page);
+  const game = page.getByTestId('sudoku-game');
+  await expect(game).toHaveAttribute('data-loaded', '1');
+  const board = game.getByTestId('sudoku-board');
+  const keys = game.getByTestId('sudoku-keyboard');
+  const clock = game.getByTestId('sudoku-clock');
+  const { puzzle, solution } = levels[0]!;
+  const empty = [...puzzle].flatMap((ch, i) => (ch === '.' ? [i] : []));
+  const fill = async (i: number) => {
+    await tapCell(board, Math.floor(i / 9), i % 9);
+    await keys.getByRole('button', { name: solution[i]!, exact: true }).click();
+  };
+  await freezeClock(page);
+  // The first digit starts the clock.
+  await fill(empty[0]!);
+  await page.clock.runFor(3_000);
+  await expect(clock).toHaveText('00:03');
+  await game.getByRole('button', { name: '关闭' }).click();
+  const sheet = page.getByRole('button', { name: '继续努力' });
+  await expect(sheet).toBeVisible();
+  await page.clock.runFor(6_500);
+  await expect(clock).toHaveText('00:03');
+  await sheet.click();
+  await expect(sheet).toHaveCount(0);
+  await page.clock.runFor(3_000);
+  // 3 s before the sheet and 2.5 s after it at this tick: not the 12 s since the first digit.
+  await expect(clock).toHaveText('00:05');
+  // The winning move comes half a second after that tick: the clock shows the 6 s it reports.
+  for (const i of empty.slice(1)) await fill(i);
+  await expect.poll(async () => (await journal(request, user, '/api/v2/user/gameReceive')).length).toBe(1);
+  expect((await journal(request, user, '/api/v2/user/gameReceive'))[0]!.body).toMatchObject({ taskId: '1016', performance: '6', performanceType: '1' });
+  await expect(clock).toHaveText('00:06');
 });
 
 test('a failing stand-in: the built-in level', async ({ page, request }) => {

@@ -45,19 +45,22 @@ async function fingerDrag(page: Page, y: number, fromX: number, toX: number) {
 async function passRewards(page: Page) {
   const pages = page.locator('[data-testid^="reward-"]');
   await expect(pages.first()).toBeVisible();
+  // The last page is read without waiting for one: it may leave between two looks.
+  const topPassed = () => pages.evaluateAll((els) => els.at(-1)?.getAttribute('data-passed') ?? null);
   for (let i = 0; i < 20 && (await pages.count()) > 0; i++) {
+    const shown = (await pages.elementHandles()).at(-1);
+    if (!shown) break;
     const top = pages.last();
     const radio = top.getByRole('radio').first();
     if (await radio.count()) await radio.click();
-    const shown = await top.elementHandle();
-    await shown?.evaluate((el) => el.setAttribute('data-passed', '1'));
+    await shown.evaluate((el) => (el as Element).setAttribute('data-passed', '1'));
     // A page that leaves on its own has no button to wait for.
     await top.getByRole('button').last().click({ timeout: 15_000 }).catch(() => undefined);
     // The page goes, or a sheet of its own (the official account's) comes over it; the page's clock moves on.
     await expect
       .poll(async () => {
         await page.clock.runFor(100);
-        return (await shown?.isHidden()) !== false || (await pages.count()) === 0 || (await pages.last().getAttribute('data-passed')) !== '1';
+        return (await shown.isHidden()) || (await topPassed()) !== '1';
       }, { timeout: 30_000 })
       .toBe(true);
     await page.clock.runFor(500);
@@ -84,6 +87,8 @@ test('24 points: the guided first level, then a dealt level with a wrong answer,
 
   const guide = page.getByTestId('twenty-four-guide');
   await expect(guide).toContainText('根据所给提示，点击数字1');
+  // A long press on the bubble over the board selects none of its text.
+  await expect(guide).toHaveCSS('user-select', 'none');
   const hole = (await guide.getByTestId('guide-hole').boundingBox())!;
   const one = (await panel.getByTestId('slot-0').boundingBox())!;
   // The spotlight sits on the 1: its centre inside the tile.

@@ -123,8 +123,9 @@ test('focus level 1: the intro, the yellow starfish found after the swarm stops,
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).length).toBe(1);
   expect((await journal(request, since, '/api/v2/user/gameReceive'))[0]!.body).toMatchObject({ taskId: '1017', performanceType: '1', performance: '20', isReView: 'false' });
   await expect(screen.getByTestId('finish-exp')).toContainText('20');
-  const saves = await journal(request, since, '/api/v2/user/userSave');
-  expect(saves.filter((e) => e.body?.['key'] === 'user_focus_level').map((e) => e.body?.['value'])).toEqual(['2']);
+  // The level is saved beside the round's report, not before it.
+  const saved = async () => (await journal(request, since, '/api/v2/user/userSave')).filter((e) => e.body?.['key'] === 'user_focus_level').map((e) => e.body?.['value']);
+  await expect.poll(saved).toEqual(['2']);
   await screen.getByRole('button', { name: '继续' }).click();
   await passRewardFlow(page, page.locator('[data-testid="focus-game"][data-level="2"]'));
   await expect(page.getByTestId('focus-intro')).toHaveAttribute('data-step', '2');
@@ -167,8 +168,9 @@ test('idiom level 1: a wrong character shakes back, 16 right ones fill the board
   await game.getByRole('button', { name: '完成' }).click();
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).length).toBe(1);
   expect((await journal(request, since, '/api/v2/user/gameReceive'))[0]!.body).toMatchObject({ taskId: '1000', performanceType: '1', isReView: 'false' });
-  const saves = await journal(request, since, '/api/v2/user/userSave');
-  expect(saves.filter((e) => e.body?.['key'] === 'idiom_game').map((e) => e.body?.['value'])).toEqual(['2']);
+  // The level is saved beside the round's report, not before it.
+  const saved = async () => (await journal(request, since, '/api/v2/user/userSave')).filter((e) => e.body?.['key'] === 'idiom_game').map((e) => e.body?.['value']);
+  await expect.poll(saved).toEqual(['2']);
   const screen = page.getByTestId('game-time-finish');
   await screen.getByRole('button', { name: '继续' }).click();
   await passRewardFlow(page, game.and(page.locator('[data-level="2"]')));

@@ -2,10 +2,7 @@
 // its red-packet ad; the rebate shop's grid, paging, search, Douyin links with the return reminder, its orders
 // and the rebate's withdrawal; a live-goods page paying through the in-app web view.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openAsNewAccount, settled, startSeededOnMain, test } from '../support/fixtures';
-
-// The seeded user whose rebate shop holds orders (README).
-const SHOPPER = { id: 10640, phone: '13500001340' };
+import { expect, openAsNewAccount, settled, test } from '../support/fixtures';
 
 async function openAs(page: Page, request: APIRequestContext, hash: string) {
   const login = await openAsNewAccount(page, request, '1366200');
@@ -161,9 +158,11 @@ test.describe('rebate shop', () => {
   });
 
   test('orders show their stamps by tab, and 0.3 of the 0.30 rebate withdraws while 10 is refused', async ({ page, request }) => {
-    // The seeded shopper's orders, opened again as at her first read, so a retry after a withdrawal starts over.
-    expect((await request.post('/__test/pay/reset', { form: { userId: String(SHOPPER.id) } })).ok()).toBeTruthy();
-    const { token } = await startSeededOnMain(page, request, SHOPPER.phone);
+    // The seeded shopper's orders, given to a new account of the test's own: the test withdraws, and a seeded
+    // shopper is shared with a retry and a repeat on the same stand-in.
+    const login = await openAsNewAccount(page, request, '1366200');
+    const token = (login.account.token as { id: string }).id;
+    expect((await request.post('/__test/pay/reset', { form: { userId: String((login.answer.user as { user_id: number }).user_id), shopper: '1' } })).ok()).toBeTruthy();
     await page.evaluate(() => (location.hash = '#/csj-orders'));
     const list = page.getByTestId('csj-orders-list');
     await expect(list.getByTestId('csj-order')).toHaveCount(10);

@@ -3,6 +3,7 @@
 // pull-down, the own works' portfolio row, and the drafts box (manage and delete, publish, reopen, re-record).
 import { expect, seededLogin, settled, swipe, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { ownPortfolio, recordedWork, signInAsNewCollector } from './own_collector';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -158,56 +159,60 @@ test.describe('generation 0', () => {
 
   test('works: the portfolio row; drafts: manage, tick two, delete after asking, publish, reopen, re-record', async ({ page, request }) => {
     await serveHomeGeneration(page, 0);
-    const token = await openAppAs(page, request, OLD_ZHOU);
+    // The box is a new account's own, as the test deletes and publishes from it: a song without the editor's
+    // configuration, one with it, a reading, and the two newest that are deleted. A published work shows the
+    // works list, and the portfolio row over it.
+    const me = await signInAsNewCollector(page, request, '1377802');
+    await ownPortfolio(request, me, '清晨诵读', 1, [await recordedWork(request, me, { kind: 'reading', title: '咏鹅', musicId: 2104 })]);
+    const song = await recordedWork(request, me, { title: '康定情歌', publish: false });
+    const ready = await recordedWork(request, me, { title: '茉莉花', configs: { lrc: '', mode: 'song' }, publish: false });
+    const recitation = await recordedWork(request, me, { kind: 'reading', title: '春晓', musicId: 2102, publish: false });
+    const [a, b] = [await recordedWork(request, me, { title: '送别', publish: false }), await recordedWork(request, me, { kind: 'reading', title: '静夜思', musicId: 2101, publish: false })];
+    await page.reload();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await meTab(page).click();
     const frame = mineV1(page).getByTestId('mine-profile-frame');
     await frame.getByRole('tab', { name: '作品' }).first().click();
-    await expect(frame.getByTestId('mine-portfolio-title')).toHaveText('我的作品集 (3) ');
+    await expect(frame.getByTestId('mine-portfolio-title')).toHaveText('我的作品集 (1) ');
     await expect(frame.getByTestId('mine-portfolio-row')).toContainText('去查看');
 
     await frame.getByRole('tab', { name: '草稿箱' }).first().click();
     const drafts = frame.getByTestId('mine-drafts');
-    const rows = drafts.getByTestId('draft-row');
-    await expect(rows.first()).toBeVisible();
-    const total = Number((await drafts.getByTestId('drafts-total').textContent())!.replace(/\D/g, ''));
-    expect(total).toBeGreaterThanOrEqual(25);
-    const [a, b] = [await rows.nth(0).getAttribute('data-draft-id'), await rows.nth(1).getAttribute('data-draft-id')];
+    const draft = (id: number) => drafts.locator(`[data-draft-id="${id}"]`);
+    await expect(drafts.getByTestId('draft-row')).toHaveCount(5);
+    await expect(drafts.getByTestId('drafts-total')).toHaveText('全部作品 5');
     await drafts.getByRole('button', { name: '管理' }).click();
-    await rows.nth(0).getByTestId('draft-check').click();
-    await rows.nth(1).getByTestId('draft-check').click();
+    await draft(a).getByTestId('draft-check').click();
+    await draft(b).getByTestId('draft-check').click();
     await drafts.getByTestId('drafts-manage-bar').getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('确认删除选中的2个草稿吗')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(drafts.locator(`[data-draft-id="${a}"]`)).toHaveCount(0);
-    await expect(drafts.locator(`[data-draft-id="${b}"]`)).toHaveCount(0);
-    await expect(drafts.getByTestId('drafts-total')).toHaveText(`全部作品 ${total - 2}`);
+    await expect(draft(a)).toHaveCount(0);
+    await expect(draft(b)).toHaveCount(0);
+    await expect(drafts.getByTestId('drafts-total')).toHaveText('全部作品 3');
     await page.screenshot({ path: 'test-results/mine_tab_drafts.png' });
 
     // "重录" on a recitation opens the recording page.
-    const list = (await (await request.get('/api/v2/drawing/findDrafts?page=1&rows=30', { headers: { Authorization: token } })).json()).data as {
-      id: number; type: number; configs: string | null;
-    }[];
-    const recitation = list.find((d) => d.type === 5)!;
-    await drafts.locator(`[data-draft-id="${recitation.id}"]`).getByTestId('draft-more').click();
+    await draft(recitation).getByTestId('draft-more').click();
     await page.getByTestId('draft-action-sheet').getByRole('button', { name: '重录' }).click();
     await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="/traditional-leader-read"]')).toHaveCount(0);
 
     // "发布" with configs: the work's page over "/main" and the share sheet; the draft leaves the box.
-    const ready = list.find((d) => d.configs !== null)!;
-    await drafts.locator(`[data-draft-id="${ready.id}"]`).getByRole('button', { name: '发布' }).click();
+    await draft(ready).getByRole('button', { name: '发布' }).click();
     await expect(page.locator('[data-route^="/artcle_detail"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/artcle_detail\?/);
     await expect(page.getByText('分享到')).toBeVisible();
+    // The sheet's back first; the page's only once the sheet is gone, or the second back lands on the sheet's.
     await page.goBack();
+    await expect(page.getByText('分享到')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-route^="/artcle_detail"]')).toHaveCount(0);
-    await expect(drafts.locator(`[data-draft-id="${ready.id}"]`)).toHaveCount(0);
+    await expect(draft(ready)).toHaveCount(0);
 
     // A song without configs is reopened on the audio publish page.
-    const song = list.find((d) => d.type === 4 && d.configs === null)!;
-    await drafts.locator(`[data-draft-id="${song.id}"]`).getByRole('button', { name: '发布' }).click();
+    await draft(song).getByRole('button', { name: '发布' }).click();
     const publishPage = page.locator('[data-route="/public/publish-record"]');
     await expect(publishPage.getByRole('textbox')).toHaveValue(/^我唱了一首《.+》欢迎朋友们来点击捧场哟$/);
     // A song's page takes the publish page's place, its share sheet over it.
@@ -222,8 +227,8 @@ test.describe('generation 0', () => {
     await expect(songPage).toHaveCount(0);
     await expect(publishPage).toHaveCount(0);
     await frame.getByRole('tab', { name: '草稿箱' }).first().click();
-    await expect(drafts.locator(`[data-draft-id="${song.id}"]`)).toHaveCount(0);
-    await expect(drafts.locator(`[data-draft-id="${recitation.id}"]`)).toBeVisible();
+    await expect(draft(song)).toHaveCount(0);
+    await expect(draft(recitation)).toBeVisible();
   });
 });
 

@@ -1,20 +1,26 @@
-// "我的写真" and its result page, on the seeded user's portraits: the list ten at a time to the last, a failed one
+// "我的写真" and its result page, on a new account's copy of the seeded user's portraits: the list ten at a time to the last, a failed one
 // says so, one in making opens the progress page and comes back finished, "删除" takes one away; a finished one's
 // posters with their stickers, share code and blessing, saving, sharing to WeChat and on into the post editor,
-// leaving; and deleting a portrait picture by picture. The tests change the same user's portraits, so they run
-// one after the other.
+// leaving; and deleting a portrait picture by picture. Each test finishes and deletes portraits of its own
+// account, so another worker, a retry or a repeat finds the seeded ones whole.
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { readFile } from 'node:fs/promises';
-import type { Download, Page } from '@playwright/test';
-import { expect, logInInApp, settled, test } from '../support/fixtures';
-
-test.describe.configure({ mode: 'serial' });
+import type { APIRequestContext, Download, Page } from '@playwright/test';
+import { expect, openAsNewAccount, settled, test } from '../support/fixtures';
 
 const link = (path: string) => `/?link=${encodeURIComponent(`ozt://${path}`)}`;
 
-test('the portrait list pages to its end, answers each state and deletes a portrait', async ({ page }) => {
-  await logInInApp(page, '13800138000');
+/** A new account on the main frame holding the seeded portraits: answers their ids, newest first. */
+async function openWithPortraits(page: Page, request: APIRequestContext): Promise<number[]> {
+  const { answer } = await openAsNewAccount(page, request, '1377803');
+  const copied = await request.post('/__test/facechain/seeded', { form: { userId: String((answer.user as { user_id: number }).user_id) } });
+  expect(copied.ok()).toBe(true);
+  return ((await copied.json()) as { data: number[] }).data;
+}
+
+test('the portrait list pages to its end, answers each state and deletes a portrait', async ({ page, request }) => {
+  await openWithPortraits(page, request);
   const answer = page.waitForResponse((r) => r.url().includes('/ai/photo/list'));
   await page.goto(link('my-portray'));
   const total = ((await (await answer).json()) as { total: number }).total;
@@ -58,8 +64,9 @@ test('the portrait list pages to its end, answers each state and deletes a portr
   await expect(list.locator(`[data-id="${gone}"]`)).toHaveCount(0);
 });
 
-async function openPortrait(page: Page, id: number) {
-  await logInInApp(page, '13800138000');
+/** The result page of the portrait at `index` of a new account's copy. */
+async function openPortrait(page: Page, request: APIRequestContext, index: number) {
+  const id = (await openWithPortraits(page, request))[index]!;
   await page.goto(link('my-portray'));
   const list = page.getByTestId('my-portray-page');
   const card = list.locator(`[data-testid="portray-card"][data-id="${id}"]`);
@@ -91,8 +98,8 @@ async function saveCurrent(page: Page, result: ReturnType<Page['getByTestId']>) 
   return png;
 }
 
-test('a finished portrait: posters, stickers, blessing, saving, sharing on to the post editor, and leaving', async ({ page }) => {
-  const { list, result } = await openPortrait(page, 9102);
+test('a finished portrait: posters, stickers, blessing, saving, sharing on to the post editor, and leaving', async ({ page, request }) => {
+  const { list, result } = await openPortrait(page, request, 2);
   const thumbs = result.getByTestId('image-radio');
   await expect(thumbs).toHaveCount(4);
   await expect(thumbs.first()).toHaveAttribute('aria-pressed', 'true');
@@ -161,8 +168,8 @@ test('a finished portrait: posters, stickers, blessing, saving, sharing on to th
   await expect(result).toHaveCount(0);
 });
 
-test('deleting a portrait picture by picture: the last one takes the portrait and the list reloads', async ({ page }) => {
-  const { list, card, result } = await openPortrait(page, 9105);
+test('deleting a portrait picture by picture: the last one takes the portrait and the list reloads', async ({ page, request }) => {
+  const { list, card, result } = await openPortrait(page, request, 5);
   const thumbs = result.getByTestId('image-radio');
   await expect(thumbs).toHaveCount(3);
   for (const left of [2, 1]) {

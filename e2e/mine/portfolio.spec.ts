@@ -5,13 +5,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import { pickFromGallery } from '../support/gallery_picker';
+import { ownPortfolio, recordedWork, signInAsNewCollector, timedRows } from './own_collector';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
 
-// Two seeded collectors: one only browses, the other's portfolios are changed by the tests.
+// Two seeded collectors: one only browses, the other makes a portfolio. A test that praises, comments on, fills or
+// deletes a portfolio does it on a new collector's own.
 const BROWSER = '13500009265';
 const EDITOR = '13500009266';
+const NEW_COLLECTOR = '1377801';
 
 async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<string> {
   await page.goto('/');
@@ -62,12 +65,16 @@ test('the list page shows the first portfolio and pages through its 45 works in 
 });
 
 test('a style-3 portfolio plays one work at a time with its lyric, and takes praise, a comment and flowers', async ({ page, request }) => {
-  const token = await signIn(page, request, BROWSER);
-  const album = (await portfolios(request, token)).find((p) => JSON.parse(p.frontConfigs).type === 3)!;
-  await openLink(page, `ozt://portfolio_details?id=${album.id}`);
+  const me = await signInAsNewCollector(page, request, NEW_COLLECTOR);
+  const works: number[] = [];
+  for (let i = 1; i <= 5; i++) {
+    works.push(await recordedWork(request, me, { title: `茉莉花·第${i}首`, configs: { carousel: ['/media/works/photo_1.jpg', '/media/works/photo_4.jpg'], templatesLrcs: timedRows(['茉莉花开', '香飘满枝', '又香又白', '人人夸']) } }));
+  }
+  const album = await ownPortfolio(request, me, '五首茉莉花', 3, works);
+  await openLink(page, `ozt://portfolio_details?id=${album}`);
   const detail = page.getByTestId('portfolio-detail-page');
   await expect(detail).toHaveAttribute('data-style', 'style3');
-  await expect(detail.getByTestId('portfolio-detail-name')).toHaveText('诗声四十五首');
+  await expect(detail.getByTestId('portfolio-detail-name')).toHaveText('五首茉莉花');
   const items = detail.getByTestId('portfolio-item');
   await expect(items.nth(4)).toBeAttached();
 
@@ -92,16 +99,16 @@ test('a style-3 portfolio plays one work at a time with its lyric, and takes pra
   // A comment goes to the portfolio and shows in its comment block.
   await detail.getByTestId('portfolio-footer-comment').click();
   const sheet = page.getByTestId('reply-comment-sheet');
-  await sheet.getByTestId('reply-comment-input').fill('四十五首都好听');
+  await sheet.getByTestId('reply-comment-input').fill('五首都好听');
   await sheet.getByTestId('reply-comment-send').click();
   await expect(sheet).toBeHidden();
   await expect(detail.getByTestId('portfolio-footer-comment')).toHaveText('1');
   const comments = detail.getByTestId('portfolio-comments');
-  await expect(comments).toContainText('四十五首都好听');
+  await expect(comments).toContainText('五首都好听');
   // The comment list of a portfolio takes no voice.
   await comments.getByText('精彩评论').click();
   const all = page.getByTestId('replay-all-page');
-  await expect(all).toContainText('四十五首都好听');
+  await expect(all).toContainText('五首都好听');
   await all.getByTestId('toolbar-mic').click();
   await expect(page.getByText('暂不支持发语音')).toBeVisible();
   await page.goBack();
@@ -157,9 +164,11 @@ test('a new portfolio needs a title, takes an imported background, and the list 
 });
 
 test('the owner edits without changes, adds works, and deletes a portfolio only after confirming', async ({ page, request }) => {
-  const token = await signIn(page, request, EDITOR);
-  const album = (await portfolios(request, token)).find((p) => p.name === '空白作品集')!;
-  await openLink(page, `ozt://portfolio_details?id=${album.id}`);
+  const me = await signInAsNewCollector(page, request, NEW_COLLECTOR);
+  // "添加作品" lists the owner's readings.
+  for (const title of ['静夜思', '春晓', '登鹳雀楼']) await recordedWork(request, me, { kind: 'reading', title });
+  const album = await ownPortfolio(request, me, '空白作品集', 2);
+  await openLink(page, `ozt://portfolio_details?id=${album}`);
   const detail = page.getByTestId('portfolio-detail-page');
   await expect(detail).toHaveAttribute('data-style', 'style2');
   await expect(detail.getByText('没有作品')).toBeVisible();
@@ -206,14 +215,15 @@ test('the owner edits without changes, adds works, and deletes a portfolio only 
   await page.getByTestId('portfolio-sheet').getByText('删除').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(detail).toBeHidden();
-  expect((await portfolios(request, token)).some((p) => p.id === album.id)).toBe(false);
+  expect((await portfolios(request, me.token)).some((p) => p.id === album)).toBe(false);
 });
 
 test('a work joins a portfolio from its detail page’s more sheet', async ({ page, request }) => {
-  const token = await signIn(page, request, EDITOR);
-  const songs = await (await request.get('/api/v2/drawing/myDrawing?page=1&rows=10&type=4', { headers: { Authorization: token } })).json();
-  const song = songs.data[songs.data.length - 1] as { id: number; title: string };
-  await openLink(page, `ozt://kgesongdetail?id=${song.id}`);
+  const me = await signInAsNewCollector(page, request, NEW_COLLECTOR);
+  const song = await recordedWork(request, me, { title: '茉莉花', configs: { carousel: ['/media/works/photo_2.jpg'] } });
+  await ownPortfolio(request, me, '晨读小集', 1);
+  const target = await ownPortfolio(request, me, '光影配乐', 4);
+  await openLink(page, `ozt://kgesongdetail?id=${song}`);
   await page.getByTestId('audio-header-more').click();
   await page.getByTestId('more-action-sheet').getByText('加入作品集').click();
   const dialog = page.getByTestId('portfolio-dialog-page');
@@ -221,13 +231,12 @@ test('a work joins a portfolio from its detail page’s more sheet', async ({ pa
   await expect(items.first()).toBeVisible();
   await dialog.getByTestId('portfolio-dialog-save').click();
   await expect(page.getByText('请选择要加入作品集')).toBeVisible();
-  const target = (await portfolios(request, token)).find((p) => p.name === '光影配乐')!;
   await dialog.getByText('光影配乐').click();
   await expect(items.filter({ hasText: '光影配乐' })).toHaveAttribute('data-selected', '1');
   await dialog.getByTestId('portfolio-dialog-save').click();
   await expect(dialog).toBeHidden();
-  const inside = await (await request.get(`/api/v2/drawing/album/findDrawingByAlbumIdPage?albumId=${target.id}&page=1&rows=20`, { headers: { Authorization: token } })).json();
-  expect(inside.data.map((w: { id: number }) => w.id)).toContain(song.id);
+  const inside = await (await request.get(`/api/v2/drawing/album/findDrawingByAlbumIdPage?albumId=${target}&page=1&rows=20`, { headers: { Authorization: me.token } })).json();
+  expect(inside.data.map((w: { id: number }) => w.id)).toEqual([song]);
 });
 
 test('the subscribed courses page ten at a time with their minutes', async ({ page, request }) => {

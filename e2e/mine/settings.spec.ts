@@ -123,26 +123,31 @@ test('feedback is sent from the about page, and a new account is deleted after i
   await deletion.getByRole('button', { name: '我同意' }).click();
   await expect(dialog.getByLabel('确认文字')).toHaveValue('我同意。');
   await dialog.getByLabel('确认文字').fill(' 我同意 ');
-  // The deletion expires the account's chat signatures first; the chat client's renewal that follows fails,
-  // after the logout has begun. It ends quietly: the only toast is the one tapped for on the login page.
+  // The deletion expires the account's chat signatures before it answers, and drops its push tokens: the chat
+  // client leaves before it goes out, and the logout unbinds nothing. It ends quietly: the only toast is the one
+  // tapped for on the login page, and no call with the account's token reaches the stand-in after the deletion.
   const toasts = await recordToasts(page);
-  let renewed = false;
-  const logged: string[] = [];
-  page.on('request', (r) => void (r.url().includes('/user/imSig') && (renewed = true)));
-  page.on('console', (m) => void logged.push(m.text()));
+  const token = (account.token as { id: string }).id;
   const destroyed = page.waitForResponse(/\/account\/destroy$/);
   await dialog.getByRole('button', { name: '我同意' }).click();
   expect(((await (await destroyed).json()) as { code: number }).code).toBe(200);
   const login = page.locator('[data-route="/phone-home"]');
   await expect(login).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  if (renewed) await expect.poll(() => logged.some((l) => l.includes('imSig:'))).toBe(true);
+  // Past any retry the logout could wait for (an unbinding's is half a second).
+  await page.clock.runFor(5_000);
   await login.getByRole('button', { name: '微信登录' }).click();
   await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();
   await page.getByTestId('wechat-auth-sheet').getByText('拒绝').click();
   await expect(page.getByText('用户拒绝授权')).toBeVisible();
   expect(await toasts()).toEqual(['用户拒绝授权']);
-  const token = (account.token as { id: string }).id;
+  // The app may have refreshed its token meanwhile: every token the account was seen with counts.
+  const userId = (answer.user as { user_id: number }).user_id;
+  const journal = ((await (await request.get('/__test/requests')).json()) as { data: { seq: number; path: string; userId?: number; headers: Record<string, string> }[] }).data;
+  const destroyCall = journal.findLast((r) => r.path === '/api/v3/account/destroy' && r.userId === userId);
+  expect(destroyCall).toBeDefined();
+  const itsTokens = new Set([token, ...journal.filter((r) => r.userId === userId).map((r) => r.headers.authorization)]);
+  expect(journal.filter((r) => r.seq > destroyCall!.seq && itsTokens.has(r.headers.authorization)).map((r) => r.path)).toEqual([]);
   expect((await (await request.post('/api/v1/feed', { form: { content: 'x' }, headers: { Authorization: token } })).json()).code).toBe(401);
 });
 

@@ -21,10 +21,17 @@ export async function playRound(request: APIRequestContext, token: string): Prom
   return Number((await send(request, token, '/api/v2/user/gameReceive', { taskId: '1000', roundId: String(roundId), performance: 40, performanceType: 1 })).points);
 }
 
-/** A reading recorded and published, as the reading pages send it. */
-export async function publishReading(request: APIRequestContext, token: string): Promise<void> {
-  const made = await send(request, token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', title: '静夜思', type: '5', duration: 30 });
+/** The first level of the reading training, started and paid as its page does: 30 experience the first time. */
+export async function playTraining(request: APIRequestContext, token: string): Promise<number> {
+  const { roundId } = await send(request, token, '/api/v2/user/gameRoundStart', { taskId: '1', targetType: 'recitation' });
+  return Number((await send(request, token, '/api/v2/user/gameReceive', { taskId: '1', targetType: 'recitation', roundId: String(roundId) })).points);
+}
+
+/** A reading recorded and published, as the reading pages send it (its length in milliseconds); answers its id. */
+export async function publishReading(request: APIRequestContext, token: string, { title = '静夜思', durationMs = 30_000 } = {}): Promise<number> {
+  const made = await send(request, token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', title, type: '5', duration: durationMs });
   await send(request, token, `/api/v2/drawing/${String(made.id)}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' });
+  return Number(made.id);
 }
 
 /** A flower for another user's reading (one no page test reads), from a gift of flowers first, as flowers come only from one's own balance. */

@@ -171,15 +171,20 @@ export async function logInOnLoginPage(page: Page, phone: string): Promise<void>
   await page.getByRole('button', { name: '登录' }).click();
 }
 
-let phoneSeq = 0;
+/** A phone under `prefix` (seven digits) that no account of this stand-in has, nor any other test was given. */
+export async function freshPhone(request: APIRequestContext, prefix: string): Promise<string> {
+  const res = await request.post('/__test/fresh-phone', { form: { prefix } });
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { data: { phone: string } }).data.phone;
+}
 
 /**
- * Logs a new phone user in on the stand-in (the SMS code through the test route). `prefix`, seven digits, keeps
- * one spec file's phones apart from another's running at the same time. Answers the phone, the login answer and
- * the account JSON the session saves.
+ * Logs a new phone user in on the stand-in (the SMS code through the test route). `prefix`, seven digits, names
+ * the spec file's phones in the stand-in's log. Answers the phone, the login answer and the account JSON the
+ * session saves.
  */
 export async function phoneLogin(request: APIRequestContext, prefix: string) {
-  const phone = `${prefix}${String(1000 + (process.pid % 1000) * 10 + phoneSeq++).slice(-4)}`;
+  const phone = await freshPhone(request, prefix);
   expect((await request.post('/api/v3/account/phone/sendSms', { form: { phone } })).ok()).toBeTruthy();
   const code = await smsCode(request, phone);
   const answer = await (await request.post('/api/v3/account/ozt_android/login', { form: { account: phone, password: code } })).json();

@@ -395,7 +395,6 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'taskListV2', [true, false], 'get', 'api/v2', '/user/taskListV2', [['nextDay', true], ['reset', false]], 'AnswerTaskEntity'],
   ['MallApiIml', 'taskListState', [], 'get', 'api/v2', '/user/taskListState', [], 'raw map'],
   ['MallApiIml', 'isFollowWechat', [{}], 'get', 'api/v2', '/user/isFollowWechat', [], 'raw map'],
-  ['MallApiIml', 'gameReceive', [301], 'post', 'api/v2', '/user/gameReceive', [['taskId', 301]], 'UserReceiveGoldEntity'],
   ['MallApiIml', 'findWeekGoldNumRank', [1], 'get', 'api/v2', '/course/question/findWeekGoldNumRank', [['page', 1], ['rows', 20]], 'GoldRankEntity'],
   ['MallApiIml', 'getMedal', [], 'get', 'api/v2', '/course/question/userRewardsMedal', [], 'RewardsMedalEntity'],
   ['MallApiIml', 'getRecord', ['2026-12-21 00:00:00', '2026-12-21 23:59:59'], 'get', 'api/v2', '/course/question/queryUserAnswerList', [['begin', '2026-12-21 00:00:00'], ['end', '2026-12-21 23:59:59']], 'GetGoldRecordEntity'],
@@ -501,6 +500,7 @@ const CATALOGUE: Row[] = [
   // Games and lesson maps
   ['GameApiIml', 'getGameData', ['sudoku', 3], 'get', '{ozthost}/api/v2', '/user/getGameData', [['type', 'sudoku'], ['level', 3]], 'SudokuEntity or ChessQuestionsEntity or raw map'],
   ['GameApiIml', 'getGameDatas', ['bottle', 4, 1], 'get', '{ozthost}/api/v2', '/user/getGameDatas', [['type', 'bottle'], ['rows', 4], ['page', 1]], 'GameBottlesClassifyEntity'],
+  ['GameApiIml', 'gameReceive', [301], 'post', 'api/v2', '/user/gameReceive', [['taskId', 301]], 'UserReceiveGoldEntity'],
   ['GameApiIml', 'liveRooms', [{ type: 'live', page: 1, rows: 10 }], 'get, isCheck off', 'main host api/v2', '/user/getGameDatas', [['type', 'live'], ['page', 1], ['rows', 10]], 'none'],
   ['GameApiIml', 'getStageList', [], 'get, isCheck off', '{ozthost}/api/v2', '/vip/getStageList', [['tag', '健康']], 'ColumnStageStatusInfoEntity'],
   ['GameApiIml', 'chessModules', [], 'get, isCheck off', '{ozthost}/api', '/chess/modules/getAll', [['type', 'chess']], 'ColumnStageStatusInfoEntity'],
@@ -709,7 +709,7 @@ describe('task building', () => {
   });
 
   it('caller maps follow the method\'s own keys', () => {
-    const game = new MallApiIml().gameReceive(301, { params: { performance: 3, targetType: 'chess' } });
+    const game = new GameApiIml().gameReceive(301, { params: { performance: 3, targetType: 'chess' } });
     expect(Object.entries(game.params)).toEqual([['taskId', 301], ['performance', 3], ['targetType', 'chess']]);
     const info = { nickname: '小岚' };
     const task = new SettingApiIml().updateUserInfo(info);

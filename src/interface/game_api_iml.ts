@@ -1,10 +1,11 @@
 // The games and the lesson maps: game levels and the classify-water pages (the live rooms are a page of the same
-// list), the health course and chess stages, the chess unit map with its stage and unit jumps, the answer streak's
-// calendar, the league with its next-day task and the streak goals, the challenge templates, a mixed session's
-// reports of its games and the first-run game guide. Build each task with a new GameApiIml.
+// list), the reward of a finished round, the health course and chess stages, the chess unit map with its stage and
+// unit jumps, the answer streak's calendar, the league with its next-day task and the streak goals, the challenge
+// templates, a mixed session's reports of its games and the first-run game guide. Build each task with a new
+// GameApiIml.
 
 import { RequestType, type Params, type RequestTask } from '@/http/request_task';
-import { ApiIml, MAIN_HOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable } from './api_iml';
+import { ApiIml, MAIN_HOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -16,6 +17,8 @@ const endpoints = {
     answer: ['SudokuEntity', 'ChessQuestionsEntity', RAW_MAP],
   },
   getGameDatas: { base: OZTHOST_API_V2, path: '/user/getGameDatas', sentAs: [get], answer: ['GameBottlesClassifyEntity'] },
+  // The reward of a finished round, on the configured base like the round's start (MallApiIml.gameRoundStart).
+  gameReceive: { path: '/user/gameReceive', sentAs: [post], answer: ['UserReceiveGoldEntity'] },
   // The live-selling rooms, on the main host as configured when the task is built; read whatever they report.
   liveRooms: { base: MAIN_HOST, version: 'api/v2', path: '/user/getGameDatas', sentAs: [get], options: { isCheck: false }, answer: [] },
   getStageList: { base: OZTHOST_API_V2, path: '/vip/getStageList', sentAs: [get], options: { isCheck: false }, answer: ['ColumnStageStatusInfoEntity'] },
@@ -47,6 +50,11 @@ export class GameApiIml extends ApiIml<typeof endpoints> {
   /** A page of levels ("bottle": classify water). */
   getGameDatas(type: string, rows: number, page: number): RequestTask {
     return this.build('getGameDatas', { type, rows, page });
+  }
+
+  /** The reward of a finished game; the game's figures follow `taskId`. */
+  gameReceive(taskId: Id, { params }: { params?: Params | null } = {}): RequestTask {
+    return this.build('gameReceive', { taskId, ...(params ?? {}) });
   }
 
   /** The caller's entries (type, page, rows, level) as given. */

@@ -17,7 +17,6 @@ const endpoints = {
   taskListV2: { path: '/user/taskListV2', sentAs: [get], answer: ['AnswerTaskEntity'] },
   taskListState: { path: '/user/taskListState', sentAs: [get], answer: [RAW_MAP] },
   isFollowWechat: { path: '/user/isFollowWechat', sentAs: [get], answer: [RAW_MAP] },
-  gameReceive: { path: '/user/gameReceive', sentAs: [post], answer: ['UserReceiveGoldEntity'] },
   // A game round the server records before its reward can be claimed.
   gameRoundStart: { base: OZTHOST_API_V2, path: '/user/gameRoundStart', sentAs: [post], answer: [RAW_MAP] },
   useGoldCoinExchangeGoods: { base: OZTHOST_API_V2, path: '/goldTask/useGoldCoinExchangeGoods', sentAs: [post], answer: [RAW_MAP] },
@@ -120,11 +119,6 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
   /** Sends nothing of its own, only the caller's entries. */
   isFollowWechat(query: Params): RequestTask {
     return this.build('isFollowWechat', { ...query });
-  }
-
-  /** The reward of a finished game; the game's figures follow `taskId`. */
-  gameReceive(taskId: Id, { params }: { params?: Params | null } = {}): RequestTask {
-    return this.build('gameReceive', { taskId, ...(params ?? {}) });
   }
 
   /** The round's id is in the answer's `data.roundId`. */

@@ -27,7 +27,8 @@ export class PublishIml extends ApiIml<typeof endpoints> {
 
   /**
    * Publishes a work from an uploaded recording. The accompaniment is known by `musicId`, so `accompanyId`
-   * stays empty; `type` is "4" after the karaoke pages and "5" from the record upload manager.
+   * stays empty; `type` is "4" after the karaoke pages and "5" from the record upload manager. `duration` is the
+   * take's length in milliseconds; the server keeps the work's length in seconds, which the lists read.
    */
   createDrawing(
     background: string | null,

@@ -6,6 +6,7 @@ import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { avatarOf } from './content_ids.js';
+import { weekExperience } from './week_points.js';
 
 export const LEAGUE_LEVEL_NAMES = ['青铜', '白银', '黄金', '铂金', '钻石', '星耀', '王者', '传奇', '荣耀', '至尊'];
 /** Index of the last row that rises, and of the last row that stays. */
@@ -43,21 +44,6 @@ export function seededPoints(i: number, week: string, daysIn: number): number {
   return Math.max(0, Math.round(((620 - i * 20) * daysIn) / 7) + (h % 9));
 }
 
-/**
- * The user's experience of the week: each judged quiz's points (its first finish of a course its stars × 10, a
- * review 5) and each paid game round's (5 at least; a round past the day's experience adds none).
- */
-function userPoints(db: Db, userId: number, week: string): number {
-  const from = Date.parse(`${week}T00:00:00+08:00`);
-  const quiz = db.prepare(
-    `SELECT COALESCE(SUM(CASE WHEN n = 1 AND star > 0 THEN star * 10 ELSE 5 END), 0) AS p FROM
-       (SELECT star, at, ROW_NUMBER() OVER (PARTITION BY course_id, course_type ORDER BY id) AS n FROM quiz_results WHERE user_id = ?)
-     WHERE at >= ? AND at < ?`,
-  ).get(userId, from, from + 7 * DAY) as { p: number };
-  const games = db.prepare('SELECT COALESCE(SUM(CASE WHEN points > 0 THEN MAX(points, 5) ELSE 0 END), 0) AS p FROM game_rounds WHERE user_id = ? AND at >= ? AND at < ?').get(userId, from, from + 7 * DAY) as { p: number };
-  return quiz.p + games.p;
-}
-
 /** The group of the week, best first; the user's row carries `isMe`. */
 function groupOf(db: Db, user: { id: number; nickname: string }, row: LeagueRow, origin: string, week: string, daysIn: number) {
   const players = seededNames().map((nickname, i) => ({
@@ -68,7 +54,7 @@ function groupOf(db: Db, user: { id: number; nickname: string }, row: LeagueRow,
     points: seededPoints(i, week, daysIn),
     isMe: false,
   }));
-  const me = { id: user.id, nickname: user.nickname, avatar: `${origin}${avatarOf(user.id)}`, points: userPoints(db, user.id, week) + row.extra_points, isMe: true };
+  const me = { id: user.id, nickname: user.nickname, avatar: `${origin}${avatarOf(user.id)}`, points: weekExperience(db, user.id).point + row.extra_points, isMe: true };
   // The user stands above players of equal points: the round that tied them is the more recent.
   return [...players, me].sort((a, b) => b.points - a.points || Number(b.isMe) - Number(a.isMe));
 }
@@ -154,7 +140,7 @@ export function setLeagueForTest(db: Db, user: { id: number; nickname: string },
   if (p.week !== undefined) db.prepare('UPDATE league_state SET week = ? WHERE user_id = ?').run(p.week, user.id);
   if (p.rank !== undefined) {
     const others = groupOf(db, user, { ...row, extra_points: 0 }, origin, week, daysIn).filter((u) => !u.isMe);
-    const own = userPoints(db, user.id, week);
+    const own = weekExperience(db, user.id).point;
     // Level with the player now at that place: the user then stands just above them.
     const target = others[Math.min(Math.max(p.rank, 1), others.length) - 1]!.points;
     db.prepare('UPDATE league_state SET extra_points = ? WHERE user_id = ?').run(Math.max(target - own, 0), user.id);

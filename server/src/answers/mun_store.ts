@@ -265,6 +265,7 @@ export function createGroup(db: Db, viewer: number, name: string, description: s
   refuseDirectionControls(name, '班级名称');
   if (description === '') throw new ApiError(400, '班级描述不能为空');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `班级描述不能超过${DESCRIPTION_MAX}个字`);
+  refuseDirectionControls(description, '班级描述');
   const owned = (db.prepare('SELECT COUNT(*) AS n FROM class_groups WHERE owner_id = ?').get(viewer) as { n: number }).n;
   if (owned >= GROUPS_OWNED_MAX) throw new ApiError(400, `最多创建${GROUPS_OWNED_MAX}个班级`);
   const id = db.transaction(() => {

@@ -40,15 +40,15 @@ const PENDING_FLOWS = ['PAY_SUCC', 'CONFIRM', 'REFUND', '', 'PAY_SUCC', 'REFUND'
 
 /**
  * Opens the user's payment ledgers at their first read: every account has the new user's red packet; only the
- * seed's rebate shoppers (`rebateShoppers`) have a history of rebate-shop orders, anyone else starts with none.
+ * seed's rebate shoppers (`rebateShoppers`) have a history of rebate-shop orders, anyone else starts with none
+ * (a test's own account may be given the shoppers' history).
  */
-export function ensurePay(db: Db, userId: number): void {
+export function ensurePay(db: Db, userId: number, shopper = paySeed().rebateShoppers.includes(userId)): void {
   db.transaction(() => {
     const now = Date.now();
     if (db.prepare('INSERT OR IGNORE INTO pay_users (user_id, created_at) VALUES (?, ?)').run(userId, now).changes !== 1) return;
-    const s = paySeed();
-    addLine(db, userId, 'cash', s.welcomeCashFen, 'welcome', '新人现金红包', now - 86_400_000);
-    if (s.rebateShoppers.includes(userId)) insertShopperOrders(db, userId, now);
+    addLine(db, userId, 'cash', paySeed().welcomeCashFen, 'welcome', '新人现金红包', now - 86_400_000);
+    if (shopper) insertShopperOrders(db, userId, now);
   })();
 }
 

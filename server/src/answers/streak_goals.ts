@@ -1,4 +1,5 @@
 // The streak calendar of the last three months, and the streak goals the user may pursue.
+import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { gameSeed, type Json } from './game_content.js';
 
@@ -43,6 +44,12 @@ export function streakMonths(streak: number, doneToday: boolean, protectDays: nu
 /** The streak goals the user may pursue; the reward flow's `throughInfo` is one of them. */
 export function streakGoals(): { id: number; day: number; points: number }[] {
   return gameSeed().rankings.goals;
+}
+
+/** The goal the user chose on the goal page (kept with the reward flow's state); none before any choice. */
+export function chosenGoal(db: Db, userId: number): { id: number; day: number; points: number } | undefined {
+  const r = db.prepare('SELECT through_id FROM reward_state WHERE user_id = ?').get(userId) as { through_id: number } | undefined;
+  return r ? streakGoals().find((g) => g.id === r.through_id) : undefined;
 }
 
 export function goalList(chosen: number, streak: number): Json[] {

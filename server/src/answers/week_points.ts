@@ -1,7 +1,9 @@
-// The week's experience by China day (game rounds, lesson levels and judged quizzes), as the "me" tab and the
-// home's streak tile show it.
+// The week's experience by China day (game rounds, lesson levels and the daily training, judged quizzes), and
+// `weekExperience`, the one figure of it that the experience page, the league, the home's rank and 我的 show.
 import type { Db } from '../infra/db.js';
+import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { newHomeStats } from './new_home_stats.js';
 import { chinaDayOf, DAY, weekStart } from './wallet_params.js';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -49,4 +51,36 @@ export function usersWithWeekPoints(db: Db, now = standInNow()): number[] {
      UNION SELECT user_id FROM game_round_tickets WHERE target_type != '' AND day BETWEEN @first AND @last
      UNION SELECT user_id FROM quiz_results WHERE at >= @from AND at < @to`,
   ).all({ first, last, from: start, to: start + 7 * DAY }) as { user_id: number }[]).map((r) => r.user_id);
+}
+
+let statisticsUsers: Record<string, { winTotalDay?: number; todayTask?: boolean }> | undefined;
+const seededStatistics = () => (statisticsUsers ??= readSeed<{ users: Record<string, { winTotalDay?: number; todayTask?: boolean }> }>('home/statistics.json').users);
+
+/**
+ * The week's experience seeded with a user's figures (the new home's state, the seeded streaks' ten a day), which
+ * has no lines by day; none for everyone else.
+ */
+function seededWeek(db: Db, userId: number): { point: number; todayPoint: number } | undefined {
+  const own = newHomeStats(db, userId);
+  const seeded = seededStatistics()[String(userId)];
+  if (!own && !seeded) return undefined;
+  const streak = Number(own?.winTotalDay ?? seeded?.winTotalDay) || 0;
+  const today = own?.todayTask ?? seeded?.todayTask;
+  return {
+    point: typeof own?.weekPoint === 'number' ? own.weekPoint : streak * 10,
+    todayPoint: typeof own?.todayPoint === 'number' ? own.todayPoint : today ? 10 : 0,
+  };
+}
+
+/** The user's experience of the week and of today: the seeded figure, if any, and every line the user earned. */
+export function weekExperience(db: Db, userId: number, now = standInNow()): { point: number; todayPoint: number } {
+  const rows = weekPoints(db, userId, now).summary;
+  const seeded = seededWeek(db, userId);
+  return { point: (seeded?.point ?? 0) + rows.point, todayPoint: (seeded?.todayPoint ?? 0) + rows.todayPoint };
+}
+
+/** The users whose week's experience may be above 0: those with seeded figures or a line this week. */
+export function usersWithWeekExperience(db: Db, now = standInNow()): number[] {
+  const states = (db.prepare('SELECT user_id FROM new_home_state').all() as { user_id: number }[]).map((r) => r.user_id);
+  return [...new Set([...states, ...Object.keys(seededStatistics()).map(Number), ...usersWithWeekPoints(db, now)])];
 }

@@ -704,6 +704,7 @@ export const IM_OPS: Record<string, Op> = {
   },
   setSelfInfo(c, a) {
     if (hasDirectionControl(text(a.nickName))) return refuse(ImCode.invalidParams, directionControlMessage('昵称'));
+    if (typeof a.selfSignature === 'string' && hasDirectionControl(a.selfSignature)) return refuse(ImCode.invalidParams, directionControlMessage('个性签名'));
     const p = { nickName: text(a.nickName).slice(0, 64) || undefined, faceUrl: text(a.faceUrl).slice(0, 512) || undefined, selfSignature: typeof a.selfSignature === 'string' ? a.selfSignature.slice(0, 200) : undefined };
     const next = c.store.setProfile(c.userId, p);
     if (!next) return refuse(ImCode.invalidParams, 'no profile');

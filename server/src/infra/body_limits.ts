@@ -4,6 +4,7 @@
 // counting one of unknown length (the multipart reader has no total bound of its own). Routes that take files name
 // `UPLOAD_BODY_LIMIT`; every other route has the API's bound. A parsed body nested deeper than BODY_DEPTH_MAX is
 // refused, so nothing the stand-in stores or re-serialises from it can overflow the stack.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
 import { ApiError, requireUser } from './envelope.js';
@@ -34,7 +35,8 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
   const stack: [unknown, number][] = [[value, 0]];
   while (stack.length > 0) {
     const [v, d] = stack.pop()!;
-    if (v === null || typeof v !== 'object' || Buffer.isBuffer(v)) continue;
+    // A body left as a stream (the chat upload's) is read by its route, not parsed.
+    if (v === null || typeof v !== 'object' || Buffer.isBuffer(v) || v instanceof Readable) continue;
     const depth = d + 1;
     if (depth > deepest) deepest = depth;
     if (deepest > max) return deepest;

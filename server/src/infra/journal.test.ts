@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import type { FastifyRequest } from 'fastify';
 import { RequestJournal, type JournalLimits } from './journal.js';
@@ -23,6 +24,12 @@ describe('the request journal', () => {
     expect(Object.keys(body)).toEqual(['ku', '__proto__', 'content', 'file', 'list', '…']);
     expect(body).toMatchObject({ ku: '10001', content: `${'字'.repeat(100)}…[5000 chars]`, file: { file: true, size: 2048 }, list: [0, 1, 2, 3, 4, '…[9 items]'], '…': '[6 keys]' });
     expect(deep!.body).toEqual([{ a: { b: '[map]' } }]);
+  });
+
+  it('marks a body its route reads as a stream, without walking the connection', () => {
+    const j = new RequestJournal(SMALL);
+    j.record(request(Readable.from([Buffer.alloc(16)])));
+    expect(j.list()[0]!.body).toEqual({ file: true, stream: true });
   });
 
   it('stays within its bytes and count under a flood, the newest kept', () => {

@@ -2,6 +2,7 @@
 // It keeps summaries, not requests: long texts cut, file parts by name and size, lists, maps and nesting bounded,
 // and the whole journal within a count and a byte bound (the oldest go first), so a flood of big bodies leaves
 // a few megabytes behind, not the bodies.
+import { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 
 export interface JournalEntry {
@@ -87,6 +88,8 @@ function summary(v: unknown, limits: JournalLimits, depth: number): unknown {
   if (typeof v === 'string') return v.length <= limits.text ? v : `${Buffer.from(v.slice(0, limits.text)).toString()}…[${v.length} chars]`;
   if (v === null || typeof v !== 'object') return v;
   if (Buffer.isBuffer(v)) return { file: true, size: v.length };
+  // A body its route reads as it arrives (a chat upload): not walked, it is the connection itself.
+  if (v instanceof Readable) return { file: true, stream: true };
   if (depth >= limits.depth) return Array.isArray(v) ? `[list of ${v.length}]` : '[map]';
   if (Array.isArray(v)) {
     const kept = v.slice(0, limits.items).map((x) => summary(x, limits, depth + 1));

@@ -12,7 +12,7 @@ import { seedSquareWorks } from '../seed/square_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
 import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js';
-import { countCommentsFromRows } from '../seed/seed_counts.js';
+import { countCommentsFromRows, countFlowersFromRows } from '../seed/seed_counts.js';
 import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
 import { seedVideoTags } from '../seed/video_tags_seed.js';
 
@@ -290,6 +290,14 @@ export const contentMigrations: Migration[] = [
     version: 2525,
     up(db) {
       seedVideoTags(db);
+    },
+  },
+  {
+    // Every seeded flower count is the count of its gifts: a work's cell said "2朵鲜花" over a 鲜花榜 of
+    // "已有0人赠送鲜花".
+    version: 2648,
+    up(db) {
+      countFlowersFromRows(db);
     },
   },
 ];

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
+import { VISITOR_LOGIN_RATE } from './account.js';
 
 const standIn = useStandIn('standin-account-');
 const call = standIn.call;
@@ -81,6 +82,21 @@ describe('phone login, tokens and refresh', () => {
     const b = await call('POST', '/api/v3/account/visitor/ozt_android/login', { app: 'visitor', uuid: 'dev-1' });
     expect(a.user.id).toBe(b.user.id);
     expect(a.user.nickname).toMatch(/^游客/);
+  });
+
+  it('paces visitor logins per address: a refused one makes no account, another address still logs in', async () => {
+    const visitorLogin = (address: string, uuid: string) =>
+      standIn.app.inject({
+        method: 'POST', url: '/api/v3/account/visitor/ozt_android/login', remoteAddress: address,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `uuid=${uuid}`,
+      });
+    const users = () => (standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    for (let i = 0; i < VISITOR_LOGIN_RATE.burst; i++) expect((await visitorLogin('10.0.0.7', `script-${i}`)).json().code).toBe(200);
+    const before = users();
+    const refused = (await visitorLogin('10.0.0.7', 'script-more')).json();
+    expect([refused.code, refused.message]).toEqual([429, expect.stringMatching(/^游客登录太频繁，请\d+秒后再试$/)]);
+    expect(users()).toBe(before);
+    expect((await visitorLogin('10.0.0.8', 'a-phone')).json().user.nickname).toMatch(/^游客/);
   });
 });
 

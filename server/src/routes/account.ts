@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { setting } from '../infra/app_settings.js';
-import { tooFrequent } from '../infra/rate_limit.js';
+import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import {
   ACCOUNT_DESTROYED, PHONE_RE, consumeSmsCode, createUser, isUnboundVisitor, issueToken, loginAnswer, loginUserJson, refuseDestroyed,
@@ -15,6 +15,11 @@ import {
 
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
+/**
+ * Visitor logins from one address: each may make a new account, so a burst covers a household's phones starting
+ * at once, then one every ten seconds. In test mode the browsers of every worker share the address (`--clients`).
+ */
+export const VISITOR_LOGIN_RATE = { burst: 20, perSecond: 0.1 };
 
 /** Test hook: a test stand-in hands the codes to its tests through a hook instead of the console. */
 export const smsConsole = perStandIn(() => ({ quiet: false }));
@@ -29,7 +34,8 @@ function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
 
 export async function accountRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
-
+  const clients = app.ctx.clientsPerAddress ?? 1;
+  const visitorLogins = new RateLimiter({ burst: VISITOR_LOGIN_RATE.burst * clients, perSecond: VISITOR_LOGIN_RATE.perSecond * clients });
 
   // ---- SMS code and phone login ----
   app.post('/api/v3/account/phone/sendSms', async (req) => {
@@ -63,6 +69,7 @@ export async function accountRoutes(app: FastifyInstance) {
   // The device id is no secret (it rides in the query of many calls), so it logs in only to a visitor account that
   // was never bound; once bound, the account takes its own credentials, and the device gets a new visitor account.
   app.post('/api/v3/account/visitor/:platform/login', async (req) => {
+    visitorLogins.spend(req.ip, '游客登录太频繁');
     const uuid = text(params(req).uuid).trim().slice(0, 128) || randomBytes(8).toString('hex');
     const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
     // A device whose visitor account was deleted gets a new one: the device id is no identity.

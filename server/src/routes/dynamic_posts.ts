@@ -72,7 +72,8 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         out.push({ type: 'video', content: url(it.content, '视频', 'video'), duration: txt(it.duration, 12), poster: url(it.poster, '封面', 'image') });
         break;
       case 'text':
-        out.push({ content: txt(it.content, 1000), type: 'text' });
+        // The text also names a post without a title, so it is read beside other names.
+        out.push({ content: refuseDirectionControls(txt(it.content, 1000), '内容'), type: 'text' });
         break;
       case 'topic_text': {
         const rich = txt(it.rich, 20_000);

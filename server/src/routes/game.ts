@@ -2,7 +2,6 @@
 // of the health courses and the chess modules, the streak calendar, the league's next-day task, the streak goals
 // the challenge templates, the first-run game guide and the game pictures. Every answer is the token user's own.
 import type { FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
@@ -18,6 +17,7 @@ import { newHomeStats, streakOf } from '../answers/new_home_stats.js';
 import { nextQueued } from '../infra/queued_outcomes.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 
 function whole(v: unknown, fallback: number, max: number, what: string): number {
   const n = v === undefined || v === '' ? fallback : Number(v);
@@ -28,17 +28,8 @@ function whole(v: unknown, fallback: number, max: number, what: string): number 
 export async function gameRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
-  // The game pictures (scripts/assets/gen_game_assets.mjs): files only, no listing.
-  await app.register(fastifyStatic, {
-    root: fileURLToPath(new URL('../../seed/media/games/', import.meta.url)),
-    prefix: '/media/games/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    wildcard: false,
-    maxAge: '1d',
-    setHeaders: (res) => void res.header('access-control-allow-origin', '*'),
-  });
+  // The game pictures, clips and voices, the merging jigsaw's in spot/: files only, no listing.
+  await serveSeedMedia(app, fileURLToPath(new URL('../../seed/media/games/', import.meta.url)), '/media/games/', /^\/?(spot\/)?[\w-]{1,80}\.(png|mp4|mp3)$/);
 
   app.get('/api/v2/user/getGameDatas', async (req) => {
     const user = requireUser(db, req);

@@ -14,8 +14,9 @@ import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_awa
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList } from '../answers/game_hub.js';
 import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
-import { usersWithWeekPoints, weekPoints } from '../answers/week_points.js';
+import { usersWithWeekExperience, weekExperience } from '../answers/week_points.js';
 import { medalSeed } from '../answers/medal_records.js';
+import { chosenGoal } from '../answers/streak_goals.js';
 import { serveSeedMedia } from '../infra/static_files.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
@@ -217,23 +218,11 @@ export async function homeRoutes(app: FastifyInstance) {
 
   type OwnStats = Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; levelName: string }>;
 
-  /** A user's week points as her statistics show them: the new home's figure, the seeded streak's, else her own lines. */
-  const weekPointOf = (userId: number): number => {
-    const own = newHomeStats(db, userId) as OwnStats | undefined;
-    const seeded = statisticsSeed().users[String(userId)];
-    if (typeof own?.weekPoint === 'number') return own.weekPoint;
-    if (seeded || own) return (Number(own?.winTotalDay ?? seeded?.winTotalDay) || 0) * 10;
-    return weekPoints(db, userId).summary.point;
-  };
-
-  /** The user's place among the accounts by the week's points: one more than the accounts ahead of her. */
+  /** The user's place among the accounts by the week's experience: one more than the accounts ahead of her. */
   const weekRankOf = (userId: number, point: number): number => {
-    const states = (db.prepare('SELECT user_id FROM new_home_state').all() as { user_id: number }[]).map((r) => r.user_id);
-    const others = new Set([...states, ...Object.keys(statisticsSeed().users).map(Number), ...usersWithWeekPoints(db)]);
-    others.delete(userId);
     const account = db.prepare('SELECT 1 FROM users WHERE id = ? AND is_visitor = 0');
     let ahead = 0;
-    for (const id of others) if (weekPointOf(id) > point && account.get(id)) ahead++;
+    for (const id of usersWithWeekExperience(db)) if (id !== userId && weekExperience(db, id).point > point && account.get(id)) ahead++;
     return ahead + 1;
   };
 
@@ -248,21 +237,23 @@ export async function homeRoutes(app: FastifyInstance) {
     const winTotalDay = s.winTotalDay + (playedToday ? 1 : 0);
     const totalWinDay = s.totalWinDay + (playedToday ? 1 : 0);
     const todayTask = s.todayTask || playedToday;
-    // A user without seeded figures has the experience of their own rounds.
-    const exp = seeded || own ? undefined : weekPoints(db, user.id).summary;
+    const exp = weekExperience(db, user.id);
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
-    const beyond = winTotalDay >= s.target;
+    // The streak's target is the goal the user chose; the seeded one (7 days) only before any choice.
+    const goal = chosenGoal(db, user.id);
+    const target = goal?.day ?? s.target;
+    const beyond = winTotalDay >= target;
     // The plan the user chose last (a course page, the health stages) is the current one.
     const lastPlan = db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = ?').get(user.id) as { column_id: number } | undefined;
-    const weekPoint = own?.weekPoint ?? exp?.point ?? s.winTotalDay * 10;
+    const weekPoint = exp.point;
     return ok({
       winTotalDay, totalWinDay, duration: totalWinDay * 12, planId: lastPlan?.column_id ?? s.planId ?? null, plan2Id: s.plan2Id ?? null,
       title: winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${winTotalDay}天，超越目标！` : `已连胜${winTotalDay}天`,
-      title2: beyond ? '继续保持' : `再坚持${s.target - winTotalDay}天达成目标`, day: winTotalDay,
+      title2: beyond ? '继续保持' : `再坚持${target - winTotalDay}天达成目标`, day: winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
       homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: winTotalDay, level,
-      levelName: own?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: s.target, point: s.target * 10 },
-      weekPoint, todayPoint: own?.todayPoint ?? exp?.todayPoint ?? (s.todayTask ? 10 : 0),
+      levelName: own?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: target, point: goal?.points ?? target * 10 },
+      weekPoint, todayPoint: exp.todayPoint,
       // The tile's daily tasks are the challenge page's own.
       todayTask, gemTotal: s.gemTotal, taskTimes: dailyTaskCount(), taskDoneTimes: dailyDoneCount(db, user.id),
       canGiveStreak: s.canGiveStreak, userRank: weekRankOf(user.id, weekPoint), protectionCount: s.protectionCount, needProtection: s.needProtection,

@@ -1,11 +1,12 @@
 // The IM API class's endpoints: the user signature for the IM login, the IM service itself over WebSocket, and
 // the custom (system) messages the app's senders post over HTTP, stored as one-to-one custom messages of the
 // service. The sender is always the token's user; texts, recipients and the rate are bounded.
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { imSocketRoute, type ImService } from '../im/im_service.js';
-import { IM_UPLOAD_MAX_BYTES, storeImUpload } from '../im/im_upload.js';
+import { ImUploads } from '../im/im_upload.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { originOf } from '../infra/app_context.js';
 import { userOfEitherId } from '../answers/user_ids.js';
@@ -52,7 +53,9 @@ export async function imRoutes(app: FastifyInstance) {
 
   // Media of IM messages: the body is the file; the IM signature headers name the user.
   const uploads = new RateLimiter({ burst: 10, perSecond: 1 });
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: IM_UPLOAD_MAX_BYTES + 1 }, (_req, body, done) => done(null, body));
+  const store = new ImUploads(db, app.ctx.dataDir, app.ctx.oss);
+  // The body stays a stream: the upload writes it to disk as it comes and bounds it by its kind.
+  app.addContentTypeParser('application/octet-stream', (_req, body, done) => done(null, body));
   // The sender and its pace are checked on the headers alone, before a byte of the body is read: a flood of
   // unsigned posts of 100 MB must not be held in memory only to be refused. The refusal closes the connection, so
   // the rest of such a body is not taken either.
@@ -62,12 +65,18 @@ export async function imRoutes(app: FastifyInstance) {
     if (signed.code !== 0) return reply.status(401).header('connection', 'close').send(signed);
     if (!uploads.take(userId)) return reply.status(429).header('connection', 'close').header('retry-after', String(uploads.retryAfter(userId))).send({ code: 8020, desc: 'too many uploads' });
   };
-  app.post('/im/upload', { bodyLimit: IM_UPLOAD_MAX_BYTES + 1, onRequest: checkSender }, async (req, reply) => {
+  app.post('/im/upload', { onRequest: checkSender }, async (req, reply) => {
     const userId = String(req.headers['x-im-user'] ?? '');
     const q = req.query as Record<string, unknown>;
-    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    const body = req.body instanceof Readable ? req.body : Buffer.alloc(0);
+    const declared = Number(req.headers['content-length']);
     const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort) ?? originOf(req);
-    const answer = storeImUpload(db, app.ctx.dataDir, app.ctx.oss, base, userId, String(q.kind ?? ''), String(q.name ?? ''), String(req.headers['content-type'] ?? ''), body);
+    const { early, ...answer } = await store.store(base, userId, String(q.kind ?? ''), String(q.name ?? ''), String(req.headers['content-type'] ?? ''), {
+      body,
+      length: req.headers['content-length'] !== undefined && Number.isSafeInteger(declared) ? declared : undefined,
+    });
+    // A refusal before the end of the body closes the connection rather than take the rest.
+    if (early) reply.header('connection', 'close');
     return reply.status(answer.code === 7005 ? 413 : 200).send(answer);
   });
 

@@ -26,6 +26,25 @@ describe('the streak week', () => {
   });
 });
 
+describe('the streak\'s target', () => {
+  it('is 7 days before any choice, then the goal the user chose, in the header\'s words too', async () => {
+    const through = async () => {
+      const d = (await call('GET', '/api/v2/user/throughTotal', 10241)).data as { currentThrough: unknown; title: string; title2: string };
+      return [d.currentThrough, d.title, d.title2];
+    };
+    // 10241 has three days of streak.
+    const steps: [number | undefined, unknown[]][] = [
+      [undefined, [{ day: 7, point: 70 }, '已连胜3天', '再坚持4天达成目标']],
+      [1, [{ day: 3, point: 15 }, '已连胜3天，超越目标！', '继续保持']],
+      [4, [{ day: 30, point: 210 }, '已连胜3天', '再坚持27天达成目标']],
+    ];
+    for (const [goal, shown] of steps) {
+      if (goal !== undefined) expect((await call('POST', '/api/v2/course/question/updateThroughType', 10241, { id: String(goal) })).code).toBe(200);
+      expect(await through()).toEqual(shown);
+    }
+  });
+});
+
 describe('the red packet and the cards', () => {
   it('the day’s cash is credited once per key and the amount repeats', async () => {
     const body = { adPlatform: 'win', adRecordId: '100', creditKey: '10245_2025-06-01' };

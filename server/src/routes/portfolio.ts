@@ -11,6 +11,7 @@ import { courseJson, courseOf } from '../answers/practice_courses.js';
 import { newPortfolioTarget } from '../answers/portfolio_answers.js';
 // Reads take any id, 0 included, as the content store's reads do: one that names nothing finds nothing.
 import { idOf as readIdOf, viewerContext } from '../answers/content_requests.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;
@@ -44,6 +45,7 @@ function formOf(p: Record<string, unknown>) {
   const name = String(p.name ?? '');
   if (!name.trim()) throw new ApiError(400, '请输入标题');
   if ([...name].length > NAME_MAX) throw new ApiError(400, `标题最多${NAME_MAX}个字`);
+  refuseDirectionControls(name, '作品集名称');
   const description = String(p.description ?? '');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `简介最多${DESCRIPTION_MAX}个字`);
   const background = String(p.background ?? '');

@@ -28,6 +28,20 @@ export function withReadingLines(configs: string, reading: ReturnType<typeof rea
   return JSON.stringify({ ...c, templatesLrcs: reading.lines });
 }
 
+/** The longest take a work keeps a length for (a day, in ms); a larger number is not a length. */
+const MAX_TAKE_MS = 24 * 3600 * 1000;
+
+/**
+ * A work's stored length in whole seconds, which every list and detail reads, from the milliseconds the reading
+ * pages send; none when no usable length came (the file is measured then). A take under a second counts as one.
+ */
+export function storedSeconds(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null;
+  const ms = Number(v);
+  if (!Number.isFinite(ms) || ms <= 0 || ms > MAX_TAKE_MS) return null;
+  return Math.max(1, Math.round(ms / 1000));
+}
+
 export async function publishWorkRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   const readingOfMusic = (musicId: number | null, duration: number | null) => {
@@ -49,9 +63,9 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     const drawingUrl = given(p.drawingUrl);
     if (!recordUrl && !drawingUrl) throw new ApiError(400, '录音地址无效');
     if (str(p.drawingUrl, 2000) && !drawingUrl) throw new ApiError(400, '录音地址无效');
-    let duration = p.duration === undefined || p.duration === null || p.duration === '' ? null : Math.max(0, Math.round(Number(p.duration)) || 0);
+    let duration = storedSeconds(p.duration);
     if (duration === null) {
-      // The karaoke roads send no length: measure the user's own uploaded mix, so the lyric spreads over the song.
+      // The karaoke roads send no length (nor does a take with a broken one): measure the user's own uploaded mix, so the lyric spreads over the song.
       const file = ownObjectFile(db, app.ctx.dataDir, app.ctx.oss.bucket, user.id, drawingUrl || recordUrl);
       const seconds = file ? await audioDurationSeconds(file) : undefined;
       if (seconds !== undefined) duration = Math.max(1, Math.round(seconds));

@@ -203,6 +203,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     if (!HTTP_URL.test(background)) throw new ApiError(400, '封面上传失败，请重新上传');
     const title = refuseDirectionControls(txt(p.title, 200).trim(), '标题');
     if (title === '') throw new ApiError(400, '请说点什么吧');
+    refuseDirectionControls(txt(p.description, 500), '内容');
     const tag = txt(p.tag, 40);
     const now = Date.now();
     const info = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, description, tags, width, height)

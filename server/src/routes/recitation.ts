@@ -1,7 +1,7 @@
 // The recitation training's calls: a level's questions (server/seed/recitation_levels.json) and the speech relays: recognition submit and query, text to speech, the vocalise and solfège
 // evaluations and the teacher's streamed comment. Recognition and evaluation are derived from what can be
 // measured of the take (see ../speech). In test mode a test hook (../test_hooks/recitation.ts) queues the next
-// transcript, verdict or failed reward (the reward itself is the mall's `gameReceive`) for a test that needs a
+// transcript, verdict or failed reward (the reward itself is the games' `gameReceive`) for a test that needs a
 // given outcome.
 import { Readable } from 'node:stream';
 import { readFileSync } from 'node:fs';

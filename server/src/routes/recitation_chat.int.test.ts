@@ -205,7 +205,7 @@ describe('coach evaluations', () => {
       app.inject({ method: 'POST', url, headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
     // The reading pages send the material's id, no text, and lyric rows left empty, on creating and on publishing.
     const configs = JSON.stringify({ templatesImages: [], templatesLrcs: [] });
-    const made = (await form(me.token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', type: '5', title: '静夜思', duration: '20', configs, content: '别的字' })).json() as { data: { id: number } };
+    const made = (await form(me.token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: '2101', type: '5', title: '静夜思', duration: '20000', configs, content: '别的字' })).json() as { data: { id: number } };
     await form(me.token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs, background: '', activityId: '', isOpen: '1' });
     const shown = (await app.inject({ method: 'GET', url: `/api/v2/drawing/${made.data.id}/show`, headers: { authorization: me.token } })).json() as { data: { drawing: { content: string; configs: string } } };
     expect(shown.data.drawing.content).toBe('床前明月光，疑是地上霜。举头望明月，低头思故乡。');

@@ -4,7 +4,7 @@ import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { objectPath } from '../infra/oss.js';
 import { useStandInWithUsers } from '../test_stand_in.js';
-import { withReadingLines } from './publish.js';
+import { storedSeconds, withReadingLines } from './publish.js';
 
 // Publishing a recording, the share sheet's actions on a work, blocking, and the reward flow's day.
 const { standIn, call, playRound } = useStandInWithUsers('standin-share-', [10001, 10003]);
@@ -19,6 +19,21 @@ describe('a reading\'s lyric rows', () => {
 
   it.each([['text that is no JSON', 'x{'], ['a list', '[]']])('%s stays as sent', (_what, configs) => expect(withReadingLines(configs, reading)).toBe(configs));
   it('a work of no text material keeps what was sent', () => expect(withReadingLines('{"a":1}', undefined)).toBe('{"a":1}'));
+});
+
+// The reading pages send a take's length in milliseconds; a work keeps whole seconds, which its lists read.
+describe('a work\'s stored length', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a 10.7 s take', 10_700, 11],
+    ['sent as text', '31000', 31],
+    ['a take under a second', 400, 1],
+    ['nothing sent', undefined, null],
+    ['an empty text', '', null],
+    ['no number', 'abc', null],
+    ['zero', 0, null],
+    ['below zero', -5000, null],
+    ['longer than a day', 90_000_000, null],
+  ])('%s: %s → %s', (_what, sent, seconds) => expect(storedSeconds(sent)).toBe(seconds));
 });
 
 describe('publishing and the share actions', () => {
@@ -49,7 +64,7 @@ describe('publishing and the share actions', () => {
     ['a reading', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', musicId: 'null' }, 'http://oss.example/r.mp3'],
     ['a song', { recordUrl: '/data/kg/record.zip', drawingUrl: 'http://oss.example/mix.mp3', type: '4' }, 'http://oss.example/mix.mp3'],
   ])('%s published from a recording plays its audio on its detail pages', async (_what, sent, audio) => {
-    const made = await call('POST', '/api/v2/drawing/createDrawing', 10001, { ...sent, title: '送别', background: 'http://oss.example/bg.jpg', duration: '31' });
+    const made = await call('POST', '/api/v2/drawing/createDrawing', 10001, { ...sent, title: '送别', background: 'http://oss.example/bg.jpg', duration: '31000' });
     expect(made.code).toBe(200);
     const published = await call('POST', `/api/v2/drawing/${made.data.id}/publishForApp`, 10001, { configs: '', background: '', activityId: '', isOpen: '1' });
     expect(published.drawingVo).toMatchObject({ drawingUrl: audio });

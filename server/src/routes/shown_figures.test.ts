@@ -4,7 +4,8 @@ import { useStandIn } from '../test_stand_in.js';
 
 // A figure a page shows is the figure of the rows it names: a class card's points are the week's its members
 // earned, the profile's rank is the user's place among every account's week points, a search card's length and
-// listens are its work's, a video's tags the category it was published under, a topic's questions its own text.
+// listens are its work's (a reading made in the app in seconds, as it was sent in milliseconds), a work cell's
+// flowers its gifts, a video's tags the category it was published under, a topic's questions its own text.
 const standIn = useStandIn('standin-shown-figures-');
 const db = () => standIn.app.ctx.db;
 const answer = async (user: number, url: string): Promise<any> => {
@@ -93,6 +94,36 @@ describe('a figure shown is the figure of its rows', () => {
       const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前读诗十二秒')}`)).ugcs as { draw: { id: number; duration: number; visitNum: number } | null }[]).find((u) => u.draw?.id === id)!;
       const row = db().prepare('SELECT duration, visit_num FROM works WHERE id = ?').get(id) as { duration: number; visit_num: number };
       return [[found.draw!.duration, found.draw!.visitNum], [row.duration, row.visit_num]];
+    }],
+    ['a reading made in the app: the same seconds on the search card, its page and its author\'s list', async () => {
+      const token = 'figures-10003';
+      await answer(10003, '/api/v2/user/showSelf');
+      // The reading pages send the take's length in milliseconds.
+      const made = (await standIn.call('POST', '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '窗前读诗十秒七', type: '5', duration: 10_700 }, token)) as { data: { id: number } };
+      await standIn.call('POST', `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' }, token);
+      const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前读诗十秒七')}`)).ugcs as { draw: { id: number; duration: number } | null }[]).find((u) => u.draw?.id === made.data.id);
+      const page = (await as(10001, `/api/v2/drawing/${made.data.id}/show`)).drawing as { duration: number };
+      const own = ((await as(10003, '/api/v2/drawing/myDrawing?page=1&rows=30&type=5')) as { id: number; duration: number }[]).find((w) => w.id === made.data.id);
+      return [[found?.draw?.duration, page.duration, own?.duration], [11, 11, 11]];
+    }],
+    ['a course\'s work cells\' flowers: their 鲜花榜\'s gifts, before and after one more', async () => {
+      const shown = async () => {
+        const cells = (await as(10001, '/api/v2/ic/course/workRank?id=9202&page=1&rows=30')).drawing as { id: number; flowerNum: number }[];
+        const out = [];
+        for (const c of cells) {
+          const givers = (await answer(10001, `/api/drawing/flowers?drawId=${c.id}&targetType=Elocnte&row=50`)) as { data: { flowerNum: number; totalFlowerNum: number }[]; page: { total: number } };
+          out.push({ id: c.id, cell: c.flowerNum, ranking: givers.data.reduce((n, g) => n + g.flowerNum, 0), total: givers.data[0]?.totalFlowerNum ?? 0, givers: givers.page.total });
+        }
+        expect(out.length).toBeGreaterThan(3);
+        return out;
+      };
+      const before = await shown();
+      await standIn.call('POST', '/__test/flowers', { userId: 10003, count: 2 });
+      await standIn.call('POST', `/api/v2/drawing/${before[0]!.id}/sendFlowers`, { targetType: 'Elocnte', flowerNum: 2 }, 'figures-10003');
+      const after = await shown();
+      const alike = (l: typeof before) => l.map((c) => `${c.id}: ${c.cell} ${c.ranking} ${c.total}`);
+      return [[...alike(before), ...alike(after), after.find((c) => c.id === before[0]!.id)!.cell - before[0]!.cell],
+        [...before.map((c) => `${c.id}: ${c.ranking} ${c.ranking} ${c.ranking}`), ...after.map((c) => `${c.id}: ${c.ranking} ${c.ranking} ${c.ranking}`), 2]];
     }],
     ['a short video\'s tags: the category it was published under', async () => {
       const id = publishedVideo('摄影');

@@ -26,9 +26,12 @@ function newAccount(): { id: number; token: string } {
 const get = async (token: string, url: string, query: Record<string, string | number> = {}) => (await standIn.call('GET', url, query, token)).data;
 const post = (token: string, url: string, form: Record<string, string | number> = {}) => standIn.call('POST', url, form, token);
 
-/** What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, 好物, points, coins, cash and 我的课程. */
+/**
+ * What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, the
+ * week's experience where the home, the league and 我的 show it, 好物, points, coins, cash and 我的课程.
+ */
 async function figures(token: string) {
-  const [tasks, stats, streak, week, rebate, orders, points, self, courses] = await Promise.all([
+  const [tasks, stats, streak, week, rebate, orders, points, self, courses, league] = await Promise.all([
     get(token, '/api/v2/user/taskListV2'),
     get(token, '/api/v2/user/throughTotal'),
     get(token, '/api/v2/course/question/getWinStreakMonth'),
@@ -38,12 +41,15 @@ async function figures(token: string) {
     get(token, '/api/v2/integral/recordOverview'),
     get(token, '/api/v2/user/showSelf'),
     get(token, '/api/v3/interest/mineCoursePageList', { page: 1, rows: 20 }),
+    get(token, '/api/v2/user/getUserThrough'),
   ]);
+  const ownRow = (league.list as { points: number }[])[league.rankNum - 1]!;
   return {
     challenges: [...tasks.tasks, tasks.today].map((t: { progressProgress: number; times: number }) => `${t.progressProgress}/${t.times}`).join(' '),
     tile: `${stats.taskDoneTimes}/${stats.taskTimes}`,
     streak: `${streak.countDay}${streak.todayWinning ? ' 今天已答题' : ' 今天还没答题'}`,
     experience: `${week.summary.point}/${week.summary.todayPoint} ${week.list.map((d: { total: number }) => d.total).join(',')}`,
+    week: `首页${stats.weekPoint} 排行榜${ownRow.points} 我的${self.weekPoint}`,
     rebate: `${rebate.withdrawable}/${rebate.locked} ${orders.length}单`,
     points: points.balance as number,
     coins: self.goldCoin as number,
@@ -60,8 +66,13 @@ const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> 
     const { roundId } = (await post(token, '/api/v2/user/gameRoundStart', { taskId: '1000' })).data;
     expect((await post(token, '/api/v2/user/gameReceive', { taskId: '1000', roundId, performance: 40, performanceType: 1 })).data.points).toBe(20);
   },
+  async training({ token }) {
+    // The day's reading training: a lesson level of the reading course, its first finish paying 30.
+    const { roundId } = (await post(token, '/api/v2/user/gameRoundStart', { taskId: '1', targetType: 'recitation' })).data;
+    expect((await post(token, '/api/v2/user/gameReceive', { taskId: '1', targetType: 'recitation', roundId })).data.points).toBe(30);
+  },
   async reading({ token }) {
-    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30 });
+    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30_000 });
     expect((await post(token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' })).code).toBe(200);
   },
   async flower({ id, token }) {
@@ -80,15 +91,17 @@ const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> 
 
 // A new account: no task done, no streak, no experience, no rebate orders, no points, coins or courses; the new
 // user's red packet (1.5) is its only money.
-const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5, courses: 0 };
+const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', week: '首页0 排行榜0 我的0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5, courses: 0 };
 
 describe("a new account's figures", () => {
   it.each<[string, Partial<typeof FRESH>]>([
-    ['round', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '20/20 0,0,20' }],
+    ['round', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '20/20 0,0,20', week: '首页20 排行榜20 我的20' }],
+    // A training level is a round too; its 30 are the week's experience on every page that shows it.
+    ['training', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '30/30 0,0,30', week: '首页30 排行榜30 我的30' }],
     ['reading', { challenges: '0/1 1/1 0/1 0/1', tile: '1/3' }],
     ['flower', { challenges: '0/1 0/1 1/1 0/1', tile: '1/3' }],
     // A quiz is a round of questions: its five stars pay 50 coins and 50 experience besides.
-    ['quiz', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '50/50 0,0,50', coins: 50 }],
+    ['quiz', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '50/50 0,0,50', week: '首页50 排行榜50 我的50', coins: 50 }],
   ])('after one %s: only what that act counts moves', async (act, moved) => {
     const user = newAccount();
     expect(await figures(user.token)).toEqual(FRESH);
@@ -183,5 +196,13 @@ describe('the seeded users’ lived-in history', () => {
     expect((await figures(seededToken(10640))).rebate).toBe('0.3/18.85 10单');
     expect((await figures(seededToken(10001))).courses).toBeGreaterThan(0);
     expect(await figures(newAccount().token)).toMatchObject({ rebate: '0/0 0单', courses: 0 });
+  });
+
+  it('a new home user’s seeded week grows by her own round, alike on every page', async () => {
+    const token = seededToken(10241);
+    expect((await figures(token)).week).toBe('首页30 排行榜30 我的30');
+    await ACTS.round!({ id: 10241, token });
+    const after = await figures(token);
+    expect([after.week, after.experience.split(' ')[0]]).toEqual(['首页50 排行榜50 我的50', '50/40']);
   });
 });

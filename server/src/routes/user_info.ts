@@ -18,6 +18,7 @@ import { issueToken, userRow } from '../answers/account_answers.js';
 import { medalRecordOf } from '../answers/medal_records.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { viewerContext } from '../answers/content_requests.js';
+import { weekExperience } from '../answers/week_points.js';
 
 /** The coin balance, the sum of the user's coin lines (a visitor has none). */
 function goldCoinOf(db: Db, id: number, visitor: unknown): number {
@@ -51,7 +52,8 @@ export function userInfoJson(db: Db, id: number) {
     flowerCount: flowerBalance(db, u.id),
     goldCoin: goldCoinOf(db, u.id, u.is_visitor),
     streakCount: 0,
-    weekPoint: 0,
+    // The week's experience, as the experience page and the league count it.
+    weekPoint: u.is_visitor ? 0 : weekExperience(db, u.id).point,
     userType: u.is_visitor ? 2 : 1,
     role: u.role ?? 0,
     medalId: medalRecordOf(u.id),

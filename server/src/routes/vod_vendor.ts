@@ -8,11 +8,11 @@ import { timingSafeEqual } from 'node:crypto';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { clockReadings, standInNow as nowMs } from '../infra/stand_in_clock.js';
 import { perStandIn } from '../infra/per_stand_in.js';
+import { serveSeedMedia } from '../infra/static_files.js';
 import { mac, makePsign, vodSeed, vodSettings, type SeedClip } from '../answers/vod_clips.js';
 
 const MEDIA = fileURLToPath(new URL('../../seed/media/vod/', import.meta.url));
@@ -146,16 +146,8 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     return reply.type('application/octet-stream').send(readFileSync(`${MEDIA}hls_aes/enc.key`));
   });
 
-  await app.register(fastifyStatic, {
-    root: MEDIA,
-    prefix: '/vod/media/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    // The key never goes out as a file; the FLV goes out as a live stream only.
-    allowedPath: (path) => !/\.(key|flv)$/.test(path),
-    setHeaders: (res) => void res.header('access-control-allow-origin', '*'),
-  });
+  // The key never goes out as a file; the FLV goes out as a live stream only.
+  await serveSeedMedia(app, MEDIA, '/vod/media/', /\.(mp4|m3u8|m4s|jpg|vtt)$/);
 
   app.get<{ Params: { name: string } }>('/vod/live/:name', async (req, reply) => {
     const live = vodSeed.live.find((l) => l.path === `live/${req.params.name}`);

@@ -12,7 +12,7 @@ import { addressOf, saveAddress } from '../answers/delivery_address.js';
 import { identityOf, withdraw, yuanToFen } from '../answers/payout_answers.js';
 import { earningsPage, invitePage, inviteRecordsPage } from '../answers/referral_answers.js';
 import { chinaDateTime, pageAndRows } from '../answers/wallet_params.js';
-import { weekPoints } from '../answers/week_points.js';
+import { weekExperience, weekPoints } from '../answers/week_points.js';
 import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.js';
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
 import { walletReader } from '../answers/wallet_rates.js';
@@ -122,6 +122,7 @@ export async function walletRoutes(app: FastifyInstance) {
 
   app.get('/api/userInfo/recordWeekPoints', async (req) => {
     const user = reader(req);
-    return ok(weekPoints(db, user.id), { msg: 'success' });
+    // The week's figure is the one the league and the home show; the days list the user's own lines.
+    return ok({ ...weekPoints(db, user.id), summary: weekExperience(db, user.id) }, { msg: 'success' });
   });
 }

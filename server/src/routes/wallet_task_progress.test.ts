@@ -36,7 +36,7 @@ const ACTS: Record<Act, (a: { id: number; token: string }, nth: number) => Promi
     expect((await post(token, '/api/v2/integral/checkin')).code).toBe(200);
   },
   async reading({ token }) {
-    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30 });
+    const made = await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30_000 });
     expect((await post(token, `/api/v2/drawing/${made.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' })).code).toBe(200);
   },
   async flower({ id, token }) {

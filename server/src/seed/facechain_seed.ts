@@ -1,31 +1,9 @@
-// AI portraits of one seeded user (13800138000): 23 jobs of four style templates, newest first, two failed and
-// two still being made, the finished ones with three to six pictures.
+// The AI portrait seeds: the style templates' stickers and the home's templates; the seeded user's own portraits
+// are in answers/seeded_portraits.ts, which a test hook also copies from.
 import type { Db } from '../infra/db.js';
+import { portraitPicture as picture } from '../answers/seeded_portraits.js';
 
-export const PORTRAIT_USER = 10001;
-
-const TEMPLATES = [
-  { id: 501, title: '新春喜福', pictures: [1, 2, 3, 4, 5, 6] },
-  { id: 502, title: '江南烟雨', pictures: [7, 8, 9] },
-  { id: 503, title: '红毯明星', pictures: [13, 14, 15, 16] },
-  { id: 504, title: '复古胶片', pictures: [19, 20, 21, 22, 23] },
-];
-
-const picture = (n: number) => `/assets/images/facechain/portrait_${n}.png`;
-
-export function seedFacechainPhotos(db: Db, now = Date.now()): void {
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO facechain_photos (id, user_id, model_id, template_id, title, imgs, template_list, status, enable_sticker, created_at, updated_at)
-     VALUES (?, ?, 7001, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (let i = 0; i < 23; i++) {
-    const t = TEMPLATES[i % TEMPLATES.length]!;
-    const status = i === 1 || i === 9 ? 1 : i === 4 || i === 15 ? 0 : 2;
-    const samples = t.pictures.map(picture);
-    const at = new Date(now - i * 26 * 3_600_000).toISOString();
-    insert.run(9_100 + i, PORTRAIT_USER, t.id, t.title, JSON.stringify(status === 2 ? samples : []), JSON.stringify(samples), status, i % 5 === 3 ? 0 : 1, at, at);
-  }
-}
+export { PORTRAIT_USER, seedFacechainPhotos } from '../answers/seeded_portraits.js';
 
 // Each style template's three stickers, transparent pictures laid over the whole portrait; between them the four
 // templates put the share code in every corner.

@@ -19,6 +19,7 @@ describe('counts are their rows', () => {
   it.each([
     ['circle posts\' comments', "SELECT t.id, t.comment_num AS n, (SELECT COUNT(*) FROM circle_comments c WHERE c.work_id = t.id AND c.target_type = 'planet') AS rows FROM circle_themes t"],
     ['works\' comments', 'SELECT w.id, w.comment_count AS n, (SELECT COUNT(*) FROM work_comments c WHERE c.work_id = w.id) AS rows FROM works w'],
+    ['works\' flowers', 'SELECT w.id, w.flower_num AS n, (SELECT COALESCE(SUM(f.flower_num), 0) FROM work_flowers f WHERE f.work_id = w.id) AS rows FROM works w'],
     ['portfolios\' comments', "SELECT p.id, p.comment_num AS n, (SELECT COUNT(*) FROM work_comments c JOIN works w ON w.id = c.work_id AND w.type = 'Album' WHERE w.id = p.id) AS rows FROM portfolios p WHERE p.id IN (SELECT id FROM works WHERE type = 'Album')"],
   ])('%s', (_what, sql) => {
     const off = (db().prepare(sql).all() as { id: number; n: number; rows: number }[]).filter((r) => r.n !== r.rows);

@@ -17,6 +17,21 @@ export async function accountTestHooks(app: FastifyInstance) {
     const p = params(req);
     return ok({ added: givePraises(db, Number(p.userId), Number(p.count ?? 1)) });
   });
+  // A phone under a test's seven-digit prefix that no account has and no worker was handed before: workers and
+  // repeats of one spec share the stand-in, so a phone made up on the test's side could already be someone's.
+  const handedOut = new Set<string>();
+  app.post('/__test/fresh-phone', async (req) => {
+    const prefix = text(params(req).prefix);
+    if (!/^1\d{6}$/.test(prefix)) throw new ApiError(400, '号段应为以1开头的七位数字');
+    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
+    for (let n = 0; n < 10_000; n++) {
+      const phone = `${prefix}${String(n).padStart(4, '0')}`;
+      if (handedOut.has(phone) || taken.get(phone, phone)) continue;
+      handedOut.add(phone);
+      return ok({ phone });
+    }
+    throw new ApiError(409, '这个号段已经用完');
+  });
   // Tests read the SMS codes here, so the stand-in keeps them off its console.
   smsConsole(app.ctx).quiet = true;
   app.get('/__test/sms', async (req) => {

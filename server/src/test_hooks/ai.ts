@@ -1,9 +1,10 @@
 // Test hooks of the AI features: the companion's next transcripts and streams and the replies it was told of,
-// and a portrait job finished now, as the generation service would.
+// a portrait job finished now, as the generation service would, and a new account's copy of the seeded portraits.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, params } from '../infra/envelope.js';
+import { ApiError, idParam, ok, params } from '../infra/envelope.js';
 import { companionNext } from '../routes/ai.js';
 import { portraitFinishers, type PhotoRow } from '../routes/facechain.js';
+import { seedFacechainPhotos } from '../answers/seeded_portraits.js';
 
 export async function aiTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -34,5 +35,11 @@ export async function aiTestHooks(app: FastifyInstance) {
     if (row.source_key) await portraitFinishers.get(app.ctx)!(req, row);
     else db.prepare('UPDATE facechain_photos SET status = 2, imgs = ? WHERE id = ?').run(row.template_list, id);
     return ok(null);
+  });
+  // The seeded portraits again for a test's own account, which finishes and deletes them: answers their ids, newest first.
+  app.post('/__test/facechain/seeded', async (req) => {
+    const userId = idParam(params(req).userId);
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
+    return ok(seedFacechainPhotos(db, Date.now(), userId));
   });
 }

@@ -1,9 +1,9 @@
 // Test hooks of payments: a user made a partner with the partner history, and a user's payments opened again as
-// at their first read.
+// at their first read (with the rebate shoppers' orders when asked, for a test's own account).
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params } from '../infra/envelope.js';
-import { rebateAmount } from '../answers/pay_answers.js';
+import { ensurePay, rebateAmount } from '../answers/pay_answers.js';
 import { ensureWallet, insertEarnings, otherUsers, walletSeed } from '../answers/wallet_store.js';
 
 /** Makes the user a partner with the partner history in place of the ordinary earnings (tests). */
@@ -34,11 +34,13 @@ export async function payTestHooks(app: FastifyInstance) {
     makePartner(db, userId);
     return ok({ userId });
   });
-  // A user's payment ledgers and orders opened again as at their first read, so a test that withdrew starts over.
+  // A user's payment ledgers and orders opened again as at their first read, so a test that withdrew starts over;
+  // "shopper" gives them the seeded rebate shoppers' orders.
   app.post('/__test/pay/reset', async (req) => {
     const userId = Number(params(req).userId);
     if (!Number.isInteger(userId) || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
     forgetPay(db, userId);
+    if (params(req).shopper === '1') ensurePay(db, userId, true);
     return ok(rebateAmount(db, userId));
   });
 }

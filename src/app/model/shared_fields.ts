@@ -153,7 +153,8 @@ export const workMusicFields = {
   flowerNum: field.int(),
 };
 
-/** The author of a work, a draft or a post. */
+/** The author of a work, a draft or a post, 63 keys, in the kinds the server sends (`tags` text, `followed` and
+ * `appLoginAt` whole numbers); the user snapshot of content records (content_fields.ts) extends it. */
 export const authorFields = {
   id: field.int(),
   uid: field.string(),
@@ -202,7 +203,7 @@ export const authorFields = {
   gender: field.any(),
   birthday: field.any(),
   communityId: field.any(),
-  tags: field.any(),
+  tags: field.string(),
   city: field.any(),
   medalId: field.int(),
   headset: field.any(),
@@ -494,7 +495,7 @@ export const circleUserFields = {
   gender: field.any(),
   birthday: field.any(),
   communityId: field.any(),
-  tags: field.any(),
+  tags: field.string(),
   city: field.any(),
   medalId: field.int(),
   headset: field.any(),

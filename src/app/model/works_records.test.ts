@@ -92,6 +92,15 @@ describe('works, posts and portfolio records', () => {
     expect([vote.description, agg.description, vote.beginTime, list.beginTime]).toEqual([42, '42', '1766000000', 1766000000]);
     expect('fromAds' in vo || 'amount' in vo || 'passwordDigest' in vo).toBe(false);
   });
+
+  it('an author and a user snapshot read the account keys in the kinds the server sends', async () => {
+    const { MineDraftboxDataUser } = await import('./setting/mine_draftbox_entity');
+    const sent = { tags: '朗诵,诗词', followed: '1', appLoginAt: '1766000000' };
+    for (const d of [MineDraftboxDataUser as unknown as AnyRecordDef, def('WorkVoteListDataUser'), def('PortfolioListDataUser')]) {
+      const u = d.fromJson(sent) as Record<string, unknown>;
+      expect([d.typeName, u.tags, u.followed, u.appLoginAt]).toEqual([d.typeName, '朗诵,诗词', 1, 1766000000]);
+    }
+  });
 });
 
 describe('values the records read leniently or keep as sent', () => {

@@ -16,6 +16,7 @@ import { firstVisit } from '@/app/services/home_session/first_visit';
 import { joinActivity, showLsActivityVouchersAlert, userRankInfo } from '@/app/session/login_activity';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogDebug, LogVerbose, LogWarm } from '@/app/utils/log_util';
+import { h5Site } from '@/http/h5_site';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { isWeChatInstalled, launchWeChatMiniProgram } from '@/plugins/zanthorp_pay';
@@ -50,7 +51,7 @@ export function appWebHost(): string {
 
 /** The maker's own hosts: its API servers, its H5 site and the app's web host. */
 export function makerHosts(): Set<string> {
-  const hosts = [RequestConfig.mainBaseUrl, RequestConfig.accountBaseUrl, RequestConfig.accountServiceBaseUrl, EnvSettings.get('H5_URL', '')]
+  const hosts = [RequestConfig.mainBaseUrl, RequestConfig.accountBaseUrl, RequestConfig.accountServiceBaseUrl, h5Site()]
     .map(hostOf)
     .filter((h) => h !== '');
   hosts.push(appWebHost());

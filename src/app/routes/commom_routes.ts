@@ -11,6 +11,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/session/push_msg_info';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
+import { h5Site } from '@/http/h5_site';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { NetError, RequestExpection } from '@/http/request_expection';
@@ -343,10 +344,9 @@ export class RoutesEx {
   // ---- class groups
 
   static async classgroupinvite(): Promise<void> {
-    const h5 = EnvSettings.get('H5_URL', RequestConfig.mainBaseUrl);
     await LinkServices.shareUrlSheet({
       title: '岚柚新生活',
-      url: `${h5}/topic/#/launch_app/launch_app`,
+      url: `${h5Site()}/topic/#/launch_app/launch_app`,
       description: '你的好友邀请你\n下载岚柚新生活\n点击查看',
       image: 'assets/images/common/logo.png',
       userId: 0,

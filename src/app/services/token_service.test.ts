@@ -3,6 +3,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MemoryFileStore } from '@/app/session/session_files';
 import { defaultSessionPlatform } from '@/app/session/session_platform';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { setLogSink } from '@/app/utils/log_util';
 import type { RequestTask } from '@/http/request_task';
 import { TokenChannelWeb } from '@/plugins/token_channel/web';
@@ -72,5 +73,21 @@ describe('TokenService', () => {
   it('sends nothing at logout when nothing was ever bound', async () => {
     await TokenService.onLogoutUser();
     expect(sent).toEqual([]);
+  });
+
+  // A deleted account's token is refused from then on, and the server dropped its push tokens with it.
+  it.each([
+    ['a logout unbinds the device', undefined, ['push-start', '']],
+    ['the end of a deleted account sends nothing in its name', { accountDeleted: true }, ['push-start']],
+  ])('%s, and forgets the binding', async (_, options, values) => {
+    await TokenService.onDataReceived({ data: 'push-start', type: 'start' });
+    const m = LoginDataManager.instance;
+    m.loginEntity = LoginEntity.fromJson({ token: { id: 'tok-42', exp: 9_999_999_999 }, user: { id: 42 } });
+    m.set({ userInfo: UserInfoEntity.fromJson({ id: 42 }) });
+    await expect.poll(() => TokenService.lastBoundUserId).toBe(42);
+    await m.loginOut(options);
+    const saves = sent.filter((t) => t.path.includes('Token'));
+    expect(saves.map((t) => (t.params as Record<string, unknown>).token)).toEqual(values);
+    expect([TokenService.lastBoundUserId, TokenService.pendingUnbind]).toEqual([undefined, undefined]);
   });
 });

@@ -358,6 +358,20 @@ export class TokenService {
     log(`onLogoutUser: 账号绑定已清空, 保留 lastStartToken=${TokenService._summary(TokenService.lastStartToken)}, pending=${TokenService._pendingTokens.length} 条`);
   }
 
+  /**
+   * The account was deleted, and the server dropped its push tokens with it: the binding is forgotten here and no
+   * unbinding goes out, since the account's token is refused from now on (an unbinding of an earlier user stays).
+   */
+  static async onAccountDeleted(): Promise<void> {
+    if (!TokenService._isInitialized) return;
+    const uid = TokenService.lastBoundUserId ?? currentUserId();
+    if (TokenService.pendingUnbind?.userId === uid) TokenService.pendingUnbind = undefined;
+    TokenService.lastBoundUserId = undefined;
+    TokenService.handledLoginUserId = undefined;
+    await LocalStorage.remove(BOUND_USER_KEY);
+    log(`onAccountDeleted: uid=${uid ?? null} 账号已注销, 不再解绑`);
+  }
+
   static async closeAllLiveActivities(): Promise<void> {
     try {
       await TokenService.channel.closeAllLiveActivities();

@@ -1,6 +1,7 @@
 // The activity services' hooks into the app shell (`LoginActivity.ui`: card dialogs, web pages, page openings)
 // and their settings. Apart from the services themselves (login_activity.ts), which load with their first use,
 // so the shell can install its hooks at start without them.
+import { h5Site } from '@/http/h5_site';
 import { RequestConfig } from '@/http/request_config';
 
 export interface ActivityUi {
@@ -29,14 +30,14 @@ export const LoginActivity = {
   } as ActivityUi,
   /** Settings of the activity pages (the maker's H5 site, the app's CDN, the voucher mini program). */
   settings: {
-    h5Site: () => `${RequestConfig.mainBaseUrl}/h5`,
+    h5Site,
     cdnHost: () => `${RequestConfig.mainBaseUrl}/assets/cdn`,
     miniProgramUserName: () => RequestConfig.miniProgramAppId,
-    voucherPage: () => `${RequestConfig.mainBaseUrl}/h5/vouchers.html`,
+    voucherPage: () => `${h5Site()}/vouchers.html`,
     /** The live booking page the booking mini program shows. */
-    liveBookingPage: () => `${RequestConfig.mainBaseUrl}/h5/live-booking.html`,
+    liveBookingPage: () => `${h5Site()}/live-booking.html`,
     /** The study gift the official account's sheet leads to, shown in the mini program's web view. */
-    studyGiftPage: () => `${RequestConfig.mainBaseUrl}/h5/study-gift.html`,
+    studyGiftPage: () => `${h5Site()}/study-gift.html`,
     /** The default medal of the coin award before the user's own has loaded. */
     defaultMedal: () => `${RequestConfig.mainBaseUrl}/assets/images/classGroup/answer_lv1.png`,
   },

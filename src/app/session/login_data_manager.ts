@@ -183,9 +183,9 @@ export class LoginDataManager extends SessionCore {
     loginOutWithTip(this);
   }
 
-  /** Clears the session: push tokens unbound first, then headers, state and the account files. */
-  loginOut(): Promise<void> {
-    return loginOut(this);
+  /** Clears the session: push tokens unbound first (not after the account's deletion), then headers, state and the account files. */
+  loginOut(options?: { accountDeleted?: boolean }): Promise<void> {
+    return loginOut(this, options);
   }
 
   // ---- deferred start and user refresh

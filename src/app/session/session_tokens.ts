@@ -142,13 +142,17 @@ export function loginOutWithTip(m: SessionCore): void {
   m.platform.showLoginTimeoutDialog(finish);
 }
 
-/** Clears the session: push tokens unbound first, then headers, state and the account files. */
-export async function loginOut(m: SessionCore): Promise<void> {
+/**
+ * Clears the session: push tokens unbound first, then headers, state and the account files. After the account's
+ * deletion (`accountDeleted`) nothing is unbound: the server dropped its push tokens and refuses its token, so
+ * the session ends without another call in its name.
+ */
+export async function loginOut(m: SessionCore, { accountDeleted = false }: { accountDeleted?: boolean } = {}): Promise<void> {
   m._newGeneration();
   try {
     LogVerbose('[推送测试] 开始退出登录（解绑灵动岛推送）');
     const { TokenService } = await import('@/app/services/token_service');
-    await TokenService.onLogoutUser();
+    await (accountDeleted ? TokenService.onAccountDeleted() : TokenService.onLogoutUser());
     LogVerbose('[推送测试] 灵动岛 token 解绑流程完成，继续清理登录态');
     void m.chatManager.loginout();
     m.platform.removeHeaders('Authorization');

@@ -7,7 +7,9 @@
 // keys were first shown, each filling the app column. The layer lets touches through: with
 // `blockTouches: true` the item's full-column box catches them (a loading ring that must stop taps);
 // otherwise a node that needs taps sets `pointer-events: auto` on itself. `zIndex` orders items that must
-// lie above others regardless of order. `OverlayHost` is mounted once by the app root.
+// lie above others regardless of order; `textSelection: false` keeps a long press on the item from selecting its
+// text, as a route's own option does for its page (a guide over a game board). `OverlayHost` is mounted once by
+// the app root.
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
@@ -16,6 +18,7 @@ import styles from './overlay_host.module.css';
 export interface OverlayItemOptions {
   blockTouches?: boolean;
   zIndex?: number;
+  textSelection?: boolean;
 }
 
 interface OverlayItem {
@@ -58,7 +61,7 @@ export const OverlayHost = observer(function OverlayHost({ store = overlayHost }
         <div
           key={item.key}
           data-overlay-key={item.key}
-          className={item.options.blockTouches ? `${styles.item} ${styles.blocking}` : styles.item}
+          className={[styles.item, item.options.blockTouches ? styles.blocking : '', item.options.textSelection === false ? styles.noTextSelection : ''].filter(Boolean).join(' ')}
           style={item.options.zIndex !== undefined ? { zIndex: item.options.zIndex } : undefined}
         >
           {item.node}

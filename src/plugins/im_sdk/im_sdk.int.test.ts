@@ -123,10 +123,11 @@ describe('media', () => {
 });
 
 it('bounds each kind of upload: a voice of 20 MB and a byte more is 7005', async () => {
-  const { storeImUpload } = await import('../../../server/src/im/im_upload');
+  const { ImUploads } = await import('../../../server/src/im/im_upload');
+  const uploads = new ImUploads(s.app.ctx.db, s.app.ctx.dataDir, s.app.ctx.oss);
   const voice = (n: number) => Buffer.concat([Buffer.from('ID3'), Buffer.alloc(n - 3)]);
-  const store = (b: Buffer) => storeImUpload(s.app.ctx.db, s.app.ctx.dataDir, s.app.ctx.oss, s.origin, '10005', 'sound', 'v.mp3', 'audio/mpeg', b).code;
-  expect([store(voice(20 * 1024 * 1024)), store(voice(20 * 1024 * 1024 + 1))]).toEqual([0, 7005]);
+  const store = async (b: Buffer) => (await uploads.store(s.origin, '10005', 'sound', 'v.mp3', 'audio/mpeg', { body: b })).code;
+  expect([await store(voice(20 * 1024 * 1024)), await store(voice(20 * 1024 * 1024 + 1))]).toEqual([0, 7005]);
 });
 
 describe('a device that logs in', () => {

@@ -3,7 +3,7 @@
 // text-to-speech relay and an audio element to play what it made.
 import hark from 'hark';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { fetchSpeechClient, SpeechApiService } from '@/app/modules/reading/recitation/model/speech_api_service';
+import { fetchSpeechClient, SpeechApiService } from '@/app/services/speech/speech_api_service';
 import { MicCapture } from '@/plugins/audio/web_audio/audio_graph';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';

@@ -48,7 +48,8 @@ class UnionadAdManagerImpl extends UnionadRewardedFlows {
     void this.requestPermissionIfNecessary(() => {});
     LogError('ad-> 广告穿山甲管理器初始化完成');
     AdState.addLog('INFO', 'ad-> 广告管理器初始化完成');
-    void AdShowInfo.initConfig();
+    // The first ad of a fresh start loads its unit from this configuration: without the wait it found none.
+    await AdShowInfo.initConfig();
   }
 
   async requestPermissionIfNecessary(callback: () => void): Promise<void> {

@@ -45,7 +45,7 @@ const get = <T>(task: RequestTask, type: AnyRecordDef, isCheck = true) =>
 const post = <T>(task: RequestTask, type: AnyRecordDef) => RequestTaskEx.request(task, type as never, { requestType: RequestType.post }) as Promise<T>;
 /** A finished level's reward, naming the round the app's round book got for it. */
 const claimRound = (taskId: number, params: Record<string, unknown>) =>
-  roundBook.claim(taskId, undefined, (roundId) => post<UserReceiveGoldEntity>(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity));
+  roundBook.claim(taskId, undefined, (roundId) => post<UserReceiveGoldEntity>(new GameApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity));
 
 describe('the game answers, read into their records', () => {
   it('the hub gives six games of the day, the free mode all 18 with the mixed session of 15 games', async () => {

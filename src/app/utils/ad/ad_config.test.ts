@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdShowInfo, type AdConfigIo } from './ad_config';
 import { AdShowInfoType, AdState } from './ad_state';
 
@@ -63,16 +63,24 @@ describe('loading the configuration', () => {
     expect(AdShowInfo.list('android_union_awardIds')).toHaveLength(2);
   });
 
-  it('a call while a run is in progress returns at once and loads nothing', async () => {
+  it('a call while a run is in progress loads nothing more and settles once that run has the units', async () => {
     let release!: () => void;
-    const x = io({ readAsset: () => new Promise((r) => (release = () => r('{}'))) });
+    const gate = new Promise<void>((r) => (release = r));
+    const x = io({ readAsset: () => gate.then(() => JSON.stringify({ android_tencent_awardIds: ['asset-t'] })), fetchServer: async () => ((x.fetches += 1), undefined) });
     const first = AdShowInfo.initConfig();
-    await AdShowInfo.initConfig();
-    expect(x.fetches).toBe(0);
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    let secondDone = false;
+    const second = AdShowInfo.initConfig().then(() => (secondDone = true));
+    await new Promise((r) => setTimeout(r));
+    expect(secondDone).toBe(false);
+    expect(AdShowInfo.list('android_tencent_awardIds')).toEqual([]);
     release();
+    await second;
+    expect(AdShowInfo.list('android_tencent_awardIds')).toEqual(['asset-t']);
     await first;
     expect(x.fetches).toBe(1);
+    // A call after the run has ended runs again.
+    await AdShowInfo.initConfig();
+    expect(x.fetches).toBe(2);
   });
 });
 

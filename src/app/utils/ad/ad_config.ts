@@ -91,7 +91,7 @@ const isIos = () => Capacitor.getPlatform() === 'ios';
 
 export class AdShowInfo {
   private static _instance: AdShowInfo | undefined;
-  private static running = false;
+  private static run: Promise<void> | undefined;
   /** Tests hand their own; the app's is built on first use. */
   static io: AdConfigIo | undefined;
 
@@ -111,20 +111,20 @@ export class AdShowInfo {
     return AdShowInfo._instance;
   }
 
-  static async initConfig(): Promise<void> {
+  /** One run at a time: a call during a run loads nothing more and settles with it, so its caller reads the units that run loads. */
+  static initConfig(): Promise<void> {
     // The instance without its own start: this run is the one.
     const self = (AdShowInfo._instance ??= new AdShowInfo());
-    if (AdShowInfo.running) return;
-    AdShowInfo.running = true;
-    try {
-      const io = (AdShowInfo.io ??= appIo());
-      await self.loadDefault(io);
-      await self.loadCache(io);
-      if (self.needUpdate(io)) await self.fetchFromNetwork(io);
-      else io.print('配置未过期，无需从网络更新');
-    } finally {
-      AdShowInfo.running = false;
-    }
+    AdShowInfo.run ??= self.load().finally(() => (AdShowInfo.run = undefined));
+    return AdShowInfo.run;
+  }
+
+  private async load(): Promise<void> {
+    const io = (AdShowInfo.io ??= appIo());
+    await this.loadDefault(io);
+    await this.loadCache(io);
+    if (this.needUpdate(io)) await this.fetchFromNetwork(io);
+    else io.print('配置未过期，无需从网络更新');
   }
 
   private async loadDefault(io: AdConfigIo): Promise<void> {
@@ -232,7 +232,7 @@ export class AdShowInfo {
   /** @internal Tests start from a fresh configuration. */
   static _reset(io?: AdConfigIo): void {
     AdShowInfo._instance = undefined;
-    AdShowInfo.running = false;
+    AdShowInfo.run = undefined;
     AdShowInfo.io = io;
   }
 }

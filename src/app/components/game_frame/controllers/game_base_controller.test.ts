@@ -3,6 +3,7 @@ import { MagicQuestionUpdate } from '@/app/session/push_msg_info';
 import type { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { Permissions, resetPermissionsForTests } from '@/app/components/permissions/permissions';
+import { AdState } from '@/app/utils/ad/ad_state';
 import { GameBaseController, GameGuideExitType } from './game_base_controller';
 import { dialogAbove, gameFrameEnv, type CancelActions, type FreeCancelActions, type GameFrameEnv, type GameSession } from './game_frame_env';
 
@@ -185,6 +186,103 @@ describe('a covered board', () => {
     } finally {
       resetPermissionsForTests();
     }
+  });
+});
+
+describe('the round clock', () => {
+  /** A timed game as the games are: it shows `playedSeconds` once a second and reports it at the win. */
+  class TimedGame extends GameBaseController {
+    shown = 0;
+    begin(): void {
+      this.roundClock.restart();
+      this.setInterval(() => (this.shown = this.playedSeconds), 1000);
+    }
+    async win(): Promise<void> {
+      this.roundClock.stop();
+      this.shown = this.playedSeconds;
+      await this.finishRound({ performance: this.playedSeconds });
+    }
+  }
+
+  /** Covers the board of `c` and answers how to uncover it. */
+  type Cover = (f: Fixture, c: TimedGame) => Promise<() => Promise<void>>;
+  const sheet: Cover = async (f, c) => {
+    const stack: Pick<RouteEntry, 'isDialog'>[] = [c.route!, { isDialog: true }];
+    f.env.boardCovered = (p) => dialogAbove(stack, p);
+    return async () => void stack.pop();
+  };
+  const rewardedAd: Cover = async (f) => {
+    f.env.boardCovered = gameFrameEnv.boardCovered;
+    AdState.isAdFlowActive = true;
+    return async () => void (AdState.isAdFlowActive = false);
+  };
+  const permissionQuestion: Cover = async (f) => {
+    f.env.boardCovered = gameFrameEnv.boardCovered;
+    let answer: (() => void) | undefined;
+    Permissions.platform = { status: async () => 'prompt', request: () => new Promise((r) => (answer = () => r('granted'))), sdkInt: async () => 33 };
+    const asked = Permissions.checkPermission(undefined, 7);
+    // Microtasks only: the clock must not move while the question comes up.
+    for (let i = 0; i < 20 && !answer; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(gameFrameEnv.boardCovered?.(undefined)).toBe(true);
+    return async () => {
+      answer!();
+      await asked;
+    };
+  };
+
+  afterEach(() => {
+    AdState.isAdFlowActive = false;
+    resetPermissionsForTests();
+  });
+
+  it.each([
+    ['a back sheet over the page', sheet],
+    ['a rewarded ad playing', rewardedAd],
+    ['a permission question', permissionQuestion],
+  ])('%s holds it: the shown time waits, goes on from where it stood, and is the time reported', async (_n, cover) => {
+    vi.useFakeTimers();
+    const f = fixture();
+    f.env.clockMs = () => Date.now();
+    const c = new TimedGame(f.env);
+    c.route = { parameters: {}, arguments: undefined, isDialog: false } as unknown as RouteEntry;
+    c.taskId = 1001;
+    c.onInit();
+    c.begin();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.shown).toBe(3);
+    const uncover = await cover(f, c);
+    await vi.advanceTimersByTimeAsync(6500);
+    expect(c.shown).toBe(3);
+    await uncover();
+    await vi.advanceTimersByTimeAsync(3000);
+    // 3 s, then 2.5 s since the cover went at the last tick: no jump to the 12 s since the start.
+    expect(c.shown).toBe(5);
+    await vi.advanceTimersByTimeAsync(500);
+    await c.win();
+    expect([c.shown, c.roundClock.coveredMs]).toEqual([6, 6500]);
+    expect(f.env.gameReceive).toHaveBeenCalledWith(1001, { performance: 6, performanceType: 1, isReView: false });
+    // Stopped at the win: the time stands while the reward flow runs.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.playedSeconds).toBe(6);
+    c._close();
+  });
+
+  it('reset and restart count from 0; a stopped clock stands, a started one runs on from where it stood', () => {
+    vi.useFakeTimers();
+    const f = fixture();
+    f.env.clockMs = () => Date.now();
+    const c = game(f);
+    c.roundClock.restart();
+    vi.advanceTimersByTime(4200);
+    c.roundClock.stop();
+    vi.advanceTimersByTime(9000);
+    expect(c.roundClock.playedMs).toBe(4200);
+    c.roundClock.start();
+    vi.advanceTimersByTime(800);
+    expect(c.playedSeconds).toBe(5);
+    c.roundClock.restart();
+    vi.advanceTimersByTime(1500);
+    expect([c.playedSeconds, c.roundClock.coveredMs]).toEqual([1, 0]);
   });
 });
 

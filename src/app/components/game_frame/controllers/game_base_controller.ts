@@ -24,6 +24,7 @@ import {
   skipUserKey,
   trackGameTitle,
 } from '../model/game_level_progress';
+import { RoundClock } from '../model/round_clock';
 import { gameFrameEnv, type GameFrameEnv, type GameSession } from './game_frame_env';
 
 export { GameGuideExitType } from '../model/game_level_progress';
@@ -69,9 +70,23 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
   correctCount = 0;
   /** The round result of the last finished round, for its finish screen. */
   receiveData: UserReceiveGoldEntity | undefined = undefined;
+  /**
+   * The round's time played: it stands still while the board is covered. A game starts it when its round's time
+   * starts and reads `playedSeconds` for what it shows and for what it reports.
+   */
+  readonly roundClock: RoundClock;
 
   constructor(readonly env: GameFrameEnv = GameBaseController.env) {
     super();
+    this.roundClock = new RoundClock({
+      now: () => this.env.clockMs?.() ?? this.env.now().getTime(),
+      held: () => this.isClockHeld,
+      every: (fn, ms) => {
+        // The frame's own interval: its samples go on under a cover, which is what they measure.
+        const id = super.setInterval(fn, ms);
+        return () => this.clearTimer(id);
+      },
+    });
     makeObservable(this, { level: observable, isReview: observable, receiveData: observableRef, setLevel: action });
   }
 
@@ -156,10 +171,20 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     return this.env.boardCovered?.(this.route) ?? false;
   }
 
+  /** The round's clock stands still: the board is covered (a game may add its own pause). */
+  protected get isClockHeld(): boolean {
+    return this.isBoardCovered;
+  }
+
+  /** Whole seconds of the round played so far. */
+  get playedSeconds(): number {
+    return this.roundClock.seconds;
+  }
+
   /**
    * A game's intervals are its round's clocks (the countdown, the stopwatch, the play time): a tick while the
    * board is covered is skipped, so the round's time waits under the companion's microphone question, the back
-   * sheet or an ad as it does in the background.
+   * sheet or a rewarded ad.
    */
   override setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
     return super.setInterval(() => {
@@ -274,7 +299,7 @@ export class GameBaseController extends PageLifeControllerMixin(Controller) {
     return answer;
   }
 
-  /** Until the finish screens exist, a finished round goes straight on to the reward flow. */
+  /** A game without a finish screen goes straight on to the reward flow; one with a screen overrides this (`openTimedFinish`). */
   protected openFinishScreen(result: UserReceiveGoldEntity | undefined): void {
     this.startRewardFlow(result);
   }

@@ -14,6 +14,7 @@ import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/n
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
+import { AdState } from '@/app/utils/ad/ad_state';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import type { StaminaData } from '@/app/model/home/stamina_entity';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
@@ -94,13 +95,18 @@ export interface GameFrameEnv {
   sheets: GameSheets;
   /** Closes the top route `times` times; never the first one. */
   back(times: number): void;
-  /** Something over the game's page keeps the board from being played: a dialog or sheet, a permission question. */
+  /**
+   * Something over the game's page keeps the board from being played: a dialog or sheet, a permission question, a
+   * rewarded ad (from its loading to its close; its video is no route).
+   */
   boardCovered?(page: RouteEntry | undefined): boolean;
   /** Counts a declined energy ad and offers the notification prompt of the ad kind. */
   adPrompt(): Promise<void>;
   loading: { show(): void; dismiss(animation?: boolean): void };
   toast(text: string): void;
   now(): Date;
+  /** Milliseconds on a clock that only goes forward, for the round's clock; without it, `now`. */
+  clockMs?(): number;
   /** A level of the game starts: the stand-in's round for it is asked for (surroundings of tests may leave it out). */
   beginRound?(taskId: number): void;
   /** The finished level's reward, naming the level's round. */
@@ -136,7 +142,7 @@ export const gameFrameEnv: GameFrameEnv = {
   back: (times) => {
     for (let i = 0; i < times; i++) if (!appNavigator.back()) return;
   },
-  boardCovered: (page) => isPermissionQuestionOpen() || dialogAbove(appNavigator.stack, page),
+  boardCovered: (page) => isPermissionQuestionOpen() || AdState.isAdFlowActive || dialogAbove(appNavigator.stack, page),
   adPrompt: async () => {
     const { HomeGuideManager } = await import('@/app/views/push_prompts/home_guide_manager');
     await HomeGuideManager.taskDoneTimes(PushType.ad);
@@ -148,6 +154,7 @@ export const gameFrameEnv: GameFrameEnv = {
   },
   toast: (text) => void EasyLoading.showToast(text),
   now: () => new Date(),
+  clockMs: () => performance.now(),
   beginRound: (taskId) => roundBook.begin(taskId),
   gameReceive: (taskId, params) => sendRoundReward(taskId, undefined, params),
   rewardFlow: (result, onDone) => {

@@ -18,6 +18,7 @@ export { ROUND_FLOW_ROWS, lineRoundPoints, pairRoundPoints, type RoundFlowRow, t
 export { TimeConverter, type DurationData } from './time_converter';
 
 type Timers = Pick<GameBaseController, 'setInterval' | 'clearTimer'>;
+type ClockedTimers = Timers & Pick<GameBaseController, 'roundClock'>;
 
 /** Whole minutes and seconds counted down once a second; a tick while paused changes nothing. */
 export class RoundCountdown {
@@ -82,13 +83,16 @@ export class RoundCountdown {
   }
 }
 
-/** Seconds counted up once a second with their clock text; it stops only when told to. */
+/**
+ * The game's round clock shown once a second with its clock text; it stops only when told to, and then shows the
+ * seconds it stopped at, which are the ones the round reports.
+ */
 export class RoundStopwatch {
   elapsedSeconds = 0;
   timeText = '00:00';
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly timers: Timers) {
+  constructor(private readonly timers: ClockedTimers) {
     makeObservable<RoundStopwatch, 'tick'>(this, { elapsedSeconds: observable, timeText: observable, reset: action, tick: action });
   }
 
@@ -98,11 +102,12 @@ export class RoundStopwatch {
 
   start(): void {
     this.stop();
+    this.timers.roundClock.start();
     this.timer = this.timers.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
-    this.elapsedSeconds += 1;
+    this.elapsedSeconds = this.timers.roundClock.seconds;
     this.timeText = TimeConverter.formattedTimer(TimeConverter.secondsToDuration(this.elapsedSeconds));
   }
 
@@ -110,9 +115,12 @@ export class RoundStopwatch {
     if (this.timer === undefined) return;
     this.timers.clearTimer(this.timer);
     this.timer = undefined;
+    this.timers.roundClock.stop();
+    this.tick();
   }
 
   reset(): void {
+    this.timers.roundClock.reset();
     this.elapsedSeconds = 0;
     this.timeText = '00:00';
   }

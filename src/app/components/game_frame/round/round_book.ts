@@ -8,6 +8,7 @@ import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
+import { GameApiIml } from '@/interface/game_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 
 /** Asks the stand-in for a round of the task (a game id or a lesson level with its target type). */
@@ -71,5 +72,5 @@ export const withRound = (params: Record<string, unknown>, roundId: string | und
 /** A finished level's reward (a lesson level's names its target type), naming the level's round. */
 export const sendRoundReward = (taskId: number, targetType: string | undefined, params: Record<string, unknown>): Promise<UserReceiveGoldEntity> =>
   roundBook.claim(taskId, targetType, (roundId) =>
-    RequestTaskEx.request(new MallApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
+    RequestTaskEx.request(new GameApiIml().gameReceive(taskId, { params: withRound(params, roundId) as never }), UserReceiveGoldEntity, { requestType: RequestType.post }),
   );

@@ -1,8 +1,13 @@
-// The end of a round, the one way every game ends it. `claimRound` claims the round's reward under the loading
-// overlay (a failure logged and said in Chinese; a second claim while one runs joins it); `showRoundFinish`
-// opens the finish screen, over the game page in free play (its reward flow then ends in the frame's energy gate
-// and the next level follows on the same page) or in the game page's place otherwise; `endRound` is the two in
-// order, with the game's own steps in between. A game changes only its steps, never the sequence.
+// The end of a round, the one way every game ends it. A new game ends through the frame: `finishRound` of
+// GameBaseController (or `complete` of the game's GameRoundFlow row) runs `endRound` with the frame's steps, and
+// the game overrides `openFinishScreen` to open its own screen (`openTimedFinish`). Pages that are not frame games
+// (a lesson level, chess, a mixed session, the recitation) call `endRound` with their own steps; `claimRound` and
+// `showRoundFinish` are its two halves, for the flow and the guides that place a screen themselves.
+// `claimRound` claims the round's reward under the loading overlay (a failure logged and said in Chinese; a second
+// claim while one runs joins it); `showRoundFinish` opens the finish screen, over the game page in free play (its
+// reward flow then ends in the frame's energy gate and the next level follows on the same page) or in the game
+// page's place otherwise; `endRound` is the two in order, with the game's own steps in between. A game changes
+// only its steps, never the sequence.
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogError } from '@/app/utils/log_util';
 import type { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';

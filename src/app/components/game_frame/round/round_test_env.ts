@@ -47,6 +47,8 @@ export function roundFixture({ free = false }: { free?: boolean } = {}): RoundFi
     loading: { show: () => {}, dismiss: () => {} },
     toast: (t: string) => void f.toasts.push(t),
     now: () => new Date(2026, 0, 5, 10),
+    // The round's clock runs on the test's fake timers.
+    clockMs: () => Date.now(),
     gameReceive: f.gameReceive as never,
     rewardFlow: () => {},
   };

@@ -13,6 +13,7 @@ import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { StringWidget, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { asset } from '@/app/constants/assets';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
+import { h5Site } from '@/http/h5_site';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { ShineProgressBar } from './shine_progress_bar';
@@ -30,8 +31,7 @@ const fullRecoveryTime = () => LoginDataManager.instance.stamina?.fullRecoveryTi
 
 /** The invite link: the hosted invite page with the user's id, then the user's parameters. */
 export function inviteLink(userId: number | string | undefined): string {
-  const host = EnvSettings.get('H5_URL', '') || `${RequestConfig.mainBaseUrl}/h5`;
-  return StringWidget.addUser(`${host}/#/pages/invite/friend?id=${userId ?? ''}`);
+  return StringWidget.addUser(`${h5Site()}/#/pages/invite/friend?id=${userId ?? ''}`);
 }
 
 /** The share sheet with the invite, then the tap recorded; the caller closes the panel. */

@@ -6,7 +6,7 @@ import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_in
 import { isElement, type CircleElement } from '@/app/modules/community/circle_interest/widgets/circle_content';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
 import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_video_rules';
 import { plainCircleText } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_subitem_rules';

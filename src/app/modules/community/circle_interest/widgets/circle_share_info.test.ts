@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
-vi.mock('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller', () => ({ h5Site: () => 'https://h5.example/' }));
+vi.mock('@/http/h5_site', () => ({ h5Site: () => 'https://h5.example/' }));
 vi.mock('@/app/components/view_unit/widget_unit', () => ({ StringWidget: { addUser: (u: string) => `${u}&u=5` } }));
 vi.mock('@/app/utils/images_picker_util', () => ({ ImagesPickerUtil: { createServerImageUrlWithBoxFit: (u: string) => `${u}?650x600` } }));
 vi.mock('@/http/env_settings', () => ({ EnvSettings: { get: (k: string, d: string) => (k === 'IMAGE_CDN_HOST' ? 'https://img.example' : d) } }));

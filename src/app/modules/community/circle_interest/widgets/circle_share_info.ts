@@ -5,7 +5,7 @@ import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { EnvSettings } from '@/http/env_settings';
 import { LogError } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { APP_LOGO, type MoreShareInfoInit } from '@/app/views/more_action/more_share_info';
 import { CircleTarget, elementsOf, isElement } from './circle_content';
 import { firstTextHtml, listOf } from './item_content_subitem/circle_text_parts_rules';

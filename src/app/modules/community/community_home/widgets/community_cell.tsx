@@ -11,7 +11,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CommunityModelData } from '@/app/model/circle/community_model_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { CircleBaseCell, communityShareLink, imagesLayout } from '../model/circle_base_cell';
 import styles from './community_cell.module.css';
 

@@ -19,7 +19,7 @@ export async function shareClassInvitation(classId: number | string, className: 
   void TrackerPoint(TrackerConfig.inviteFriendsClick);
   const [{ StringWidget }, { h5Site }, { imageCdnBase }, { MoreActionView }, { MoreShareInfo }] = await Promise.all([
     import('@/app/components/view_unit/widget_unit'),
-    import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
+    import('@/http/h5_site'),
     import('@/app/modules/community/circle_interest/widgets/circle_card_header'),
     import('@/app/views/more_action/more_action_view'),
     import('@/app/views/more_action/more_share_info'),

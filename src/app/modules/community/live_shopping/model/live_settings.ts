@@ -2,7 +2,7 @@
 // stream of the live audience page. Each reads the packaged settings file first, so a deployment can change it.
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 
 export const LiveSettings = {
   customerServiceUrl: (): string => EnvSettings.get('LIVE_SERVICE_URL', '') || `${h5Site()}/#/pages/service/index`,

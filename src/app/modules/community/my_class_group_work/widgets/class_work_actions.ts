@@ -10,7 +10,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/session/push_msg_info';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import type { ClassWorkData } from '@/app/model/class_group/class_work_entity';
 import { LogError } from '@/app/utils/log_util';
 import { classShareOf } from './class_work_rules';

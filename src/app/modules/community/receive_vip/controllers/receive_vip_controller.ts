@@ -2,6 +2,7 @@
 // customer-service page; the card itself holds nothing and asks the server nothing.
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
+import { h5Site } from '@/http/h5_site';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -10,7 +11,7 @@ import { OpenUriType, openUri } from '@/app/routes/app_routes_mamager';
 
 /** The customer-service link of the reward (a setting). */
 export function customerServiceLink(): string {
-  return EnvSettings.get('CUSTOMER_SERVICE_URL', `${RequestConfig.mainBaseUrl}/h5/#/pages/service/index`);
+  return EnvSettings.get('CUSTOMER_SERVICE_URL', `${h5Site()}/#/pages/service/index`);
 }
 
 /** The mini program's web-view page on the link; the link goes encoded, so its own query stays its own. */

@@ -13,7 +13,7 @@ import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import type { ActivityDetailRankData } from '@/app/model/activity/activity_detail_rank_entity';
 import { ActivityRankListController, podiumSplit, rankTitleOf } from '../controllers/activity_rank_list_controller';
 import { AcRankSnackBar } from '../widgets/ac_rank_snack_bar';

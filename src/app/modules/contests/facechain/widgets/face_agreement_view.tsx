@@ -8,7 +8,7 @@ import { userKey } from '@/app/platform/local_storage/user_key';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import styles from './facechain_widgets.module.css';
 
 const agreeKey = () => userKey('agreeAI', LoginDataManager.instance.userInfo?.id ?? LoginDataManager.instance.loginUser?.id);

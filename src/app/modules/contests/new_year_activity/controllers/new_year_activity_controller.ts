@@ -3,7 +3,7 @@
 // outside page open) and answers the page, as data, on `receiveMessage`.
 import { appNavigator } from '@/core/navigator/navigator';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 
 export const FESTIVAL_FRAGMENT = '#/pages/activity/springFestival';

@@ -18,7 +18,6 @@ export const GUIDE_DEALT_BASE = 'link_game_v2';
 
 export class GameConnectController extends GameBaseController {
   progress = 0;
-  startTime = 0;
   /** The board variant of this level start, 1 to 3. */
   variant = 1;
   /** A new value for every level start: the view keys the board by it, so each start deals once. */
@@ -31,7 +30,6 @@ export class GameConnectController extends GameBaseController {
   constructor(env?: GameFrameEnv) {
     super(env);
     this.taskId = CONNECT_TASK_ID;
-    this.startTime = this.env.now().getTime();
     makeObservable(this, { progress: observable, variant: observable, boardKey: observable, setProgress: action, _initializeGame: action });
   }
 
@@ -64,7 +62,7 @@ export class GameConnectController extends GameBaseController {
     this.boardKey += 1;
     this.finishing = false;
     void this.loadUserLevel().catch(() => this.setLevel(1));
-    this.startTime = this.env.now().getTime();
+    this.roundClock.restart();
   }
 
   /** Guide board 1 was dealt: the user's mark. */
@@ -97,8 +95,8 @@ export class GameConnectController extends GameBaseController {
     if (this.finishing) return;
     if (this.handleGameComplete()) return;
     this.finishing = true;
-    const seconds = Math.max(0, Math.floor((this.env.now().getTime() - this.startTime) / 1000));
-    const result = await this.finishRound({ performance: seconds, performanceType: 1 });
+    this.roundClock.stop();
+    const result = await this.finishRound({ performance: this.playedSeconds, performanceType: 1 });
     runInAction(() => (this.roundResult = result ?? this.roundResult));
   }
 

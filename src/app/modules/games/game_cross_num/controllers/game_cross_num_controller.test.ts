@@ -17,6 +17,7 @@ function clockFixture(free = true) {
   const f = roundFixture({ free });
   let now = Date.UTC(2026, 0, 5, 2);
   f.env.now = () => new Date(now);
+  f.env.clockMs = () => now;
   return { f, tick: (s: number) => void (now += s * 1000) };
 }
 

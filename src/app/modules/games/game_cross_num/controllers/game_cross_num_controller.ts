@@ -30,8 +30,6 @@ export class GameCrossNumController extends GameBaseController {
   readonly board: CrossNumBoard;
   gridAsset = '';
   valueAsset = '';
-  /** When the current board's model loaded. */
-  startTime: number;
   closed = false;
   isLoaded = false;
   private finishing = false;
@@ -46,7 +44,6 @@ export class GameCrossNumController extends GameBaseController {
       setTimeout: (fn, ms) => void this.setTimeout(() => !this.closed && fn(), ms),
       random,
     });
-    this.startTime = this.env.now().getTime();
     makeObservable(this, { isLoaded: observable });
   }
 
@@ -64,16 +61,16 @@ export class GameCrossNumController extends GameBaseController {
       const [grid, values] = await Promise.all([this.readAsset(this.gridAsset), this.readAsset(this.valueAsset)]);
       if (this.closed) return;
       this.board.load(grid, values);
-      this.startTime = this.env.now().getTime();
+      this.roundClock.restart();
       runInAction(() => (this.isLoaded = true));
     } catch (e) {
       LogVerbose(`[CrossNum] ${String(e)}`);
     }
   }
 
-  /** Whole seconds on the current board. */
+  /** Whole seconds played on the current board. */
   get roundSeconds(): number {
-    return Math.trunc((this.env.now().getTime() - this.startTime) / 1000);
+    return this.playedSeconds;
   }
 
   /** "完成": the round flow, once the board is complete. */
@@ -81,6 +78,8 @@ export class GameCrossNumController extends GameBaseController {
     if (!this.board.isCompleted || this.finishing) return;
     this.finishing = true;
     try {
+      // The board is done: its time stands, also for a second "完成" after a failed reward.
+      this.roundClock.stop();
       const seconds = this.roundSeconds;
       this.performance = seconds;
       if (this.handleGameComplete()) return;

@@ -59,14 +59,15 @@ function game(stored?: string) {
 const tap = (c: GameHuarongRoadController, n: number) => c.board.tap(c.board.tiles.indexOf(n));
 
 describe('the game page', () => {
-  it('level 1 by 8, 5, 6 finishes with the seconds since the level began and saves level 2', async () => {
+  it('level 1 by 8, 5, 6 finishes with the seconds its clock shows and saves level 2', async () => {
     const { f, c } = game();
     await vi.waitFor(() => expect(c.levelLoaded).toBe(true));
     vi.advanceTimersByTime(7000);
     expect(c.timeText).toBe('00:07');
     for (const n of [8, 5, 6]) tap(c, n);
     await vi.waitFor(() => expect(f.deps.screens).toHaveLength(1));
-    expect(f.gameReceive).toHaveBeenCalledWith(1007, expect.objectContaining({ performanceType: 1 }));
+    expect(f.gameReceive).toHaveBeenCalledWith(1007, expect.objectContaining({ performance: 7, performanceType: 1 }));
+    expect([f.deps.screens[0], c.timeText]).toMatchObject([{ seconds: 7 }, '00:07']);
     await vi.waitFor(() => expect(f.remote.get('game_level_1007')).toBe('2'));
   });
 

@@ -1,6 +1,6 @@
 // "/game-huarong-road": the sliding puzzle's game page (1007). The level comes from the target page ("userLevel")
 // and then from the saved progress; the stopwatch runs from the page's first frame and stands still while the
-// target dialog or the tutorial is open. A solved board ends the round with the seconds since the level began.
+// target dialog or the tutorial is open. A solved board stops it and ends the round with the seconds it shows.
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -33,7 +33,6 @@ export class GameHuarongRoadController extends HuarongLevelController {
   readonly flow: GameRoundFlow;
   readonly stopwatch: RoundStopwatch;
   readonly board: HuarongRoadBoardState;
-  startTime: number;
   closed = false;
   levelLoaded = false;
 
@@ -41,7 +40,6 @@ export class GameHuarongRoadController extends HuarongLevelController {
     super(env);
     this.flow = new GameRoundFlow(this, ROUND_FLOW_ROWS.GameHuarongRoadController, flowDeps);
     this.stopwatch = this.flow.stopwatch();
-    this.startTime = this.env.now().getTime();
     this.board = new HuarongRoadBoardState(() => void this.gameFinish());
     makeObservable(this, { levelLoaded: observable, showLevel: action });
   }
@@ -65,11 +63,9 @@ export class GameHuarongRoadController extends HuarongLevelController {
     if (given !== undefined) this.showLevel(given);
     // The id first, so the progress key never forms without it.
     this.readTaskId();
-    this.startTime = this.env.now().getTime();
     const level = await this.loadUserLevel();
     if (this.isClosed) return;
     this.showLevel(level);
-    this.startTime = this.env.now().getTime();
   }
 
   /** The board follows the level number; a level object it already shows keeps its layout. */
@@ -91,7 +87,8 @@ export class GameHuarongRoadController extends HuarongLevelController {
   }
 
   async gameFinish(): Promise<void> {
-    const seconds = Math.trunc((this.env.now().getTime() - this.startTime) / 1000);
+    this.stopwatch.stop();
+    const seconds = this.stopwatch.elapsedSeconds;
     await this.flow.complete({ value: seconds, seconds });
   }
 

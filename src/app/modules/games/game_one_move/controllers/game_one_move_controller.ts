@@ -23,7 +23,6 @@ export class GameOneMoveController extends GameBaseController {
   showError = false;
   errorMessage = '';
   showGuide = false;
-  private startedAt: number | undefined;
   private finishing = false;
   _receiveResult: UserReceiveGoldEntity | undefined = undefined;
 
@@ -88,7 +87,7 @@ export class GameOneMoveController extends GameBaseController {
     this.showError = false;
     this.errorMessage = '';
     this.performance = 0;
-    this.startedAt = this.env.now().getTime();
+    this.roundClock.restart();
     this.finishing = false;
     this.canvas?.resetCanvas();
   }
@@ -163,7 +162,8 @@ export class GameOneMoveController extends GameBaseController {
   async _onGameComplete(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
-    this.performance = this.startedAt === undefined ? 0 : Math.max(0, Math.floor((this.env.now().getTime() - this.startedAt) / 1000));
+    this.roundClock.stop();
+    this.performance = this.playedSeconds;
     void this.service.submitScore();
     await this.gameFinish();
   }

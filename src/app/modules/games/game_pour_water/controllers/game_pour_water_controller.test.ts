@@ -210,6 +210,32 @@ describe('the finish', () => {
     expect(f.env.gameReceive).toHaveBeenLastCalledWith(1008, { performance: 0, performanceType: 0, isReView: false });
   });
 
+  it('the clock stops at the won board: the first report and its "重试" both send the won time', async () => {
+    let fail = true;
+    const { c, f } = game([b(0, [[RED, 4]])], [], {
+      receive: async () => {
+        if (fail) throw Object.assign(new Error('x'), { msg: '服务繁忙' });
+        return { code: 200, data: { points: 20 } };
+      },
+    });
+    c.startTimer();
+    await vi.advanceTimersByTimeAsync(42_000);
+    c.bottles[0]!.bottle.isCollecting = true;
+    await c.checkLevelCompletion();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.reportError).toBe('服务繁忙');
+    // The user reads the failure for a while before "重试".
+    await vi.advanceTimersByTimeAsync(20_000);
+    fail = false;
+    c.retryReport();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(f.env.gameReceive).mock.calls.map((call) => call[1])).toEqual([
+      { performance: 42, performanceType: 0, isReView: false },
+      { performance: 42, performanceType: 0, isReView: false },
+    ]);
+    expect([c.elapsedSeconds, vi.mocked(GameRoundFinish.show).mock.calls[0]![1]]).toMatchObject([42, { seconds: 42 }]);
+  });
+
   it('a report that fails without a message says 网络错误; after close the next level spends nothing', async () => {
     const { c, f } = game([b(0, [])], [], { receive: async () => Promise.reject(new Error('offline')) });
     await c.gameReceive();

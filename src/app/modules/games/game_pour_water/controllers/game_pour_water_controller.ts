@@ -677,7 +677,9 @@ export class GamePourWaterController extends GameBaseController {
 
   // ---- the finish
 
+  /** The board is won: its time stands from here, so the report and a "重试" of it send the won time. */
   nextLevel(): void {
+    this._stopTimer();
     if (this.handleGameComplete()) return;
     if (this.isReporting) return;
     this.isReporting = true;
@@ -698,7 +700,6 @@ export class GamePourWaterController extends GameBaseController {
       finish: (result) => {
         runInAction(() => (this.receiveResult = result));
         void this.saveUserLevel();
-        this._stopTimer();
         this.alertCorrectView();
       },
     });

@@ -31,13 +31,15 @@ const GuideBoard = observer(function GuideBoard({ c }: { c: GameSpotDifferenceCo
   const width = size?.width ?? 0;
   const height = width / ratio;
   if (size) LogDebug(`GuideView: LayoutBuilder Width=${width}, Height=${height}, Ratio=${ratio}, isLoading=${c.isLoadingConfig}`);
-  // The guided level's file may arrive after the first layout: its arrival asks for the set-up again.
-  const mismatch = size !== undefined && width > 0 && c.gameConfig !== undefined && c.boardWidth !== width;
+  // The guided level's file may arrive after the first layout: its arrival asks for the set-up again. A board
+  // width already equal to this one does not mean the guide was set up: the game board, laid out before the
+  // level said "guide", may have measured the same width.
+  const mismatch = size !== undefined && width > 0 && c.gameConfig !== undefined && (c.boardWidth !== width || c.isLoadingConfig);
   // Effects run once the frame is laid out, which is when the set-up may measure.
   useEffect(() => {
     if (!mismatch) return;
     LogDebug(`GuideView: Board width mismatch (controller=${c.boardWidth}). Scheduling setup.`);
-    if (c.isGuideMode && c.boardWidth !== width) {
+    if (c.isGuideMode && (c.boardWidth !== width || c.isLoadingConfig)) {
       LogDebug('GuideView: Calling setupGuide from PostFrameCallback');
       c.setupGuide(width, height);
     }

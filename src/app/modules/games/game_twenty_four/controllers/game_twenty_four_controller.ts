@@ -89,6 +89,7 @@ export class GameTwentyFourController extends GameBaseController {
   }
 
   async gameFinish(): Promise<void> {
+    this.stopwatch.stop();
     const seconds = this.stopwatch.elapsedSeconds;
     const shown = await this.flow.complete({ value: seconds, seconds });
     // Pushed over the page, the finish screen leaves a fresh game beneath.

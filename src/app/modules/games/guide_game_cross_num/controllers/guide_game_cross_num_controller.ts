@@ -19,7 +19,6 @@ const openGuideFinish: GuideFinishOpener = async (screen) => (await import('@/ap
 
 export class GuideGameCrossNumController extends GameBaseController {
   readonly board: CrossNumBoard;
-  readonly createdAt: number;
   closed = false;
   isLoaded = false;
 
@@ -29,7 +28,6 @@ export class GuideGameCrossNumController extends GameBaseController {
       { onCorrectOperation: () => {}, onErrorOperation: () => {}, vibrate: vibrate100, setTimeout: (fn, ms) => void this.setTimeout(() => !this.closed && fn(), ms), random },
       true,
     );
-    this.createdAt = this.env.now().getTime();
     makeObservable(this, { isLoaded: observable });
   }
 
@@ -37,6 +35,7 @@ export class GuideGameCrossNumController extends GameBaseController {
     super.onInit();
     const p = this.route?.parameters ?? {};
     if ('taskId' in p) this.taskId = Number.parseInt(p['taskId'] ?? '0', 10) || 0;
+    this.roundClock.restart();
     void this.loadDatas();
   }
 
@@ -53,6 +52,7 @@ export class GuideGameCrossNumController extends GameBaseController {
 
   async onNextUserLevel(): Promise<void> {
     if (!this.board.isCompleted) return;
+    this.roundClock.stop();
     if (this.handleGameComplete()) return;
     await endRound(this, {
       params: {},
@@ -61,7 +61,7 @@ export class GuideGameCrossNumController extends GameBaseController {
       needsAnswer: true,
       finish: async (result) => {
         runInAction(() => (this.receiveData = result));
-        const seconds = Math.trunc((this.env.now().getTime() - this.createdAt) / 1000);
+        const seconds = this.playedSeconds;
         const best = GlobalTimer.formatDuration(seconds);
         const exp = String(result?.data?.points ?? 0);
         await showRoundFinish(

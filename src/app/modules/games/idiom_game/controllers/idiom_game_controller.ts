@@ -40,7 +40,6 @@ export class IdiomGameController extends GameBaseController {
   completed = false;
   index = 0;
   rewardAnswer: UserReceiveGoldEntity | undefined = undefined;
-  startMillis: number;
 
   constructor(
     env?: GameFrameEnv,
@@ -48,7 +47,6 @@ export class IdiomGameController extends GameBaseController {
   ) {
     super(env);
     this.taskId = IDIOM_TASK_ID;
-    this.startMillis = this.env.now().getTime();
     makeObservable(this, { levelIdioms: observableRef, completed: observable });
   }
 
@@ -66,7 +64,7 @@ export class IdiomGameController extends GameBaseController {
     const p = this.route?.parameters ?? {};
     this.index = intParam(p, 'index') ?? this.index;
     this.taskId = intParam(p, 'taskId') ?? this.taskId;
-    this.startMillis = this.env.now().getTime();
+    this.roundClock.restart();
     const level = await this.loadUserLevel();
     await this._loadDataSource();
     if (this.isClosed) return;
@@ -104,7 +102,8 @@ export class IdiomGameController extends GameBaseController {
     if (this.handleGameComplete()) return;
     // The button goes at once, so a second tap cannot start a second call.
     runInAction(() => (this.completed = false));
-    this.performance = Math.trunc((this.env.now().getTime() - this.startMillis) / 1000);
+    this.roundClock.stop();
+    this.performance = this.playedSeconds;
     await endRound(this, {
       params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
       closed: () => this.closed,

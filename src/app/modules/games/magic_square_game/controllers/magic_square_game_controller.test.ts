@@ -93,6 +93,8 @@ describe('the magic square page', () => {
     c.board = { resetGame: reset } as never;
     advance(10_000);
     c.jumpNextLevel();
-    expect([c.isComplete, reset.mock.calls[0]![0], c.startTime]).toEqual([false, 18, 5_010_000]);
+    expect([c.isComplete, reset.mock.calls[0]![0], c.roundClock.playedMs]).toEqual([false, 18, 0]);
+    advance(3_000);
+    expect(c.playedSeconds).toBe(3);
   });
 });

@@ -40,7 +40,6 @@ export class MagicSquareGameController extends GameBaseController {
   targetSum = 15;
   index = 0;
   receiveGold: UserReceiveGoldEntity | undefined = undefined;
-  startTime: number;
   /** The mounted board. */
   board: DragMagicSquareState | undefined = undefined;
   /** A check is running (right answers wait for the saved index and the sheet): one at a time. */
@@ -52,7 +51,6 @@ export class MagicSquareGameController extends GameBaseController {
   ) {
     super(env);
     this.taskId = MAGIC_TASK_ID;
-    this.startTime = this.env.now().getTime();
     makeObservable(this, { isComplete: observable, targetSum: observable, resetGame: action, onBoardComplete: action });
   }
 
@@ -63,6 +61,7 @@ export class MagicSquareGameController extends GameBaseController {
     if ('index' in p) this.index = wholeOrZero(p['index']);
     if ('taskId' in p) this.taskId = wholeOrZero(p['taskId']);
     runInAction(() => (this.targetSum = this.pickTarget()));
+    this.roundClock.restart();
   }
 
   private pickTarget(): number {
@@ -77,7 +76,7 @@ export class MagicSquareGameController extends GameBaseController {
   resetGame(): void {
     this.targetSum = this.pickTarget();
     this.isComplete = false;
-    this.startTime = this.env.now().getTime();
+    this.roundClock.restart();
     this.board?.resetGame(this.targetSum);
   }
 
@@ -104,12 +103,14 @@ export class MagicSquareGameController extends GameBaseController {
         await this.ui.showCheck(false);
         return;
       }
+      // Solved: the time stops at the right check, not after its sheet and the reward call.
+      this.roundClock.stop();
+      this.performance = this.playedSeconds;
       this.ui.post('solved');
       await this.ui.saveQuestionIndex(this.index);
       this.onCorrectOperation();
       await this.ui.showCheck(true);
       if (this.handleGameComplete()) return;
-      this.performance = Math.max(0, Math.floor((this.env.now().getTime() - this.startTime) / 1000));
       await endRound(this, {
         params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
         finish: (result) => {
@@ -128,8 +129,7 @@ export class MagicSquareGameController extends GameBaseController {
   override alertCorrectView(): void {
     super.alertCorrectView();
     const result = this.receiveGold;
-    const seconds = Math.max(0, Math.floor((this.env.now().getTime() - this.startTime) / 1000));
-    this.openTimedFinish({ result, seconds, type: GameTimeFinishType.nineSquare });
+    this.openTimedFinish({ result, seconds: this.performance, type: GameTimeFinishType.nineSquare });
   }
 
   back(): void {

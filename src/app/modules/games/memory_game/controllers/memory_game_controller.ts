@@ -27,7 +27,6 @@ export class MemoryGameController extends GameBaseController {
   minutes = 3;
   seconds = 0;
   matchedPairs = 0;
-  startTime: number;
   receiveEntity: UserReceiveGoldEntity | undefined = undefined;
   readonly boardKey: { current: MemoryBoardHandle | null } = { current: null };
   isPause = false;
@@ -40,7 +39,6 @@ export class MemoryGameController extends GameBaseController {
   ) {
     super(env);
     this.taskId = MEMORY_TASK_ID;
-    this.startTime = this.env.now().getTime();
     makeObservable(this, { minutes: observable, seconds: observable, matchedPairs: observable });
   }
 
@@ -57,11 +55,16 @@ export class MemoryGameController extends GameBaseController {
     const p = this.route?.parameters ?? {};
     this.taskId = intParam(p, 'taskId') ?? this.taskId;
     this.listeners.push(this.hidden.listen((h) => (this.isPause = h)));
-    this.startTime = this.env.now().getTime();
+    this.roundClock.restart();
     const level = await this.loadUserLevel();
     if (this.isClosed) return;
     this.updateTime(level);
     this.startTimer();
+  }
+
+  /** The round's time stands still where the countdown does: in the background and under another page too. */
+  protected override get isClockHeld(): boolean {
+    return super.isClockHeld || this.isPause;
   }
 
   updateTime(level = this.level): void {
@@ -111,8 +114,9 @@ export class MemoryGameController extends GameBaseController {
   async gameSuccess(): Promise<void> {
     if (this.matchedPairs !== PAIRS) return;
     this.stopTimer();
+    this.roundClock.stop();
     if (this.handleGameComplete()) return;
-    this.performance = Math.trunc((this.env.now().getTime() - this.startTime) / 1000);
+    this.performance = this.playedSeconds;
     await endRound(this, {
       params: { performance: this.performance, performanceType: 1, isReView: this.isReview },
       finish: async (result) => {

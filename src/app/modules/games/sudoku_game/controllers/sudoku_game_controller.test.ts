@@ -170,6 +170,39 @@ describe('the sudoku controller', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet over the board holds the clock: it shows no jump after it, and shows at the win what it reports', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c, env } = fixture();
+      let covered = false;
+      env.clockMs = () => Date.now();
+      env.boardCovered = () => covered;
+      const flush = async () => {
+        for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
+      };
+      c.onInit();
+      await flush();
+      const [r, k] = fillAllButLast(c);
+      c.onTapCell(r, k);
+      await c.onPressNumber(c._solution[r]![k] === 1 ? 2 : 1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(c.elapsedSeconds).toBe(3);
+      covered = true;
+      await vi.advanceTimersByTimeAsync(6500);
+      expect(c.elapsedSeconds).toBe(3);
+      covered = false;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(c.elapsedSeconds).toBe(5);
+      await vi.advanceTimersByTimeAsync(500);
+      await c.onPressNumber(c._solution[r]![k]!);
+      await flush();
+      expect(c.elapsedSeconds).toBe(6);
+      expect(env.gameReceive).toHaveBeenCalledWith(1016, { performance: 6, performanceType: 1, isReView: false });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('replaying resets hints, clock and board; the guide mark is stored before the board shows', async () => {
     const { c, deps } = fixture({ level: 1 });
     c.onInit();

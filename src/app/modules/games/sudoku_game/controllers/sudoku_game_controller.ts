@@ -290,16 +290,14 @@ export class SudokuGameController extends GameBaseController {
   _ensureTimerStarted(): void {
     if (this.startTime !== undefined) return;
     this.startTime = this.env.now().getTime();
-    this.timer = this.setInterval(() => {
-      if (this.startTime === undefined) return;
-      const s = Math.floor((this.env.now().getTime() - this.startTime) / 1000);
-      runInAction(() => (this.elapsedSeconds = s));
-    }, 1000);
+    this.roundClock.restart();
+    this.timer = this.setInterval(() => runInAction(() => (this.elapsedSeconds = this.playedSeconds)), 1000);
   }
 
   private stopTimer(): void {
     this.clearTimer(this.timer);
     this.timer = undefined;
+    this.roundClock.stop();
   }
 
   _checkWin(): boolean {
@@ -317,10 +315,7 @@ export class SudokuGameController extends GameBaseController {
   async _onWin(): Promise<void> {
     this.stopTimer();
     // The time of the winning move itself, not of the last tick.
-    if (this.startTime !== undefined) {
-      const s = Math.floor((this.env.now().getTime() - this.startTime) / 1000);
-      runInAction(() => (this.elapsedSeconds = s));
-    }
+    if (this.startTime !== undefined) runInAction(() => (this.elapsedSeconds = this.playedSeconds));
     const args = this.route?.arguments;
     if (this.isMix && args && typeof args === 'object' && typeof (args as Record<string, unknown>)['onSuccess'] === 'function') {
       (args as { onSuccess: (m: Record<string, number>) => void }).onSuccess({ level: this.currentLevel, viewSeconds: this.elapsedSeconds });

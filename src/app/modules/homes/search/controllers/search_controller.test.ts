@@ -6,7 +6,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
-import { featureAllHistory, hasMorePages, historyWith, keywordIcon, SearchController, SearchType } from './search_controller';
+import { featureAllHistory, hasMorePages, keywordIcon, SearchController, SearchType } from './search_controller';
 import { courseTap, descriptionOf, lyricsOf, videoDuration } from '../widgets/cell/search_cells';
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,16 +22,6 @@ function searching(type = SearchType.all): SearchController {
 }
 
 describe('history', () => {
-  const twenty = Array.from({ length: 20 }, (_, i) => `w${i}`);
-  it.each<[string, string[], string, string[] | undefined]>([
-    ['a new word goes in front', ['a', 'b'], 'c', ['c', 'a', 'b']],
-    ['a known word keeps the order and saves nothing', ['a', 'b'], 'b', undefined],
-    ['a 21st word pushes the oldest out', twenty, 'new', ['new', ...twenty.slice(0, 19)]],
-    ['a leading blank makes another word', ['a'], ' a', [' a', 'a']],
-  ])('%s', (_n, history, word, out) => {
-    expect(historyWith(history, word)).toEqual(out);
-  });
-
   it('ignores blank words, searches the same word only after a clear', async () => {
     const c = new SearchController();
     const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(SearchAllEntity.fromJson({ data: {} } as never));

@@ -9,7 +9,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
 import { SearchApiIml } from '@/interface/search_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
@@ -51,14 +51,6 @@ export const SEARCH_TYPE_LABELS: Readonly<Record<SearchType, string>> = {
 };
 
 export const SEARCH_HISTORY_KEY = 'search_history';
-export const HISTORY_LIMIT = 20;
-
-/** The history after searching `word`: a new word goes in front (the oldest drops past 20); a known one changes nothing. */
-export function historyWith(history: readonly string[], word: string): string[] | undefined {
-  if (history.includes(word)) return undefined;
-  return [word, ...history].slice(0, HISTORY_LIMIT);
-}
-
 type Page = { page?: number | null; totalpages?: number | null } | null | undefined;
 
 /** More pages when the last answer's page is below its total (both present). */
@@ -132,13 +124,12 @@ export class SearchController extends Controller {
     });
   }
 
-  private get historyKey(): string {
-    return userKey(SEARCH_HISTORY_KEY, LoginDataManager.instance.userId);
-  }
+  private readonly history = new SearchHistoryStore(() => userKey(SEARCH_HISTORY_KEY, LoginDataManager.instance.userId));
 
   override onInit(): void {
-    void LocalStorage.getObj(this.historyKey)
-      .then((v) => runInAction(() => (this.historyList = Array.isArray(v) ? v.map(String) : [])))
+    void this.history
+      .read()
+      .then((v) => runInAction(() => (this.historyList = v ?? [])))
       .catch(() => undefined);
     this.addSubscription(
       reaction(
@@ -175,11 +166,8 @@ export class SearchController extends Controller {
   private onWord(w: string): void {
     if (w.trim() === '') return;
     if (w !== this.fieldText) this.setFieldText(w);
-    const next = historyWith(this.historyList, w);
-    if (next) {
-      void LocalStorage.save(this.historyKey, next).catch(() => undefined);
-      runInAction(() => (this.historyList = next));
-    }
+    const next = this.history.add(this.historyList, w);
+    if (next) runInAction(() => (this.historyList = next));
     runInAction(() => (this.isSearching = true));
     LogDebug(`SearchController --> ${w}`);
     void this.refreshData(true).then((r) => this.refreshDataController.updateRefreshState(r));
@@ -444,7 +432,7 @@ export class SearchController extends Controller {
 
   clearAllHistory(): void {
     runInAction(() => (this.historyList = []));
-    void LocalStorage.save(this.historyKey, []).catch(() => undefined);
+    void this.history.clear();
   }
 
   calculateTextHeight(text: string, maxWidth: number): { width: number; height: number } {

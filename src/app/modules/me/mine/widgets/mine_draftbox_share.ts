@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import type { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { shareLinkOf, targetTypeOf } from '../controllers/mine_draftbox_controller';

@@ -56,17 +56,27 @@ describe('deleting the account', () => {
   });
 
   it('a wrong phrase sends nothing; a failed deletion keeps the account; a deletion logs out to the login page', async () => {
-    const request = vi.spyOn(RequestTaskEx, 'request').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
-    const logout = vi.spyOn(LoginDataManager.instance, 'loginOut').mockResolvedValue();
+    const steps: string[] = [];
+    const request = vi.spyOn(RequestTaskEx, 'request').mockImplementationOnce(async () => {
+      steps.push('delete');
+      throw new Error('offline');
+    }).mockImplementationOnce(async () => void steps.push('delete'));
+    const session = LoginDataManager.instance;
+    const logout = vi.spyOn(session, 'loginOut').mockResolvedValue();
+    // The chat leaves before the deletion goes out (its signatures end with it), and comes back when it failed.
+    vi.spyOn(session.chatManager, 'loginout').mockImplementation(async () => void steps.push('chat out'));
+    vi.spyOn(session, 'updateUserInfo').mockImplementation(async () => void steps.push('user again'));
     const offAll = vi.spyOn(appNavigator, 'offAllNamed').mockResolvedValue(undefined);
     const c = new DeleteAccountController(() => ({ deleteAccount: () => ({}) as never }));
     c.setText('我同意。');
     await c.confirm();
-    expect([toast.mock.calls.at(-1), request.mock.calls.length]).toEqual([['输入错误,请输入"我同意"'], 0]);
+    expect([toast.mock.calls.at(-1), request.mock.calls.length, steps]).toEqual([['输入错误,请输入"我同意"'], 0, []]);
     c.setText(' 我同意');
     await c.confirm();
-    expect([toast.mock.calls.at(-1), logout.mock.calls.length, offAll.mock.calls.length]).toEqual([['注销失败，请稍后重试'], 0, 0]);
+    expect([toast.mock.calls.at(-1), logout.mock.calls.length, offAll.mock.calls.length, steps]).toEqual([['注销失败，请稍后重试'], 0, 0, ['chat out', 'delete', 'user again']]);
+    steps.length = 0;
     await c.confirm();
-    expect([logout.mock.calls.length, offAll.mock.calls[0]?.[0]]).toEqual([1, '/phone-home']);
+    // The account is gone: the logout sends nothing more in its name.
+    expect([logout.mock.calls, offAll.mock.calls[0]?.[0], steps]).toEqual([[[{ accountDeleted: true }]], '/phone-home', ['chat out', 'delete']]);
   });
 });

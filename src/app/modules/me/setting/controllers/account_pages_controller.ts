@@ -90,13 +90,20 @@ export class DeleteAccountController extends Controller {
     runInAction(() => (this.text = v));
   }
 
+  /**
+   * The server ends the account's chat signatures before its answer comes back, so the chat client leaves first:
+   * it would renew them with a token that is going. A deletion that failed brings the chat back with the user.
+   */
   async deleteAccount(): Promise<boolean> {
+    const session = LoginDataManager.instance;
+    await session.chatManager.loginout().catch((e: unknown) => LogVerbose(`IM logout ${String(e)}`));
     try {
       await RequestTaskEx.request(this.api().deleteAccount(), undefined, { requestType: RequestType.post });
-      void LoginDataManager.instance.loginOut().catch((e: unknown) => LogError(String(e)));
+      void session.loginOut({ accountDeleted: true }).catch((e: unknown) => LogError(String(e)));
       return true;
     } catch (e) {
       LogError(errorText(e));
+      void session.updateUserInfo().catch((err: unknown) => LogError(String(err)));
       return false;
     }
   }

@@ -6,12 +6,11 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { SearchApiIml } from '@/interface/search_api_iml';
-import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { nextSearchHistory, SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LsAdmixMediaEntity, type LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import { LogDebug, LogError } from '@/app/utils/log_util';
-import { nextLsHistory } from '../model/square_texts';
 
 export enum LsSearchType {
   song = 'song',
@@ -27,10 +26,6 @@ export function lsHistoryKey(userId: string | number | null | undefined): string
   return `search_ls_work_history_${userId ?? 'guest'}`;
 }
 
-/** The stored history cleaned: entries trimmed, empty ones dropped, order kept. */
-export function validHistory(list: readonly unknown[]): string[] {
-  return list.map((x) => String(x).trim()).filter((x) => x !== '');
-}
 
 export class LsSearchController extends Controller {
   readonly refreshDataController = new RefreshDataController();
@@ -57,27 +52,18 @@ export class LsSearchController extends Controller {
     });
   }
 
-  private get key(): string {
-    return lsHistoryKey(LoginDataManager.instance.userInfo?.id);
-  }
+  private readonly store = new SearchHistoryStore(() => lsHistoryKey(LoginDataManager.instance.userInfo?.id));
 
   override onInit(): void {
     super.onInit();
     const type = this.route?.parameters['type'];
     if (type !== undefined) runInAction(() => (this.searchType = LsSearchTypeEx.fromString(type)));
     this.addSubscription(reaction(() => this.keyword, (k) => void this.onKeyword(k)));
-    this.historyReady = this.readHistory().then(async (list) => {
+    this.historyReady = this.store.read().then(async (list) => {
       if (!list) return;
       runInAction(() => (this.history = list));
-      await LocalStorage.save(this.key, list);
+      await this.store.save(list);
     }).catch((e: unknown) => LogError(e));
-  }
-
-  /** The stored list cleaned; none when what is stored is not a list. */
-  private async readHistory(): Promise<string[] | undefined> {
-    const stored = await LocalStorage.getObj(this.key);
-    if (stored === null || stored === undefined) return [];
-    return Array.isArray(stored) ? validHistory(stored) : undefined;
   }
 
   private async onKeyword(k: string): Promise<void> {
@@ -89,10 +75,10 @@ export class LsSearchController extends Controller {
     runInAction(() => (this.hasText = t !== ''));
     if (!t) return;
     await this.historyReady;
-    const list = (await this.readHistory()) ?? this.history;
-    const next = nextLsHistory(list, t) ?? list;
+    const list = (await this.store.read()) ?? this.history;
+    const next = nextSearchHistory(list, t) ?? list;
     runInAction(() => (this.history = next));
-    await LocalStorage.save(this.key, next).catch((e: unknown) => LogError(e));
+    await this.store.save(next);
     LogDebug(`SearchController --> ${t}`);
   }
 
@@ -134,7 +120,7 @@ export class LsSearchController extends Controller {
 
   async clearAllHistory(): Promise<void> {
     runInAction(() => (this.history = []));
-    await LocalStorage.save(this.key, []).catch((e: unknown) => LogError(e));
+    await this.store.clear();
   }
 
   async searchAllMusics(isRefresh: boolean): Promise<RefreshResult> {

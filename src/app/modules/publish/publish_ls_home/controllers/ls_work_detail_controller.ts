@@ -234,7 +234,7 @@ export class LsWorkDetailController extends PageLifeController {
     const text = this.isSong ? '我刚发现了一首极好听的歌曲，欢迎一起来唱' : '我刚发现了一首极动人的朗诵，欢迎一起来读';
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
       import('@/app/session/login_data_manager'),
-      import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
+      import('@/http/h5_site'),
       import('@/app/components/view_unit/widget_unit'),
       import('@/app/views/more_action/more_action_view'),
     ]);

@@ -138,7 +138,7 @@ export class LsWorksListController extends PageLifeController {
     if (!m) return;
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
       import('@/app/session/login_data_manager'),
-      import('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller'),
+      import('@/http/h5_site'),
       import('@/app/components/view_unit/widget_unit'),
       import('@/app/views/more_action/more_action_view'),
     ]);

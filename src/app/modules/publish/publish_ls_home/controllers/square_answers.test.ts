@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { courseColumnsOf } from './publish_ls_home_controller';
 import { recommendLabelOf } from './ls_recommend_controller';
-import { validHistory } from './ls_search_controller';
 
 describe('what the square reads from its answers', () => {
   it.each([
@@ -17,8 +16,4 @@ describe('what the square reads from its answers', () => {
     ['2', { label: 'elocnte', channel: '' }],
     ['1', { label: 'elocnte', channel: '' }],
   ])('popular materials of square %s ask for %j', (type, asked) => expect(recommendLabelOf(type)).toEqual(asked));
-
-  it('cleans a stored history: trimmed, blanks dropped, order kept', () => {
-    expect(validHistory([' 春晓 ', '', '   ', '静夜思', 3])).toEqual(['春晓', '静夜思', '3']);
-  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   authorLineOf, barOpacity, collapseFraction, dateParts, decimalId, detailHeaderHeight, homeCountText, introductionOf, isCurrentTheme,
-  lsChipLayout, nextLsHistory, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
+  lsChipLayout, plainTextOf, podiumSplit, rankText, recentDayLabel, typeParamOf,
 } from './square_texts';
 import { chinaTime } from '@/app/services/clock_service';
 
@@ -96,18 +96,7 @@ describe('theme days', () => {
   ])('podium of %j', (works, podium, rest) => expect(podiumSplit(works)).toEqual({ podium, rest }));
 });
 
-describe('search history and link ids', () => {
-  it('trims, puts new words first, keeps known ones in place and holds 20', () => {
-    expect(nextLsHistory(['静夜思'], '  春晓 ')).toEqual(['春晓', '静夜思']);
-    expect(nextLsHistory(['春晓', '静夜思'], '静夜思')).toBeUndefined();
-    expect(nextLsHistory(['春晓'], '   ')).toBeUndefined();
-    const full = Array.from({ length: 20 }, (_, i) => `词${i}`);
-    const next = nextLsHistory(full, '新词')!;
-    expect(next).toHaveLength(20);
-    expect(next[0]).toBe('新词');
-    expect(next.at(-1)).toBe('词18');
-  });
-
+describe('link ids', () => {
   it.each([
     ['7', '7'],
     [' 12 ', '12'],

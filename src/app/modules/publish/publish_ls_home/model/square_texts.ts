@@ -88,15 +88,6 @@ export function podiumSplit<T>(works: readonly T[]): { podium: T[]; rest: T[] } 
   return { podium, rest: works.slice(3) };
 }
 
-export const LS_HISTORY_MAX = 20;
-
-/** The history after searching `word`: trimmed, new words first, at most 20, a known word keeps its place. */
-export function nextLsHistory(list: readonly string[], word: string): string[] | undefined {
-  const w = word.trim();
-  if (!w || list.includes(w)) return undefined;
-  return [w, ...list].slice(0, LS_HISTORY_MAX);
-}
-
 /** An id from a link or a parameter: only a plain decimal whole number counts. */
 export function decimalId(text: string | null | undefined): string | undefined {
   const t = (text ?? '').trim();

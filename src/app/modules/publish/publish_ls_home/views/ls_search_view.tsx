@@ -1,30 +1,18 @@
 // The material search: the bar with "取消", then the history chips (folded to a line behind the arrow) until a
 // word is submitted, then the results as material rows.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { unitPx } from '@/core/design/units';
 import { Assets, asset } from '@/app/constants/assets';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { SearchArrow } from '@/app/components/search_arrow/search_arrow';
+import { SearchHistoryBlock, type HistoryLayout } from '@/app/components/search_arrow/search_history_block';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
-import { LsSearchController, LsSearchType, validHistory } from '../controllers/ls_search_controller';
+import { validHistory } from '@/app/components/search_arrow/search_history_store';
+import { LsSearchController, LsSearchType } from '../controllers/ls_search_controller';
 import { lsChipLayout } from '../model/square_texts';
 import { KgAccompanyCell, LsAccompanyCell } from '../widgets/material_cells';
 import styles from './ls_search_view.module.css';
-
-let canvas: HTMLCanvasElement | undefined;
-/** A chip text's one-line width in the chip style (14, regular), in design units. */
-function chipTextWidth(text: string): number {
-  const u = unitPx();
-  canvas ??= document.createElement('canvas');
-  const g = canvas.getContext('2d');
-  if (!g) return text.length * 14;
-  g.font = `400 ${14 * u}px sans-serif`;
-  return g.measureText(text).width / u;
-}
 
 const LsSearchBar = observer(function LsSearchBar({ c }: { c: LsSearchController }) {
   const [focused, setFocused] = useState(false);
@@ -63,44 +51,25 @@ const LsSearchBar = observer(function LsSearchBar({ c }: { c: LsSearchController
   );
 });
 
+const lsLayout: HistoryLayout = (_words, textWidths, width, expanded) => {
+  const { widths, arrow } = lsChipLayout(textWidths, width, expanded);
+  return { shown: widths.map((_, i) => i), widths, arrow };
+};
+
 const LsWorkSearchHistory = observer(function LsWorkSearchHistory({ c }: { c: LsSearchController }) {
-  const [showAll, setShowAll] = useState(false);
-  const block = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const entries = validHistory(c.history);
-  useLayoutEffect(() => {
-    const el = block.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth / unitPx());
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measures again only when the history block appears or goes
-  }, [entries.length > 0]);
-  if (!entries.length) return null;
-  const layout = lsChipLayout(entries.map(chipTextWidth), width, showAll);
-  const confirmClear = async () => {
-    if ((await DialogUnit.showDialogTitle('清除', '是否清除全部历史搜索？', { cancleTitle: '取消' })) === true) await c.clearAllHistory();
-  };
+  const classes = { block: styles.history, head: styles.historyHead, clear: styles.historyClear, chips: styles.chips, chip: styles.chip };
   return (
-    <div className={styles.history} ref={block} data-testid="ls-search-history">
-      <div className={styles.historyHead}>
-        <span>搜索历史</span>
-        <button type="button" className={styles.historyClear} onClick={() => void confirmClear()}>
-          <img src={asset('assets/images/search/history_clear.png')} alt="" />
-          清空
-        </button>
-      </div>
-      <div className={styles.chips}>
-        {layout.widths.map((w, i) => (
-          <button key={entries[i]} type="button" className={styles.chip} style={{ width: `calc(var(--u) * ${w})` }} onClick={() => c.searchWord(entries[i]!)} data-testid="ls-history-chip">
-            {entries[i]}
-          </button>
-        ))}
-        {layout.arrow ? <SearchArrow isExpand={showAll} onTap={setShowAll} /> : null}
-      </div>
-    </div>
+    <SearchHistoryBlock
+      history={validHistory(c.history)}
+      onTap={(w) => c.searchWord(w)}
+      onClear={() => c.clearAllHistory()}
+      classes={classes}
+      testId="ls-search-history"
+      chipTestId="ls-history-chip"
+      title="搜索历史"
+      initiallyExpanded={false}
+      layout={lsLayout}
+    />
   );
 });
 

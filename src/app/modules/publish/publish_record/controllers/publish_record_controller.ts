@@ -22,7 +22,7 @@ import { PublishIml } from '@/interface/publish_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 
 export const DESCRIPTION_MAX = 40;
 export const COVER_FOLDER = 'ozterina/uploads/trends';

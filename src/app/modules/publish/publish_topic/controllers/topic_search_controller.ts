@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
-import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
 import { TopicApiIml } from '@/interface/topic_api_iml';
@@ -14,16 +14,8 @@ import { RequestExpection } from '@/http/request_expection';
 import { LogDebug } from '@/app/utils/log_util';
 import { layoutHistoryChips } from '@/app/components/search_arrow/history_chips';
 
-export const HISTORY_LIMIT = 20;
-
 export function searchHistoryKey(userId: number | null | undefined): string {
   return `search_topic_history_${userId ?? 'guest'}`;
-}
-
-/** The history after a search for `keyword`: new words go first, known ones keep their place, empty ones stay out. */
-export function withKeyword(history: string[], keyword: string): string[] {
-  if (keyword === '' || history.includes(keyword)) return history;
-  return [keyword, ...history].slice(0, HISTORY_LIMIT);
 }
 
 export { ARROW_ROOM, CHIP_GAP, CHIP_PADDING } from '@/app/components/search_arrow/history_chips';
@@ -51,7 +43,7 @@ export class TopicSearchController extends Controller {
   loading = false;
   error = '';
   page = 1;
-  private readonly key = searchHistoryKey(LoginDataManager.instance.loginUser?.id);
+  private readonly store = new SearchHistoryStore(() => searchHistoryKey(LoginDataManager.instance.loginUser?.id));
 
   constructor() {
     super();
@@ -63,18 +55,16 @@ export class TopicSearchController extends Controller {
   }
 
   override onInit(): void {
-    void LocalStorage.getList(this.key)
-      .catch(() => null)
-      .then((list) => runInAction(() => (this.history = (list ?? []).map(String).slice(0, HISTORY_LIMIT))));
+    void this.store
+      .read()
+      .catch(() => undefined)
+      .then((list) => runInAction(() => (this.history = list ?? [])));
   }
 
   setSearchKey(k: string): void {
     runInAction(() => (this.searchKey = k));
-    const next = withKeyword(this.history, k);
-    if (next !== this.history) {
-      runInAction(() => (this.history = next));
-      void LocalStorage.save(this.key, next);
-    }
+    const next = this.store.add(this.history, k);
+    if (next) runInAction(() => (this.history = next));
     LogDebug(`SearchController --> ${k}`);
   }
 
@@ -121,7 +111,7 @@ export class TopicSearchController extends Controller {
 
   async clearAllHistory(): Promise<void> {
     runInAction(() => (this.history = []));
-    await LocalStorage.save(this.key, []);
+    await this.store.clear();
   }
 
   /** Closes this page with the topic; the chooser below closes with it in turn. */

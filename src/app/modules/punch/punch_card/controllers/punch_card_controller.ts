@@ -23,7 +23,7 @@ import { DailyCheckinData, DailyRecordDetailEntity, DailyRecordDetailImgs } from
 import { DailyTemplateEntity, DailyTextStyleEntity, PunchShareData, PunchShareEntity } from '@/app/model/punch/punch_card_entity';
 import { RankingWorkData, RankingWorkEntity } from '@/app/model/publish/ranking_work_entity';
 import { ChooseAccompanData, ChooseAccompanEntity, TopicCategorysData, TopicCategorysEntity } from '@/app/model/publish/choose_accompan_entity';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { imageHost, cdnHost, safeAreaInsets } from '../model/punch_hosts';
 import { configRecordParamsOf } from '../model/config_record_params';
 import { LoginDataManager } from '@/app/session/login_data_manager';

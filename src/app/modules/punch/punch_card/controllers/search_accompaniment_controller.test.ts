@@ -12,21 +12,7 @@ vi.mock('@/http/request_task_ex', () => ({
 
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { SearchAccompanimentController, layoutHistoryChips, nextSearchHistory, searchAccompanHistoryKey } from './search_accompaniment_controller';
-
-const words = (n: number) => Array.from({ length: n }, (_, i) => `词${i + 1}`);
-
-describe('nextSearchHistory', () => {
-  it.each([
-    ['a new word goes to the front', ['b', 'a'], 'c', ['c', 'b', 'a']],
-    ['a word already there keeps its place', ['b', 'a'], 'a', undefined],
-    ['an empty word is never stored', ['a'], '', undefined],
-    ['blank is as empty', ['a'], '  ', undefined],
-    ['the 21st word drops the oldest', words(20), '新', ['新', ...words(19)]],
-  ])('%s', (_n, list, word, next) => {
-    expect(nextSearchHistory(list, word)).toEqual(next);
-  });
-});
+import { SearchAccompanimentController, layoutHistoryChips, searchAccompanHistoryKey } from './search_accompaniment_controller';
 
 describe('layoutHistoryChips', () => {
   // Chip width = text + 26, capped at width − 45; each chip adds 5 + its width.

@@ -8,27 +8,16 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { SquareApiIml } from '@/interface/square_api_iml';
-import { LocalStorage } from '@/app/platform/local_storage/local_storage';
+import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { ChooseAccompanData, ChooseAccompanEntity } from '@/app/model/publish/choose_accompan_entity';
 import { ChooseAccompanimentController } from './choose_accompaniment_controller';
 
-export const SEARCH_HISTORY_MAX = 20;
-
 /** The history preference of one user. */
 export function searchAccompanHistoryKey(userId: string | number | null | undefined): string {
   return `search_accompan_history_${userId ?? 'guest'}`;
-}
-
-/**
- * The history after searching `word`: a new word goes to the front and the oldest beyond 20 drops off; a word
- * already there keeps its place, and an empty word is never stored. Undefined when nothing changes.
- */
-export function nextSearchHistory(list: readonly string[], word: string): string[] | undefined {
-  if (word.trim() === '' || list.includes(word)) return undefined;
-  return [word, ...list].slice(0, SEARCH_HISTORY_MAX);
 }
 
 export { layoutHistoryChips, type ChipLayout } from '@/app/components/search_arrow/history_chips';
@@ -56,18 +45,17 @@ export class SearchAccompanimentController extends Controller {
     });
   }
 
-  private get historyKey(): string {
-    return searchAccompanHistoryKey(LoginDataManager.instance.userInfo?.id);
-  }
+  private readonly history = new SearchHistoryStore(() => searchAccompanHistoryKey(LoginDataManager.instance.userInfo?.id));
 
   /** Settles once the stored history is read. */
   historyReady: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     super.onInit();
-    this.historyReady = LocalStorage.getList(this.historyKey)
+    this.historyReady = this.history
+      .read()
       .then((list) => {
-        runInAction(() => (this.historyList = (list ?? []).map(String)));
+        runInAction(() => (this.historyList = list ?? []));
       })
       .catch((e: unknown) => LogError(e));
   }
@@ -85,11 +73,8 @@ export class SearchAccompanimentController extends Controller {
         this.fieldText = word;
         this.updateCount++;
       }
-      const next = nextSearchHistory(this.historyList, word);
-      if (next) {
-        this.historyList = next;
-        void LocalStorage.save(this.historyKey, next).catch((e: unknown) => LogError(e));
-      }
+      const next = this.history.add(this.historyList, word);
+      if (next) this.historyList = next;
       this.isSearch = word !== '';
     });
     LogDebug(`SearchController --> ${word}`);
@@ -121,7 +106,7 @@ export class SearchAccompanimentController extends Controller {
 
   async clearAllHistory(): Promise<void> {
     runInAction(() => (this.historyList = []));
-    await LocalStorage.save(this.historyKey, []).catch((e: unknown) => LogError(e));
+    await this.history.clear();
   }
 
   async refreshDataTopics(isRefresh: boolean): Promise<RefreshResult> {

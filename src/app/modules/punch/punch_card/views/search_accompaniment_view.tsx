@@ -1,16 +1,14 @@
 // The accompaniment search sheet: the search bar, then either the history chips or the results, whose rows
 // preview and choose through the picker beneath.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
-import { unitPx } from '@/core/design/units';
 import { asset } from '@/app/constants/assets';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { SearchArrow } from '@/app/components/search_arrow/search_arrow';
+import { SearchHistoryBlock } from '@/app/components/search_arrow/search_history_block';
 import { AccChooseCell } from '../widgets/accompaniment/acc_choose_cell';
-import { SearchAccompanimentController, layoutHistoryChips } from '../controllers/search_accompaniment_controller';
+import { SearchAccompanimentController } from '../controllers/search_accompaniment_controller';
 import styles from '../widgets/accompaniment/picker_sheet.module.css';
 
 const AccomSearchBar = observer(function AccomSearchBar({ c }: { c: SearchAccompanimentController }) {
@@ -62,54 +60,10 @@ const AccomSearchBar = observer(function AccomSearchBar({ c }: { c: SearchAccomp
   );
 });
 
-let measureCanvas: HTMLCanvasElement | undefined;
-function textWidth(text: string, fontPx: number): number {
-  measureCanvas ??= document.createElement('canvas');
-  const g = measureCanvas.getContext('2d');
-  if (!g) return text.length * fontPx;
-  g.font = `400 ${fontPx}px sans-serif`;
-  return g.measureText(text).width;
-}
-
 const AccomSearchHistory = observer(function AccomSearchHistory({ c }: { c: SearchAccompanimentController }) {
-  const [isExpand, setExpand] = useState(true);
-  const block = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = block.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- measures again only when the history block appears or goes
-  }, [c.historyList.length > 0]);
-  if (c.historyList.length === 0) return null;
-  const u = unitPx();
-  const widths = c.historyList.map((t) => textWidth(t, 14 * u) / u);
-  const layout = layoutHistoryChips(widths, width / u, isExpand);
-  const confirmClear = async () => {
-    if ((await DialogUnit.showDialogTitle('清除', '是否清除全部历史搜索？', { cancleTitle: '取消' })) === true) await c.clearAllHistory();
-  };
+  const classes = { block: styles.history, head: styles.historyHead, clear: styles.historyClear, chips: styles.chips, chip: styles.chip };
   return (
-    <div className={styles.history} ref={block} data-testid="search-history">
-      <div className={styles.historyHead}>
-        <span>历史搜索</span>
-        <button type="button" className={styles.historyClear} onClick={() => void confirmClear()}>
-          <img src={asset('assets/images/search/history_clear.png')} alt="" />
-          清空
-        </button>
-      </div>
-      <div className={styles.chips}>
-        {layout.shown.map((i) => (
-          <button key={c.historyList[i]} type="button" className={styles.chip} style={{ maxWidth: `calc(var(--u) * ${Math.max(0, width / u - 45)})` }} onClick={() => c.setKeyword(c.historyList[i])}>
-            {c.historyList[i]}
-          </button>
-        ))}
-        {layout.arrow ? <SearchArrow isExpand={isExpand} onTap={setExpand} /> : null}
-      </div>
-    </div>
+    <SearchHistoryBlock history={c.historyList} onTap={(w) => c.setKeyword(w)} onClear={() => c.clearAllHistory()} classes={classes} testId="search-history" textSizedChips />
   );
 });
 

@@ -7,7 +7,7 @@ import { useController } from '@/core/di/hooks';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { LogWarm } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { PunchCardController } from '../controllers/punch_card_controller';
 import { PunchControlWidget } from './punch_control_widget';
 import styles from '../views/punch_card.module.css';

@@ -5,7 +5,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import type { DailyCheckinData, DailyRecordDetailEntity } from '@/app/model/punch/daily_checkin_entity';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { musicLines } from '../controllers/punch_card_controller';
 import { PunchQrCode } from './punch_qr_code';
 import styles from '../views/punch_card.module.css';

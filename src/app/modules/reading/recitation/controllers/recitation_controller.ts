@@ -27,7 +27,7 @@ export interface RecitationControllerEnv {
 
 const defaultEnv: RecitationControllerEnv = {
   track: (point, param, pagePath) => void TrackerPoint(point, { param, pagePath }).catch(() => undefined),
-  skipSection: async (id) => (await import('../model/speech_api_service')).SpeechApiService.skipSection(id),
+  skipSection: async (id) => (await import('../model/recitation_levels')).skipSection(id),
   openLevel: (args) => void import('../views/recitation_start').then((m) => m.openRecitationStart(args)),
   toast: (text) => void EasyLoading.showToast(text),
   finishedLevels: () => new FinishedLevels().load(),

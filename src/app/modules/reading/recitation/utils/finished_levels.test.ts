@@ -9,7 +9,7 @@ function memoryStore(initial: Record<string, string> = {}) {
 }
 
 describe('the experience a map level offers is what its finish pays', () => {
-  // What the stand-in pays: 30 for a level's first finish, 5 for every later one (mall routes' gameReceive).
+  // What the stand-in pays: 30 for a level's first finish, 5 for every later one (the game rounds' gameReceive).
   const paid = (finishesBefore: number) => (finishesBefore === 0 ? 30 : 5);
 
   it.each([

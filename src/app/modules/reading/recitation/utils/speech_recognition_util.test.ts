@@ -3,7 +3,7 @@ import { RateSourceController, SmartRateStream } from '@/app/utils/stream/smart_
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import type { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
 import { RecitationType as T } from '../model/recitation_type';
-import type { SpeechApiService } from '../model/speech_api_service';
+import type { SpeechApiService } from '@/app/services/speech/speech_api_service';
 import { SpeechRecognitionUtil, type SpeechDriverEnv } from './speech_recognition_util';
 
 function fakeRecorder() {

@@ -14,7 +14,7 @@ import { LogDebug, LogError } from '@/app/utils/log_util';
 import type { RateOutput } from '@/app/utils/stream/smart_rate_stream';
 import type { StreamChunk } from '@/app/utils/stream/stream_request_util';
 import { RecitationType } from '../model/recitation_type';
-import { fetchSpeechClient, SpeechApiService } from '../model/speech_api_service';
+import { fetchSpeechClient, SpeechApiService } from '@/app/services/speech/speech_api_service';
 import { ChangeNotifier } from '@/core/reactive/change_notifier';
 
 export const SOUND_THRESHOLD = 0.05;

@@ -6,7 +6,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogDebug } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { SpeechApiService } from '../model/speech_api_service';
+import { getLevelData } from '../model/recitation_levels';
 import { QuestionState } from '../utils/question_state';
 import { RecitationSkipCache, skipCacheKeyFor } from '../utils/recitation_skip_cache';
 import { AppState } from './app_state';
@@ -22,9 +22,8 @@ export interface RecitationStartProps {
 }
 
 function newQuestionState(targetType: string): QuestionState {
-  const api = new SpeechApiService();
   return new QuestionState(targetType, {
-    getLevelData: (level, type) => api.getLevelData(level, type),
+    getLevelData,
     skipCache: () =>
       new RecitationSkipCache(
         async (k) => (await LocalStorage.get(k)) ?? '',

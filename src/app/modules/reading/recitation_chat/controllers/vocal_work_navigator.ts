@@ -26,8 +26,8 @@ export const defaultVocalWorkDeps: VocalWorkDeps = {
     return (await RecitationDailyTopicApi.findList({ type: 'sing' })).data;
   },
   levelData: async (level) => {
-    const { SpeechApiService, fetchSpeechClient } = await import('@/app/modules/reading/recitation/model/speech_api_service');
-    return new SpeechApiService(fetchSpeechClient).getLevelData(level, 'sing');
+    const { getLevelData } = await import('@/app/modules/reading/recitation/model/recitation_levels');
+    return getLevelData(level, 'sing');
   },
   pushPage: async (payload, mode, opts) => {
     const { pushOrignPage } = await import('@/plugins/audio/push_orign_page');

@@ -25,13 +25,13 @@ export interface ChallengeEnv {
 const defaultChallengeEnv: ChallengeEnv = {
   openLevel: pushRecitationStart,
   openChallenge: async (level) => {
-    const [{ SpeechApiService }, { RecitationType }, { musicOfQuestion }, { openRecitationUnlockPage }] = await Promise.all([
-      import('@/app/modules/reading/recitation/model/speech_api_service'),
+    const [{ getLevelData }, { RecitationType }, { musicOfQuestion }, { openRecitationUnlockPage }] = await Promise.all([
+      import('@/app/modules/reading/recitation/model/recitation_levels'),
       import('@/app/modules/reading/recitation/model/recitation_type'),
       import('@/app/modules/reading/recitation/utils/recitation_work_payload'),
       import('@/app/modules/reading/recitation/widgets/recitation_unlock_page'),
     ]);
-    const work = (await new SpeechApiService().getLevelData(level, 'recitation'))?.find((q) => q.type === RecitationType.recitationWork);
+    const work = (await getLevelData(level, 'recitation'))?.find((q) => q.type === RecitationType.recitationWork);
     if (!work) return false;
     await openRecitationUnlockPage({ music: musicOfQuestion(work) });
     return true;

@@ -3,6 +3,7 @@
 // plain and cannot be tapped, which is also how a link looks before the settings file has been read.
 import { Browser } from '@capacitor/browser';
 import { appNavigator } from '@/core/navigator/navigator';
+import { h5Site } from '@/http/h5_site';
 import { RequestConfig } from '@/http/request_config';
 import { tr } from '@/app/constants/app_translation';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -38,7 +39,7 @@ export function phonePageAgreementText(): AgreementText {
 
 /** The web host of the login page's fixed agreement pages (a setting). */
 export const LoginWebHost = {
-  base: (): string => `${RequestConfig.mainBaseUrl}/h5`,
+  base: h5Site,
   agreementPage: (): string => `${LoginWebHost.base()}/agreement.html`,
   privacyPage: (): string => `${LoginWebHost.base()}/privacy.html`,
 };

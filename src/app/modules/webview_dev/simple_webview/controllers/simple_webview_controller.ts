@@ -13,16 +13,12 @@ import { LinkServices } from '@/app/routes/link_services';
 import { makerHosts, openUri, OpenUriType } from '@/app/routes/app_routes_mamager';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
-import { EnvSettings } from '@/http/env_settings';
+import { h5Site } from '@/http/h5_site';
 import { RequestConfig } from '@/http/request_config';
 import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import { answerText, decodeMessage, isPlainTitle, needsMakerHost } from './web_scheme';
 
 const DEFAULT_DESC = '你的好友邀请你\n下载岚柚新生活\n点击查看';
-
-export function h5Site(): string {
-  return EnvSettings.get('H5_URL', '') || `${RequestConfig.mainBaseUrl}/h5`;
-}
 
 /** The frame the controller talks to; the view gives it. */
 export interface WebFrame {

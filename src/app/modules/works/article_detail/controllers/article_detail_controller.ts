@@ -26,7 +26,7 @@ import { firstItem, readContentItems, richTextHtml } from '@/app/model/praise/co
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import type { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
 import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { ArticlePlayerController } from './article_player_controller';

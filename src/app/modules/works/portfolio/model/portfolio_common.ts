@@ -1,6 +1,7 @@
 // What the portfolio pages share: the requests they send, the share links, opening a work, the H5 host and the
 // default covers (both settings), and the toast of a failed request.
 import { appNavigator } from '@/core/navigator/navigator';
+import { h5Site } from '@/http/h5_site';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { RequestExpection } from '@/http/request_expection';
@@ -11,11 +12,10 @@ import { MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { LogError } from '@/app/utils/log_util';
 
-export const h5ShareHost = () => EnvSettings.get('H5_URL', '') || `${RequestConfig.mainBaseUrl}/h5`;
 export const defaultCover = (n: 1 | 2) => `${EnvSettings.get('PORTFOLIO_COVER_HOST', '') || `${RequestConfig.mainBaseUrl}/media/works/defaults`}/ozt_active/portfolio_default_${n}.png`;
 
 export function shareLink(path: string, id: string | number): string {
-  return StringWidget.addUser(`${h5ShareHost()}${path}${id}`);
+  return StringWidget.addUser(`${h5Site()}${path}${id}`);
 }
 
 export async function showShare(info: ConstructorParameters<typeof MoreShareInfo>[0]): Promise<void> {

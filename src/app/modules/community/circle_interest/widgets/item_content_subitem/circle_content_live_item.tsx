@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { _LiveStatus } from '../circle_enums';

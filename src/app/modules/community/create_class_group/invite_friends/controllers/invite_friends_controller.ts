@@ -11,7 +11,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
 import { LogError } from '@/app/utils/log_util';
 

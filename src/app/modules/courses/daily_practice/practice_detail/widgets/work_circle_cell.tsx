@@ -8,7 +8,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { SeriesCircleProfile } from '@/app/components/series_circle_profile/series_circle_profile';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import type { WorkCellActions } from '@/app/services/work_feed/work_feed_actions';

@@ -98,7 +98,7 @@ export const GameTwentyFourPanel = observer(function GameTwentyFourPanel({ board
       hole = { left: r.left - o.left + narrow, top: r.top - o.top + 15 * u, width: r.width - 2 * narrow, height: r.height - 30 * u };
     }
     const exit = page?.querySelector<HTMLElement>('[role="button"][aria-label="返回"]') ?? null;
-    overlayHost.show(GUIDE_KEY, <GuideLayer hole={hole} exit={exit} text={s.text} onTap={() => board._handleGuideTap()} />, { blockTouches: true });
+    overlayHost.show(GUIDE_KEY, <GuideLayer hole={hole} exit={exit} text={s.text} onTap={() => board._handleGuideTap()} />, { blockTouches: true, textSelection: false });
   }, [board, step]);
 
   const target = (key: string) => (el: HTMLElement | null) => {

@@ -6,11 +6,10 @@ import { runInAction } from 'mobx';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { SearchArrow } from '@/app/components/search_arrow/search_arrow';
+import { SearchHistoryBlock, type HistoryLayout } from '@/app/components/search_arrow/search_history_block';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { UnionadBannerView } from '@/app/components/unionad/unionad_banner_view';
-import { DialogUnit } from '@/app/components/view_unit/dialog_unit';
 import type { SearchKeywordsData } from '@/app/model/search/search_keywords_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
@@ -69,52 +68,35 @@ export const SearchBar = observer(function SearchBar({ inputRef }: { inputRef: R
   );
 });
 
+const homeLayout = (measure: (word: string) => number): HistoryLayout => (words, _textWidths, width, expanded) => {
+  const entries = featureAllHistory(words, width, expanded, measure);
+  const chips = entries.flatMap((e, i) => (e.kind === 'chip' ? [{ i, width: e.width }] : []));
+  return { shown: chips.map((c) => c.i), widths: chips.map((c) => c.width), arrow: entries.some((e) => e.kind === 'arrow') };
+};
+
 export const SearchHistory = observer(function SearchHistory({ width }: { width: number }) {
   const c = useController(SearchController);
-  const [showAll, setShowAll] = useState(false);
-  if (c.historyList.length === 0) return null;
-  const entries = featureAllHistory(c.historyList, width, showAll, (w, max) => c.calculateTextHeight(w, max).width);
+  const measure = (w: string) => c.calculateTextHeight(w, width).width;
+  const classes = { block: styles.block, head: styles.titleRow, title: styles.blockTitle, clear: styles.clearAll, chips: styles.chips, chip: styles.chip };
   return (
-    <div className={styles.block} data-testid="search-history">
-      <div className={styles.titleRow}>
-        <span className={styles.blockTitle}>历史搜索</span>
-        <button
-          type="button"
-          className={styles.clearAll}
-          onClick={async () => {
-            const ok = await DialogUnit.showDialogTitle('清除', '是否清除全部历史搜索？', { cancleTitle: '取消' });
-            if (ok === true) {
-              c.clearAllHistory();
-              track(TrackerConfig.searchallClearHistory);
-            }
-          }}
-        >
-          <img src={asset('assets/images/search/history_clear.png')} alt="" />
-          清空
-        </button>
-      </div>
-      <div className={styles.chips}>
-        {entries.map((e, i) =>
-          e.kind === 'arrow' ? (
-            <SearchArrow key="arrow" isExpand={showAll} onTap={() => setShowAll((v) => !v)} />
-          ) : (
-            <button
-              key={`${i}-${e.word}`}
-              type="button"
-              className={styles.chip}
-              style={{ width: `calc(var(--u) * ${e.width})` }}
-              data-testid="history-chip"
-              onClick={() => {
-                track(TrackerConfig.searchallHistorysSearch);
-                c.setSearchText(e.word);
-              }}
-            >
-              {e.word}
-            </button>
-          ),
-        )}
-      </div>
-    </div>
+    <SearchHistoryBlock
+      history={c.historyList}
+      onTap={(w) => {
+        track(TrackerConfig.searchallHistorysSearch);
+        c.setSearchText(w);
+      }}
+      onClear={() => {
+        c.clearAllHistory();
+        track(TrackerConfig.searchallClearHistory);
+      }}
+      classes={classes}
+      testId="search-history"
+      chipTestId="history-chip"
+      initiallyExpanded={false}
+      width={width}
+      measure={measure}
+      layout={homeLayout(measure)}
+    />
   );
 });
 

@@ -10,7 +10,7 @@ import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
 import { EnvSettings } from '@/http/env_settings';

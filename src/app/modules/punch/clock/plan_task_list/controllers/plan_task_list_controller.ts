@@ -19,7 +19,7 @@ import { JobListEntity, type JobListData } from '@/app/model/home/job_list_entit
 import { JobListDataRx } from '@/app/model/home/job_list_rx';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
-import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
+import { h5Site } from '@/http/h5_site';
 import { intParam } from '../../plan_list/controllers/plan_list_controller';
 import { PageCounter, failedLoad } from '../../model/paged_list';
 import { PlanFeedPlayers, runAll } from '../../model/plan_players';

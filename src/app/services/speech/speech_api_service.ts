@@ -1,7 +1,8 @@
-// The recitation training's client for the speech services that the app server relays: recognition (submit a task,
-// then at most five queries one second apart), the vocalise and solfège evaluations, the streamed teacher comment
-// on a follow-read answer, text-to-speech, the upload of a take, and the level loading. The relay calls go through
-// the service's own JSON client with a 30 s limit; the speech app id and token come from the settings file.
+// The client of the speech services that the app server relays: recognition (submit a task, then at most five
+// queries one second apart), the vocalise and solfège evaluations, the streamed teacher comment on a follow-read
+// answer, text-to-speech and the upload of a take. The recitation pages, the coach chat and the browser's speech
+// engine use it. The relay calls go through the service's own JSON client with a 30 s limit; the speech app id and
+// token come from the settings file.
 import { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { AudioFiles } from '@/app/platform/file/audio_files';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -14,11 +15,8 @@ import { RequestType, type UploadFile } from '@/http/request_task';
 import { RecitationApiIml } from '@/interface/recitation_api_iml';
 import { taskUrl } from '@/interface/api_iml';
 import type { RequestTask } from '@/http/request_task';
-import { GameApiIml } from '@/interface/game_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
-import { RecitationQuestion } from './recitation_question';
-import { calligraphyLocalJson } from '../utils/recitation_database';
 
 export const UPLOAD_FOLDER = 'ozterina/uploads/ai';
 export const RELAY_LIMIT_MS = 30_000;
@@ -80,72 +78,6 @@ export const defaultSpeechEnv: SpeechEnvironment = {
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-// ---- level data
-
-function textOf(v: unknown, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new Error(`字段 ${key} 不是文本`);
-  return v;
-}
-
-export function parseList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((x) => (x === undefined || x === null ? '' : String(x))) : [];
-}
-
-export function parseIntList(v: unknown): number[] {
-  if (!Array.isArray(v)) return [];
-  return v.map((x) => {
-    if (typeof x === 'number' && Number.isInteger(x)) return x;
-    if (typeof x === 'string') {
-      const n = Number.parseInt(x, 10);
-      return Number.isNaN(n) ? 0 : n;
-    }
-    return 0;
-  });
-}
-
-/** One question object of the level data; a value of the wrong kind fails the whole level. */
-export function parseQuestion(json: unknown): RecitationQuestion {
-  if (!isMap(json)) throw new Error('题目不是对象');
-  const nv = json.newOptions;
-  if (nv !== undefined && nv !== null && (!isMap(nv) || Object.values(nv).some((x) => typeof x !== 'string'))) throw new Error('newOptions 格式错误');
-  const level = json.level;
-  if (level !== undefined && level !== null && !(typeof level === 'number' && Number.isFinite(level))) throw new Error('level 不是数字');
-  const texts = ['title', 'content', 'author', 'backgroundMusic', 'hint', 'correctAnswer', 'audioPath', 'imagePath', 'translation', 'questionImage', 'videoUrl', 'questionVideo', 'videoCover', 'questionVideoCover', 'type'] as const;
-  const t: Partial<Record<(typeof texts)[number], string>> = {};
-  for (const k of texts) t[k] = textOf(json[k], k);
-  return RecitationQuestion.fromJson({
-    data: isMap(json.data) ? json.data : null,
-    id: json.id === undefined || json.id === null ? '' : String(json.id),
-    title: t.title,
-    content: t.content,
-    type: t.type ?? 'poem',
-    level: typeof level === 'number' ? Math.trunc(level) : null,
-    gender: String(json.gender ?? 'null'),
-    author: t.author,
-    backgroundMusic: t.backgroundMusic,
-    keywords: parseList(json.keywords),
-    hint: t.hint,
-    options: parseList(json.options),
-    correctAnswer: t.correctAnswer,
-    correctAnswerList: parseList(json.correctAnswerList),
-    audioPath: t.audioPath,
-    imagePath: t.imagePath,
-    translation: t.translation,
-    questionImage: t.questionImage,
-    videoUrl: t.videoUrl ?? t.questionVideo,
-    videoCover: t.videoCover ?? t.questionVideoCover,
-    newOptions: isMap(nv) ? nv : {},
-    correctIndices: parseIntList(json.correctIndices),
-  });
-}
-
-export function parseQuestions(data: unknown): RecitationQuestion[] {
-  if (Array.isArray(data)) return data.map(parseQuestion);
-  if (isMap(data) && Array.isArray(data.questions)) return data.questions.map(parseQuestion);
-  throw new Error('Invalid questions data format');
-}
-
 // ---- the paced comment
 
 /** Replays collected items once someone listens (the paced stream drops items released before that). */
@@ -168,18 +100,6 @@ class ReplaySource<T> implements RateSource<T> {
 
 export class SpeechApiService {
   private _dio: SpeechHttpClient | undefined;
-
-  /** Moves the user's place on the level map to a unit; false on any refusal or failure. */
-  static async skipSection(unitId: number): Promise<boolean> {
-    try {
-      const task = new GameApiIml().skipSection(unitId, 'recitation');
-      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post, isCheck: false })) as Json;
-      return answer.code === 200 || answer.code === '200';
-    } catch (e) {
-      LogVerbose(`跳级失败：${String(e)}`);
-      return false;
-    }
-  }
 
   constructor(
     client?: SpeechHttpClient,
@@ -376,21 +296,6 @@ export class SpeechApiService {
       return url;
     } catch (e) {
       LogError(`语音合成失败：${String(e)}`);
-      return undefined;
-    }
-  }
-
-  /** A level's questions; none when it cannot be loaded (the caller falls back to the built-in bank). */
-  async getLevelData(level: number, targetType: string): Promise<RecitationQuestion[] | undefined> {
-    try {
-      if (targetType === 'calligraphy') return parseQuestions([calligraphyLocalJson(level)]);
-      const task = new GameApiIml().getGameData(targetType, level);
-      const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.get, isCheck: false })) as Json;
-      if (answer.code !== 200 && answer.code !== '200') throw new Error(`Failed to load level data: ${String(answer.code)}`);
-      if (answer.data === undefined || answer.data === null) throw new Error('Invalid response data');
-      return parseQuestions(answer.data);
-    } catch (e) {
-      LogVerbose(`Error fetching level data: ${String(e)}`);
       return undefined;
     }
   }

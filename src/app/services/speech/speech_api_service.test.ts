@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseQuestions, SpeechApiService, type SpeechEnvironment, type SpeechHttpClient } from './speech_api_service';
+import { SpeechApiService, type SpeechEnvironment, type SpeechHttpClient } from './speech_api_service';
 
 const env = (over: Partial<SpeechEnvironment> = {}): SpeechEnvironment => ({
   baseUrl: () => 'http://api.test',
@@ -86,17 +86,6 @@ describe('recognition polling', () => {
   it('text-to-speech without a url gives none', async () => {
     const { client } = relay({ '/api/v2/user/tts': () => ({ code: 200, data: { audio: {} } }) });
     expect(await new SpeechApiService(client, env()).speechSynthesis('好')).toBeUndefined();
-  });
-});
-
-describe('level data', () => {
-  it('reads a list or an object with questions, parses kinds and indices, and fails whole on a bad value', () => {
-    const list = parseQuestions({ questions: [{ id: 7, type: 'videoChoose', questionVideo: 'v.mp4', correctIndices: ['2', 'x', 1.5, 3] }] });
-    expect(list[0]).toMatchObject({ id: '7', type: 'videoChoose', videoUrl: 'v.mp4', correctIndices: [2, 0, 0, 3], gender: 'null', options: [] });
-    expect(parseQuestions([{ type: 'nope' }])[0]!.type).toBe('poem');
-    expect(() => parseQuestions('x')).toThrow('Invalid questions data format');
-    expect(() => parseQuestions([{ title: 5 }])).toThrow();
-    expect(() => parseQuestions([{ newOptions: { a: 1 } }])).toThrow();
   });
 });
 
