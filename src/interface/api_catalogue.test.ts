@@ -16,6 +16,14 @@ import { ImApiIml } from './im_api_iml';
 import { MallApiIml } from './mall_api_iml';
 import { MessageApiIml } from './message_api_iml';
 import { PublishIml } from './publish_iml';
+import { SquareApiIml } from './square_api_iml';
+import { TopicApiIml } from './topic_api_iml';
+import { CirclePostApiIml } from './circle_post_api_iml';
+import { ShortVideoApiIml } from './short_video_api_iml';
+import { CourseApiIml } from './course_api_iml';
+import { PunchPlanApiIml } from './punch_plan_api_iml';
+import { ClassGroupApiIml } from './class_group_api_iml';
+import { OperatorReportApiIml } from './operator_report_api_iml';
 import { PunchApiIml } from './punch_api_iml';
 import { RoomsApiIml } from './rooms_api_iml';
 import { SearchApiIml } from './search_api_iml';
@@ -43,6 +51,14 @@ const CLASSES = {
   HomeApiIml,
   SettingApiIml,
   PublishIml,
+  SquareApiIml,
+  TopicApiIml,
+  CirclePostApiIml,
+  ShortVideoApiIml,
+  CourseApiIml,
+  PunchPlanApiIml,
+  ClassGroupApiIml,
+  OperatorReportApiIml,
   AchieveApiIml,
   SearchApiIml,
   MessageApiIml,
@@ -223,102 +239,124 @@ const CATALOGUE: Row[] = [
   ['SettingApiIml', 'sendFeed', ['闪退了', '13900000000'], 'post', 'account-service host api/v1', '/feed', [['content', '闪退了    联系方式：13900000000']], 'none'],
   ['SettingApiIml', 'deleteAccount', [], 'post', 'account-service host api/v3', '/account/destroy', [], 'none'],
 
-  // Publish
+  // Publishing works
   ['PublishIml', 'createDrawing', ['bg.jpg', 'd.jpg', 'r.mp3', 88, null, '5', '春晓'], 'post', 'api/v2', '/drawing/createDrawing', [['background', 'bg.jpg'], ['drawingUrl', 'd.jpg'], ['recordUrl', 'r.mp3'], ['filterComplex', '{}'], ['accompanyId', ''], ['musicId', 88], ['configs', null], ['type', '5'], ['title', '春晓']], 'PublishDrawingEntity'],
-  ['PublishIml', 'myWorksList', ['2'], 'get', 'api/v2', '/drawing/myDrawing', [['type', '100'], ['page', '2'], ['rows', '10'], ['musicId', '']], 'MyworksListEntity'],
-  ['PublishIml', 'moreDrawing', ['7', 2], 'get', 'api/v2', '/drawing/findRecommend', [['userId', '7'], ['rows', 9], ['type', 2]], 'MineDraftboxEntity'],
-  ['PublishIml', 'communityWorks', [1, 3], 'get', 'api/v2', '/drawing/communityWorks', [['page', 1], ['rows', 10], ['type', 3]], 'CommunityModelEntity'],
-  ['PublishIml', 'findMusicDrawing', ['88', '1', 'hot'], 'get', 'api/v2', '/drawing/findMusicDrawings', [['musicId', '88'], ['page', '1'], ['rows', '30'], ['sortParam', 'hot']], 'RankingWorkEntity'],
-  ['PublishIml', 'findMaxLeaderDrawings', ['88'], 'get', 'api/v2', '/drawing/findMaxLeaderDrawings', [['musicId', '88'], ['page', '1'], ['rows', '10']], 'LeaderDraingsEntity'],
-  ['PublishIml', 'findMyMusicDrawings', ['88'], 'get', 'api/v2', '/drawing/findMyMusicDrawings', [['musicId', '88']], 'raw map'],
-  ['PublishIml', 'drawingFlower', [1, '66', 'Song'], 'get', '{ozthost}/api', '/drawing/flowers', [['page', 1], ['row', 10], ['drawId', '66'], ['targetType', 'Song']], 'FlowerToplistEntity'],
-  ['PublishIml', 'findVoteRankList', [1, '66'], 'get', 'api/v2', '/drawing/activity/findVoteRankList', [['page', 1], ['rows', 10], ['drawingId', '66']], 'WorkVoteListEntity'],
-  ['PublishIml', 'findAccompanys', ['1', '2', '20', '热门', 'zego'], 'get', 'api/v2', '/drawing/findAccompanys', [['type', '1'], ['page', '2'], ['rows', '20'], ['label', '热门'], ['channel', 'zego']], 'LsAdmixMediaEntity'],
   ['PublishIml', 'aiAnalysis2', ['https://oss.example/r.mp3'], 'post', 'api/v2', '/dynamic/aiSubmit2', [['fileLink', 'https://oss.example/r.mp3']], 'AiAnalysisEntity'],
-  ['PublishIml', 'todayElocnte', [], 'get', 'api/v2', '/activitys/elocnte', [], 'LsTodayDetailEntity'],
-  ['PublishIml', 'findNewAppSlsLogs', ['* | x', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'post', 'api/v2', '/activitys/findNewAppSlsLogs', [['sql', '* | x'], ['startTimeStr', '2023-05-01 00:00:00'], ['endTimeStr', '2023-05-01 23:59:59']], 'raw map'],
-  ['PublishIml', 'findDailyElocUser', ['ozt_android', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'get', 'api/v2', '/activitys/findDailyElocUser', [['startTime', '2023-05-01 00:00:00'], ['endTime', '2023-05-01 23:59:59'], ['apptype', 'ozt_android']], 'raw map'],
-  ['PublishIml', 'findDailyElocActivityUser', ['ozt_apple', '2023-05-01', '3'], 'get', 'api/v2', '/activitys/findDailyElocActivityUser', [['type', '3'], ['datestr', '2023-05-01'], ['apptype', 'ozt_apple']], 'raw map'],
-  ['PublishIml', 'todaySong', [], 'get', 'api/v2', '/activitys/music', [], 'LsTodayDetailEntity'],
-  ['PublishIml', 'recentElocnte', ['1'], 'get', 'api/v2', '/activitys/recentElocnte', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
-  ['PublishIml', 'recentMusics', ['1'], 'get', 'api/v2', '/activitys/recentMusics', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
-  ['PublishIml', 'activityReward', ['15'], 'get', 'api/v2', '/activitys/reward', [['activityId', '15']], 'RankActivityEntity'],
-  ['PublishIml', 'findCategoryList', ['2', '1', '10'], 'get', 'api/v2', '/music/findCategoryList', [['type', '2'], ['page', '1'], ['rows', '10']], 'LsCategoryListEntity'],
-  ['PublishIml', 'musicCategoryInfo', ['4'], 'get', 'api/v2', '/music/categoryInfo', [['categoryId', '4']], 'MusicCategoryInfoEntity'],
-  ['PublishIml', 'musicCategoryList', ['4', '1'], 'get', 'api/v2', '/music/musics', [['categoryId', '4'], ['page', '1'], ['rows', '10']], 'LsAdmixMediaEntity'],
-  ['PublishIml', 'musicCollection', ['邓丽君', '1', '2'], 'get', 'api/v2', '/music/musics', [['singer', '邓丽君'], ['page', '1'], ['rows', '10'], ['type', '2']], 'LsAdmixMediaEntity'],
-  ['PublishIml', 'findAccompanyCategorys', [], 'get', 'api/v2', '/music/findAccompanyCategorys', [], 'TopicCategorysEntity'],
-  ['PublishIml', 'findDynamicAccompanys', [2, '月亮'], 'get', 'api/v2', '/music/findDynamicAccompanys', [['categoryId', ''], ['rows', 20], ['page', 2], ['musicId', ''], ['keyword', '月亮']], 'ChooseAccompanEntity'],
-  ['PublishIml', 'speechcraftSourceMaterial', [1], 'get', '{ozthost}/api', '/speechcraft/sourceMaterial', [['type', '0'], ['rows', 20], ['page', 1]], 'NetworkAlbumEntity'],
-  ['PublishIml', 'speechcraftFindSource', [1], 'get', '{ozthost}/api', '/speechcraft/findSource', [['type', '26'], ['rows', 20], ['page', 1]], 'MasterplateEntity'],
-  ['PublishIml', 'findTopicCategorys', [], 'get', 'api/v2', '/music/findAllCategorys', [['type', '13']], 'TopicCategorysEntity'],
-  ['PublishIml', 'recommendList', ['1'], 'get', 'api/v2', '/topic/recommends', [['type', '5'], ['page', '1'], ['rows', '20']], 'TopicListEntity'],
-  ['PublishIml', 'topicList', ['3', '1'], 'get', 'api/v2', '/topic/topicList', [['categoryId', '3'], ['type', ''], ['page', '1'], ['rows', '10']], 'TopicListEntity'],
-  ['PublishIml', 'findTopicList', ['春天', 1], 'get', 'api/v2', '/topic/findList', [['keyword', '春天'], ['page', 1], ['rows', 10]], 'TopicListEntity'],
   ['PublishIml', 'createArticle', ['标题', 'bg.jpg', '正文', '7', '3', '生活'], 'post', 'api/v2', '/dynamic/create', [['title', '标题'], ['type', '1'], ['background', 'bg.jpg'], ['publicity', '1'], ['content', '正文'], ['user_id', '7'], ['topicId', '3'], ['tags', '生活']], 'raw map'],
-  ['PublishIml', 'createShotVideo', ['标题', 'f-1', '描述', 'bg.jpg', '3', '生活'], 'post', 'api/v2', '/tiny/create', [['title', '标题'], ['fileId', 'f-1'], ['tag', '生活'], ['status', '2'], ['description', '描述'], ['background', 'bg.jpg'], ['topicId', '3']], 'raw map'],
-  ['PublishIml', 'publishShortVideoUploadSingle', [FILE], 'form, with an upload-progress callback', 'api/v2', '/tiny/upload', [['multipartFile', FILE]], 'raw map'],
-  ['PublishIml', 'publishVideoList', [1], 'get, isCheck off', 'api/v2', '/tiny/publish/list', [['rows', 20], ['page', 1]], 'ShortVideoListEntity'],
-  ['PublishIml', 'getVideoToken', [21], 'get', 'api/v2', '/ic/course/getVideoToken', [['courseId', 21]], 'VideoSignEntity'],
-  ['PublishIml', 'practiceActivity2', [1], 'get', 'api/v2', '/ic/practiceActivity2', [['rows', 30], ['page', 1]], 'DailyPracticeListEntity'],
-  ['PublishIml', 'practiceWorkRank', [21, 2], 'get', 'api/v2', '/ic/course/workRank', [['id', 21], ['rows', 5], ['page', 2]], 'CourseWorkEntity'],
-  ['PublishIml', 'practiceFlowerRank', [21], 'get', 'api/v2', '/ic/course/flowerRank', [['id', 21], ['rows', 30], ['page', 1]], 'RankFlowerEntity'],
-  ['PublishIml', 'courseCategoryPage', ['sing', 2], 'get', 'api/v2', '/ic/course/category/page', [['tag', 'sing'], ['pageNum', 2], ['pageSize', 10]], 'DailyPracticeInfoListEntity'],
-  ['PublishIml', 'courseCategoryList', ['sing'], 'get', 'api/v2', '/ic/course/category/list', [['tag', 'sing']], 'DailyPracticeInfoEntity'],
-  ['PublishIml', 'interestLeveSecond', ['sing'], 'get', '{ozthost}/api/v3', '/interest/interestLeveSecond', [['tag', 'sing']], 'raw map'],
-  ['PublishIml', 'findColumnRemmdList', ['sing', 2, 4], 'get', '{ozthost}/api', '/bouqRemmd/findColumnRemmdList', [['tag', 'sing'], ['freeSize', 2], ['vipSize', 4]], 'FreeVipCourseEntity'],
-  ['PublishIml', 'listInstrument', [], 'get', '{ozthost}/api/v3', '/interest/listInstrument', [], 'ChooseCourseEntity'],
-  ['PublishIml', 'saveInstrument', ['6'], 'post', '{ozthost}/api/v3', '/interest/saveInstrument', [['instrumentId', '6']], 'ChooseCourseEntity'],
-  ['PublishIml', 'instrumentDrawRank', ['guitar', 1], 'get', '{ozthost}/api/v3', '/interest/course/instrument/drawRank', [['tag', 'guitar'], ['rows', 5], ['page', 1]], 'CourseWorkEntity'],
-  ['PublishIml', 'drawRank', [88, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 88], ['pageNum', 2], ['pageSize', 30]], 'CourseWorkEntity'],
-  ['PublishIml', 'drawRank3', [21, 'sing', 1], 'get', '{ozthost}/api/v3', '/interest/course/drawRank', [['courseId', 21], ['tag', 'sing'], ['pageSize', 5], ['pageNum', 1], ['targetType', 'Dynamic']], 'CourseWorkEntity'],
-  ['PublishIml', 'drawUser', [88], 'get', '{ozthost}/api/v3', '/activity/music/drawUser', [['musicId', 88]], 'raw map'],
-  ['PublishIml', 'drawUser2', [21], 'get', '{ozthost}/api/v3', '/activity/music/drawUser2', [['courseId', 21]], 'raw map'],
-  ['PublishIml', 'masterColumn', [], 'get', '{ozthost}/api/v3', '/vip/column/master/column', [], 'MasterColumnEntity'],
-  ['PublishIml', 'photoSee', [], 'get', 'api/v2', '/vip/photo/sea', [], 'MasterColumnEntity'],
-  ['PublishIml', 'mineVipHistoryVisitList', [], 'get', 'api/v2', '/vip/mineVipHistoryVisitList', [], 'SeeHistoryEntity'],
-  ['PublishIml', 'mineVipLearnInfo', [], 'get', 'api/v2', '/vip/mineVipLearnInfo', [], 'MineVipLearnInfoEntity'],
-  ['PublishIml', 'findPlanList', [9, '1'], 'get', 'api/v2', '/punchcard/findPlanList', [['planetId', 9], ['page', '1'], ['rows', '10']], 'PlanListEntity'],
-  ['PublishIml', 'findJobListByPlanId', [4, '1'], 'get', 'api/v2', '/punchcard/findJobListByPlanId', [['planId', 4], ['page', '1'], ['rows', '10']], 'JobListEntity'],
-  ['PublishIml', 'findJobById', [17], 'get', 'api/v2', '/punchcard/findJobById', [['jobId', 17]], 'ClockSingleTaskEntity'],
-  ['PublishIml', 'findPlayListByJobId', [17, 2, 10, true], 'get', '{ozthost}/api/v2', '/punchcard/findPlayListByJobId', [['jobId', 17], ['page', '2'], ['rows', 10], ['hotMost', 1]], 'JobListEntity'],
-  ['PublishIml', 'punchcardDetailInfo', [2], 'get', 'api/v2', '/punchcard/punchcardDetailInfo', [['id', 2]], 'PlanDetailInfoEntity'],
-  ['PublishIml', 'munJoined', [1], 'get', 'api/v2', '/mun/joined', [['rows', 10], ['page', 1]], 'ClassGroupEntity'],
-  ['PublishIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
-  ['PublishIml', 'munCreate', ['夕阳红合唱团', 'c.jpg', '每周练歌'], 'post', 'api/v2', '/mun/create', [['name', '夕阳红合唱团'], ['cover', 'c.jpg'], ['description', '每周练歌']], 'raw map'],
-  ['PublishIml', 'report', ['1', '广告', 'a.jpg'], 'post', 'api/v2', '/forbid/report', [['reportType', '1'], ['reportText', '广告'], ['reportImgs', 'a.jpg']], 'none'],
-  ['PublishIml', 'findDailyCheckLeaderDraws', [{ categoryId: 4, page: 2 }], 'get', '{ozthost}/api/v2', '/drawing/findDailyCheckLeaderDraws', [['categoryId', 4], ['page', '2'], ['rows', '10'], ['subtype', 'morning']], 'RankingWorkEntity'],
-  ['PublishIml', 'drawingShow', [910001], 'get', '{ozthost}/api/v2', '/drawing/910001/show', [], 'raw map'],
-  ['PublishIml', 'musicInfo', [2101, 'zego'], 'get', '{ozthost}/api/v2', '/music/2101/info', [['channel', 'zego']], 'LsWorkDetailEntity or VideoMusicTipEntity or raw map'],
   ['PublishIml', 'publishForApp', [88, { drawingId: '88', isOpen: '1' }], 'post; form', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1']], 'raw map'],
   ['PublishIml', 'publishDraftForApp', ['88', '{}', 'https://oss.example/c.jpg', ''], 'post', '{ozthost}/api/v2', '/drawing/88/publishForApp', [['drawingId', '88'], ['isOpen', '1'], ['dynamicText', ''], ['configs', '{}'], ['background', 'https://oss.example/c.jpg'], ['activityId', '']], 'raw map'],
-  ['PublishIml', 'routeDrawingShow', ['910001'], 'get', 'main host api/v2', '/drawing/910001/show', [], 'none'],
-  ['PublishIml', 'mvMusicInfo', ['2101'], 'get', 'main host api/v2', '/music/2101/info', [], 'LsWorkDetailEntity'],
   ['PublishIml', 'mvPublishForApp', ['88', { isOpen: '1' }], 'form', 'main host api/v2', '/drawing/88/publishForApp', [['isOpen', '1']], 'none'],
-  ['PublishIml', 'activityDetail', [31], 'get', '{ozthost}/api/v2', '/activitys/31/detail', [], 'TodayActivityDetailEntity'],
-  ['PublishIml', 'activityMyDrawings', [31], 'get', '{ozthost}/api/v2', '/activitys/31/findMyDrawings', [], 'raw map'],
-  ['PublishIml', 'activityDrawings', [31, 2], 'get', '{ozthost}/api/v2', '/activitys/31/findDrawings', [['sortParam', 'visit_num'], ['page', '2'], ['rows', '10']], 'RankingWorkEntity'],
-  ['PublishIml', 'accompanyPage', [{ categoryId: '3', rows: '20', page: '1', musicId: '', keyword: '' }], 'get', '{ozthost}/api/v2', '/music/findDynamicAccompanys', [['categoryId', '3'], ['rows', '20'], ['page', '1'], ['musicId', ''], ['keyword', '']], 'ChooseAccompanEntity'],
-  ['PublishIml', 'materialDrawRank', [2101, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 2101], ['pageNum', 30], ['pageSize', 2]], 'CourseWorkEntity'],
-  ['PublishIml', 'askCreate', ['812', '怎么换气？', '0'], 'post', '{ozthost}/api/v2', '/planet/ask/create', [['planetId', '812'], ['content', '怎么换气？'], ['imgCount', '0']], 'raw map'],
-  ['PublishIml', 'userPlayCard', ['812', '3', '9', '打卡', 'https://oss.example/c.jpg'], 'post', '{ozthost}/api/v2', '/punchcard/userPlayCard', [['planetId', '812'], ['planId', '3'], ['jobId', '9'], ['content', '打卡'], ['frontCoverImg', 'https://oss.example/c.jpg']], 'raw map'],
-  ['PublishIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
-  ['PublishIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
-  ['PublishIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
-  ['PublishIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
-  ['PublishIml', 'courseInfo', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/info', [], 'PracticeCourseInfoEntity'],
-  ['PublishIml', 'courseSameSerie', [21], 'get', '{ozthost}/api/v2', '/ic/course/sameSerie', [['id', 21]], 'CourseSameSerieEntity'],
-  ['PublishIml', 'courseRank', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/rank', [], 'PracticeRankEntity'],
-  ['PublishIml', 'courseVisit', [21], 'post or get', '{ozthost}/api/v2', '/ic/course/21/visit', [], 'raw map'],
-  ['PublishIml', 'courseFavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/favor', [], 'none'],
-  ['PublishIml', 'courseUnfavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/unfavor', [], 'none'],
-  ['PublishIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
-  ['PublishIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
-  ['PublishIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
-  ['PublishIml', 'unfavorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/unfavorite', [['label', 'Elocnte']], 'none'],
-  ['PublishIml', 'checkFavorite', ['910001', 'Elocnte'], 'get', '{ozthost}/api/v2', '/drawing/910001/checkFavorite', [['label', 'Elocnte']], 'raw map'],
-  ['PublishIml', 'setPrivate', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPrivate', [['targetType', 'Elocnte']], 'none'],
-  ['PublishIml', 'setPublic', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPublic', [['targetType', 'Elocnte']], 'none'],
+
+  // Works (beside the content reads below)
+  ['WorksContentApiIml', 'myWorksList', ['2'], 'get', 'api/v2', '/drawing/myDrawing', [['type', '100'], ['page', '2'], ['rows', '10'], ['musicId', '']], 'MyworksListEntity'],
+  ['WorksContentApiIml', 'moreDrawing', ['7', 2], 'get', 'api/v2', '/drawing/findRecommend', [['userId', '7'], ['rows', 9], ['type', 2]], 'MineDraftboxEntity'],
+  ['WorksContentApiIml', 'communityWorks', [1, 3], 'get', 'api/v2', '/drawing/communityWorks', [['page', 1], ['rows', 10], ['type', 3]], 'CommunityModelEntity'],
+  ['WorksContentApiIml', 'drawingFlower', [1, '66', 'Song'], 'get', '{ozthost}/api', '/drawing/flowers', [['page', 1], ['row', 10], ['drawId', '66'], ['targetType', 'Song']], 'FlowerToplistEntity'],
+  ['WorksContentApiIml', 'findVoteRankList', [1, '66'], 'get', 'api/v2', '/drawing/activity/findVoteRankList', [['page', 1], ['rows', 10], ['drawingId', '66']], 'WorkVoteListEntity'],
+  ['WorksContentApiIml', 'drawingShow', [910001], 'get', '{ozthost}/api/v2', '/drawing/910001/show', [], 'raw map'],
+  ['WorksContentApiIml', 'routeDrawingShow', ['910001'], 'get', 'main host api/v2', '/drawing/910001/show', [], 'none'],
+  ['WorksContentApiIml', 'deleteDrawing', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/delete', [['label', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'deleteDynamic', ['920003', 'Dynamic'], 'post', '{ozthost}/api/v2', '/dynamic/920003/delete', [['label', 'Dynamic']], 'none'],
+  ['WorksContentApiIml', 'favorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/favorite', [['label', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'unfavorite', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/unfavorite', [['label', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'checkFavorite', ['910001', 'Elocnte'], 'get', '{ozthost}/api/v2', '/drawing/910001/checkFavorite', [['label', 'Elocnte']], 'raw map'],
+  ['WorksContentApiIml', 'setPrivate', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPrivate', [['targetType', 'Elocnte']], 'none'],
+  ['WorksContentApiIml', 'setPublic', ['910001', 'Elocnte'], 'post', '{ozthost}/api/v2', '/drawing/910001/setPublic', [['targetType', 'Elocnte']], 'none'],
+
+  // Squares
+  ['SquareApiIml', 'findMusicDrawing', ['88', '1', 'hot'], 'get', 'api/v2', '/drawing/findMusicDrawings', [['musicId', '88'], ['page', '1'], ['rows', '30'], ['sortParam', 'hot']], 'RankingWorkEntity'],
+  ['SquareApiIml', 'findMaxLeaderDrawings', ['88'], 'get', 'api/v2', '/drawing/findMaxLeaderDrawings', [['musicId', '88'], ['page', '1'], ['rows', '10']], 'LeaderDraingsEntity'],
+  ['SquareApiIml', 'findMyMusicDrawings', ['88'], 'get', 'api/v2', '/drawing/findMyMusicDrawings', [['musicId', '88']], 'raw map'],
+  ['SquareApiIml', 'findAccompanys', ['1', '2', '20', '热门', 'zego'], 'get', 'api/v2', '/drawing/findAccompanys', [['type', '1'], ['page', '2'], ['rows', '20'], ['label', '热门'], ['channel', 'zego']], 'LsAdmixMediaEntity'],
+  ['SquareApiIml', 'todayElocnte', [], 'get', 'api/v2', '/activitys/elocnte', [], 'LsTodayDetailEntity'],
+  ['SquareApiIml', 'todaySong', [], 'get', 'api/v2', '/activitys/music', [], 'LsTodayDetailEntity'],
+  ['SquareApiIml', 'recentElocnte', ['1'], 'get', 'api/v2', '/activitys/recentElocnte', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
+  ['SquareApiIml', 'recentMusics', ['1'], 'get', 'api/v2', '/activitys/recentMusics', [['page', '1'], ['rows', '10']], 'RecentElocnteEntity'],
+  ['SquareApiIml', 'activityReward', ['15'], 'get', 'api/v2', '/activitys/reward', [['activityId', '15']], 'RankActivityEntity'],
+  ['SquareApiIml', 'findCategoryList', ['2', '1', '10'], 'get', 'api/v2', '/music/findCategoryList', [['type', '2'], ['page', '1'], ['rows', '10']], 'LsCategoryListEntity'],
+  ['SquareApiIml', 'musicCategoryInfo', ['4'], 'get', 'api/v2', '/music/categoryInfo', [['categoryId', '4']], 'MusicCategoryInfoEntity'],
+  ['SquareApiIml', 'musicCategoryList', ['4', '1'], 'get', 'api/v2', '/music/musics', [['categoryId', '4'], ['page', '1'], ['rows', '10']], 'LsAdmixMediaEntity'],
+  ['SquareApiIml', 'musicCollection', ['邓丽君', '1', '2'], 'get', 'api/v2', '/music/musics', [['singer', '邓丽君'], ['page', '1'], ['rows', '10'], ['type', '2']], 'LsAdmixMediaEntity'],
+  ['SquareApiIml', 'findAccompanyCategorys', [], 'get', 'api/v2', '/music/findAccompanyCategorys', [], 'TopicCategorysEntity'],
+  ['SquareApiIml', 'findDynamicAccompanys', [2, '月亮'], 'get', 'api/v2', '/music/findDynamicAccompanys', [['categoryId', ''], ['rows', 20], ['page', 2], ['musicId', ''], ['keyword', '月亮']], 'ChooseAccompanEntity'],
+  ['SquareApiIml', 'speechcraftSourceMaterial', [1], 'get', '{ozthost}/api', '/speechcraft/sourceMaterial', [['type', '0'], ['rows', 20], ['page', 1]], 'NetworkAlbumEntity'],
+  ['SquareApiIml', 'speechcraftFindSource', [1], 'get', '{ozthost}/api', '/speechcraft/findSource', [['type', '26'], ['rows', 20], ['page', 1]], 'MasterplateEntity'],
+  ['SquareApiIml', 'drawRank', [88, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 88], ['pageNum', 2], ['pageSize', 30]], 'CourseWorkEntity'],
+  ['SquareApiIml', 'drawUser', [88], 'get', '{ozthost}/api/v3', '/activity/music/drawUser', [['musicId', 88]], 'raw map'],
+  ['SquareApiIml', 'findDailyCheckLeaderDraws', [{ categoryId: 4, page: 2 }], 'get', '{ozthost}/api/v2', '/drawing/findDailyCheckLeaderDraws', [['categoryId', 4], ['page', '2'], ['rows', '10'], ['subtype', 'morning']], 'RankingWorkEntity'],
+  ['SquareApiIml', 'musicInfo', [2101, 'zego'], 'get', '{ozthost}/api/v2', '/music/2101/info', [['channel', 'zego']], 'LsWorkDetailEntity or VideoMusicTipEntity or raw map'],
+  ['SquareApiIml', 'mvMusicInfo', ['2101'], 'get', 'main host api/v2', '/music/2101/info', [], 'LsWorkDetailEntity'],
+  ['SquareApiIml', 'activityDetail', [31], 'get', '{ozthost}/api/v2', '/activitys/31/detail', [], 'TodayActivityDetailEntity'],
+  ['SquareApiIml', 'activityMyDrawings', [31], 'get', '{ozthost}/api/v2', '/activitys/31/findMyDrawings', [], 'raw map'],
+  ['SquareApiIml', 'activityDrawings', [31, 2], 'get', '{ozthost}/api/v2', '/activitys/31/findDrawings', [['sortParam', 'visit_num'], ['page', '2'], ['rows', '10']], 'RankingWorkEntity'],
+  ['SquareApiIml', 'accompanyPage', [{ categoryId: '3', rows: '20', page: '1', musicId: '', keyword: '' }], 'get', '{ozthost}/api/v2', '/music/findDynamicAccompanys', [['categoryId', '3'], ['rows', '20'], ['page', '1'], ['musicId', ''], ['keyword', '']], 'ChooseAccompanEntity'],
+  ['SquareApiIml', 'materialDrawRank', [2101, 2], 'get', '{ozthost}/api/v3', '/interest/course/drawRank2', [['musicId', 2101], ['pageNum', 30], ['pageSize', 2]], 'CourseWorkEntity'],
+
+  // Topics
+  ['TopicApiIml', 'findTopicCategorys', [], 'get', 'api/v2', '/music/findAllCategorys', [['type', '13']], 'TopicCategorysEntity'],
+  ['TopicApiIml', 'recommendList', ['1'], 'get', 'api/v2', '/topic/recommends', [['type', '5'], ['page', '1'], ['rows', '20']], 'TopicListEntity'],
+  ['TopicApiIml', 'topicList', ['3', '1'], 'get', 'api/v2', '/topic/topicList', [['categoryId', '3'], ['type', ''], ['page', '1'], ['rows', '10']], 'TopicListEntity'],
+  ['TopicApiIml', 'findTopicList', ['春天', 1], 'get', 'api/v2', '/topic/findList', [['keyword', '春天'], ['page', 1], ['rows', 10]], 'TopicListEntity'],
+
+  // Circle posts
+  ['CirclePostApiIml', 'askCreate', ['812', '怎么换气？', '0'], 'post', '{ozthost}/api/v2', '/planet/ask/create', [['planetId', '812'], ['content', '怎么换气？'], ['imgCount', '0']], 'raw map'],
+  ['CirclePostApiIml', 'findThemes', ['ask', 1, 10, 812], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['target', 'ask'], ['page', 1], ['rows', 10], ['planetId', 812]], 'CirclePlanetListEntity'],
+  ['CirclePostApiIml', 'circleThemes', [{ planetId: 812, page: 1, rows: 10 }], 'get', '{ozthost}/api/v2', '/planet/findThemes', [['planetId', 812], ['page', 1], ['rows', 10]], 'CirclePlanetListEntity'],
+  ['CirclePostApiIml', 'showTheme', [7], 'get', '{ozthost}/api/v2', '/planet/7/showTheme', [], 'none'],
+
+  // Short videos
+  ['ShortVideoApiIml', 'createShotVideo', ['标题', 'f-1', '描述', 'bg.jpg', '3', '生活'], 'post', 'api/v2', '/tiny/create', [['title', '标题'], ['fileId', 'f-1'], ['tag', '生活'], ['status', '2'], ['description', '描述'], ['background', 'bg.jpg'], ['topicId', '3']], 'raw map'],
+  ['ShortVideoApiIml', 'publishShortVideoUploadSingle', [FILE], 'form, with an upload-progress callback', 'api/v2', '/tiny/upload', [['multipartFile', FILE]], 'raw map'],
+  ['ShortVideoApiIml', 'publishVideoList', [1], 'get, isCheck off', 'api/v2', '/tiny/publish/list', [['rows', 20], ['page', 1]], 'ShortVideoListEntity'],
+
+  // Courses
+  ['CourseApiIml', 'getVideoToken', [21], 'get', 'api/v2', '/ic/course/getVideoToken', [['courseId', 21]], 'VideoSignEntity'],
+  ['CourseApiIml', 'practiceActivity2', [1], 'get', 'api/v2', '/ic/practiceActivity2', [['rows', 30], ['page', 1]], 'DailyPracticeListEntity'],
+  ['CourseApiIml', 'practiceWorkRank', [21, 2], 'get', 'api/v2', '/ic/course/workRank', [['id', 21], ['rows', 5], ['page', 2]], 'CourseWorkEntity'],
+  ['CourseApiIml', 'practiceFlowerRank', [21], 'get', 'api/v2', '/ic/course/flowerRank', [['id', 21], ['rows', 30], ['page', 1]], 'RankFlowerEntity'],
+  ['CourseApiIml', 'courseCategoryPage', ['sing', 2], 'get', 'api/v2', '/ic/course/category/page', [['tag', 'sing'], ['pageNum', 2], ['pageSize', 10]], 'DailyPracticeInfoListEntity'],
+  ['CourseApiIml', 'courseCategoryList', ['sing'], 'get', 'api/v2', '/ic/course/category/list', [['tag', 'sing']], 'DailyPracticeInfoEntity'],
+  ['CourseApiIml', 'interestLeveSecond', ['sing'], 'get', '{ozthost}/api/v3', '/interest/interestLeveSecond', [['tag', 'sing']], 'raw map'],
+  ['CourseApiIml', 'findColumnRemmdList', ['sing', 2, 4], 'get', '{ozthost}/api', '/bouqRemmd/findColumnRemmdList', [['tag', 'sing'], ['freeSize', 2], ['vipSize', 4]], 'FreeVipCourseEntity'],
+  ['CourseApiIml', 'listInstrument', [], 'get', '{ozthost}/api/v3', '/interest/listInstrument', [], 'ChooseCourseEntity'],
+  ['CourseApiIml', 'saveInstrument', ['6'], 'post', '{ozthost}/api/v3', '/interest/saveInstrument', [['instrumentId', '6']], 'ChooseCourseEntity'],
+  ['CourseApiIml', 'instrumentDrawRank', ['guitar', 1], 'get', '{ozthost}/api/v3', '/interest/course/instrument/drawRank', [['tag', 'guitar'], ['rows', 5], ['page', 1]], 'CourseWorkEntity'],
+  ['CourseApiIml', 'drawRank3', [21, 'sing', 1], 'get', '{ozthost}/api/v3', '/interest/course/drawRank', [['courseId', 21], ['tag', 'sing'], ['pageSize', 5], ['pageNum', 1], ['targetType', 'Dynamic']], 'CourseWorkEntity'],
+  ['CourseApiIml', 'drawUser2', [21], 'get', '{ozthost}/api/v3', '/activity/music/drawUser2', [['courseId', 21]], 'raw map'],
+  ['CourseApiIml', 'masterColumn', [], 'get', '{ozthost}/api/v3', '/vip/column/master/column', [], 'MasterColumnEntity'],
+  ['CourseApiIml', 'photoSee', [], 'get', 'api/v2', '/vip/photo/sea', [], 'MasterColumnEntity'],
+  ['CourseApiIml', 'mineVipHistoryVisitList', [], 'get', 'api/v2', '/vip/mineVipHistoryVisitList', [], 'SeeHistoryEntity'],
+  ['CourseApiIml', 'mineVipLearnInfo', [], 'get', 'api/v2', '/vip/mineVipLearnInfo', [], 'MineVipLearnInfoEntity'],
+  ['CourseApiIml', 'courseUserRecord', [21, 10001], 'get', '{ozthost}/api/v2', '/ic/course/21/userRecord', [['userId', 10001]], 'UserRecordEntity'],
+  ['CourseApiIml', 'courseInfo', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/info', [], 'PracticeCourseInfoEntity'],
+  ['CourseApiIml', 'courseSameSerie', [21], 'get', '{ozthost}/api/v2', '/ic/course/sameSerie', [['id', 21]], 'CourseSameSerieEntity'],
+  ['CourseApiIml', 'courseRank', [21], 'get', '{ozthost}/api/v2', '/ic/course/21/rank', [], 'PracticeRankEntity'],
+  ['CourseApiIml', 'courseVisit', [21], 'post or get', '{ozthost}/api/v2', '/ic/course/21/visit', [], 'raw map'],
+  ['CourseApiIml', 'courseFavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/favor', [], 'none'],
+  ['CourseApiIml', 'courseUnfavor', [21], 'post', '{ozthost}/api/v2', '/ic/course/21/unfavor', [], 'none'],
+
+  // Check-in plans
+  ['PunchPlanApiIml', 'findPlanList', [9, '1'], 'get', 'api/v2', '/punchcard/findPlanList', [['planetId', 9], ['page', '1'], ['rows', '10']], 'PlanListEntity'],
+  ['PunchPlanApiIml', 'findJobListByPlanId', [4, '1'], 'get', 'api/v2', '/punchcard/findJobListByPlanId', [['planId', 4], ['page', '1'], ['rows', '10']], 'JobListEntity'],
+  ['PunchPlanApiIml', 'findJobById', [17], 'get', 'api/v2', '/punchcard/findJobById', [['jobId', 17]], 'ClockSingleTaskEntity'],
+  ['PunchPlanApiIml', 'findPlayListByJobId', [17, 2, 10, true], 'get', '{ozthost}/api/v2', '/punchcard/findPlayListByJobId', [['jobId', 17], ['page', '2'], ['rows', 10], ['hotMost', 1]], 'JobListEntity'],
+  ['PunchPlanApiIml', 'punchcardDetailInfo', [2], 'get', 'api/v2', '/punchcard/punchcardDetailInfo', [['id', 2]], 'PlanDetailInfoEntity'],
+
+  // A plan's check-in (the punch card rows are below)
+  ['PunchApiIml', 'userPlayCard', ['812', '3', '9', '打卡', 'https://oss.example/c.jpg'], 'post', '{ozthost}/api/v2', '/punchcard/userPlayCard', [['planetId', '812'], ['planId', '3'], ['jobId', '9'], ['content', '打卡'], ['frontCoverImg', 'https://oss.example/c.jpg']], 'raw map'],
+
+  // Class groups
+  ['ClassGroupApiIml', 'munJoined', [1], 'get', 'api/v2', '/mun/joined', [['rows', 10], ['page', 1]], 'ClassGroupEntity'],
+  ['ClassGroupApiIml', 'munUserList', [5, 1], 'get', 'api/v2', '/mun/userList', [['id', 5], ['rows', 10], ['page', 1]], 'ClassMemberEntity'],
+  ['ClassGroupApiIml', 'munCreate', ['夕阳红合唱团', 'c.jpg', '每周练歌'], 'post', 'api/v2', '/mun/create', [['name', '夕阳红合唱团'], ['cover', 'c.jpg'], ['description', '每周练歌']], 'raw map'],
+
+  // Operator reports
+  ['OperatorReportApiIml', 'findNewAppSlsLogs', ['* | x', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'post', 'api/v2', '/activitys/findNewAppSlsLogs', [['sql', '* | x'], ['startTimeStr', '2023-05-01 00:00:00'], ['endTimeStr', '2023-05-01 23:59:59']], 'raw map'],
+  ['OperatorReportApiIml', 'findDailyElocUser', ['ozt_android', '2023-05-01 00:00:00', '2023-05-01 23:59:59'], 'get', 'api/v2', '/activitys/findDailyElocUser', [['startTime', '2023-05-01 00:00:00'], ['endTime', '2023-05-01 23:59:59'], ['apptype', 'ozt_android']], 'raw map'],
+  ['OperatorReportApiIml', 'findDailyElocActivityUser', ['ozt_apple', '2023-05-01', '3'], 'get', 'api/v2', '/activitys/findDailyElocActivityUser', [['type', '3'], ['datestr', '2023-05-01'], ['apptype', 'ozt_apple']], 'raw map'],
+
+  // Abuse reports (the other reports are below)
+  ['ReportsApiIml', 'report', ['1', '广告', 'a.jpg'], 'post', 'api/v2', '/forbid/report', [['reportType', '1'], ['reportText', '广告'], ['reportImgs', 'a.jpg']], 'none'],
 
   // Achieve
   ['AchieveApiIml', 'pushData', ['2026-12-01 00:00:00', '2026-12-20 00:00:00'], 'get', '{ozthost}/api/bi/v2', '/findCreatDrawing', [['startTime', '2026-12-01 00:00:00'], ['endTime', '2026-12-20 00:00:00']], 'AchievePublishEntity'],
@@ -665,9 +703,9 @@ describe('task building', () => {
     expect(new GameApiIml().getChessList().params).toEqual({});
     expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
     expect(Object.keys(new WalletApiIml().csjProducts(1, 20, '').params)).toEqual(['page', 'rows']);
-    expect(new PublishIml().findDailyCheckLeaderDraws().params).toEqual({ subtype: 'morning' });
-    expect(Object.keys(new PublishIml().userPlayCard('812', '3', '9', '打卡', undefined).params)).toEqual(['planetId', 'planId', 'jobId', 'content']);
-    expect(new PublishIml().musicInfo(2101).params).toEqual({});
+    expect(new SquareApiIml().findDailyCheckLeaderDraws().params).toEqual({ subtype: 'morning' });
+    expect(Object.keys(new PunchApiIml().userPlayCard('812', '3', '9', '打卡', undefined).params)).toEqual(['planetId', 'planId', 'jobId', 'content']);
+    expect(new SquareApiIml().musicInfo(2101).params).toEqual({});
   });
 
   it('caller maps follow the method\'s own keys', () => {

@@ -1,10 +1,10 @@
 // The daily check-in (punch card: morning and night activities, records, make-up check-ins with their mini
-// program code, share texts and images, the user's own punch-ins) and the server's console labels: one label with
-// `times`, the account's switch set with `timesList`, the user's own labels and features. Build each task with a
-// new PunchApiIml.
+// program code, share texts and images, the user's own punch-ins), a check-in of a circle plan's day job, and the
+// server's console labels: one label with `times`, the account's switch set with `timesList`, the user's own
+// labels and features. Build each task with a new PunchApiIml.
 
 import { RequestType, type RequestTask, type UploadFile } from '@/http/request_task';
-import { ApiIml, OZTHOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -31,6 +31,8 @@ const endpoints = {
   // The make-up page's mini program code, on the main host itself.
   sceneQrcode: { base: OZTHOST, path: '/wechat/notify/scene_qrcode', sentAs: [get], answer: [RAW_MAP] },
   findUserPlayList: { base: OZTHOST_API_V2, path: '/punchcard/findUserPlayList', sentAs: [get], answer: ['CommonPageEntity'] },
+  // A check-in of a circle plan's day job.
+  userPlayCard: { base: OZTHOST_API_V2, path: '/punchcard/userPlayCard', sentAs: [post], answer: [RAW_MAP] },
 } as const satisfies EndpointTable;
 
 /** Console labels the app reads one at a time with `times`. */
@@ -190,5 +192,10 @@ export class PunchApiIml extends ApiIml<typeof endpoints> {
 
   findUserPlayList(page: number, rows: number): RequestTask {
     return this.build('findUserPlayList', { page, rows });
+  }
+
+  /** A check-in of a plan's job; a cover is sent only when there is one. */
+  userPlayCard(planetId: string, planId: string, jobId: string, content: string, frontCoverImg: string | undefined): RequestTask {
+    return this.build('userPlayCard', { planetId, planId, jobId, content, frontCoverImg: ifGiven(frontCoverImg) });
   }
 }

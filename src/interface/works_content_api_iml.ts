@@ -1,10 +1,12 @@
 // Reading and reacting to content: the portfolio reads, a work's or post's comments with their replies and praise,
-// writing and deleting comments (text or a voice clip), praising works, flowers and today's contest votes, the
-// contest standing of a work and of a user, visits, an article, the share poster and the interest tags with their
-// posts. Ids in paths are URI-encoded segments. Build each task with a new WorksContentApiIml.
+// writing and deleting comments (text or a voice clip), praising works, flowers and today's contest votes with
+// their rankings, the contest standing of a work and of a user, visits, an article, the share poster and the
+// interest tags with their posts; and the works themselves: the user's own, an author's others, the community's,
+// one work as a link opens it and the share sheet's actions (delete, favour, private or public). Ids in paths are
+// URI-encoded segments. Build each task with a new WorksContentApiIml.
 
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, MAIN_HOST, OZTHOST_API, OZTHOST_API_V2, RAW_MAP, ifGiven, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -33,6 +35,23 @@ const endpoints = {
   getPoster: { base: OZTHOST_API_V2, path: '/user/getPoster', sentAs: [get], answer: ['SharePosterEntity', RAW_MAP] },
   interestTags: { base: OZTHOST_API_V2, path: '/interestTags/getTagsList', sentAs: [get], answer: ['DrawTravelTagsEntity'] },
   interestTagPosts: { base: OZTHOST_API_V2, path: '/interestTags/getTagsDynamic', sentAs: [get], answer: ['CommonPageEntity'] },
+  // Works: the user's own, an author's others, the community's, one work as a link opens it, and the share sheet's actions.
+  myWorksList: { path: '/drawing/myDrawing', sentAs: [get], answer: ['MyworksListEntity'] },
+  moreDrawing: { path: '/drawing/findRecommend', sentAs: [get], answer: ['MineDraftboxEntity'] },
+  communityWorks: { path: '/drawing/communityWorks', sentAs: [get], answer: ['CommunityModelEntity'] },
+  drawingShow: { base: OZTHOST_API_V2, path: '/drawing/:id/show', sentAs: [get], answer: [RAW_MAP] },
+  // The route helper's read, on the main host as configured when the task is built.
+  routeDrawingShow: { base: MAIN_HOST, version: 'api/v2', path: '/drawing/:id/show', sentAs: [get], answer: [] },
+  // The share sheet's actions on a work or post; `label` and `targetType` name its kind.
+  deleteDrawing: { base: OZTHOST_API_V2, path: '/drawing/:id/delete', sentAs: [post], answer: [] },
+  deleteDynamic: { base: OZTHOST_API_V2, path: '/dynamic/:id/delete', sentAs: [post], answer: [] },
+  favorite: { base: OZTHOST_API_V2, path: '/drawing/:id/favorite', sentAs: [post], answer: [] },
+  unfavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/unfavorite', sentAs: [post], answer: [] },
+  checkFavorite: { base: OZTHOST_API_V2, path: '/drawing/:id/checkFavorite', sentAs: [get], answer: [RAW_MAP] },
+  setPrivate: { base: OZTHOST_API_V2, path: '/drawing/:id/setPrivate', sentAs: [post], answer: [] },
+  setPublic: { base: OZTHOST_API_V2, path: '/drawing/:id/setPublic', sentAs: [post], answer: [] },
+  drawingFlower: { base: OZTHOST_API, path: '/drawing/flowers', sentAs: [get], answer: ['FlowerToplistEntity'] },
+  findVoteRankList: { path: '/drawing/activity/findVoteRankList', sentAs: [get], answer: ['WorkVoteListEntity'] },
 } as const satisfies EndpointTable;
 
 /** A contest standing's id as the server reads it: "0" for none. */
@@ -153,5 +172,63 @@ export class WorksContentApiIml extends ApiIml<typeof endpoints> {
 
   interestTagPosts(tagId: Id | undefined, page: number): RequestTask {
     return this.build('interestTagPosts', { tagId: tagId ?? 0, page, rows: 10 });
+  }
+
+  myWorksList(page: Id): RequestTask {
+    return this.build('myWorksList', { type: '100', page, rows: '10', musicId: '' });
+  }
+
+  moreDrawing(userId: Id, type: number): RequestTask {
+    return this.build('moreDrawing', { userId, rows: 9, type });
+  }
+
+  communityWorks(page: number, type: number): RequestTask {
+    return this.build('communityWorks', { page, rows: 10, type });
+  }
+
+  /** A work with its material and accompaniment. */
+  drawingShow(id: Id | undefined): RequestTask {
+    return this.build('drawingShow', {}, { at: { id } });
+  }
+
+  routeDrawingShow(id: Id): RequestTask {
+    return this.build('routeDrawingShow', {}, { at: { id } });
+  }
+
+  deleteDrawing(id: Id, label: string): RequestTask {
+    return this.build('deleteDrawing', { label }, { at: { id } });
+  }
+
+  deleteDynamic(id: Id, label: string): RequestTask {
+    return this.build('deleteDynamic', { label }, { at: { id } });
+  }
+
+  favorite(id: Id, label: string): RequestTask {
+    return this.build('favorite', { label }, { at: { id } });
+  }
+
+  unfavorite(id: Id, label: string): RequestTask {
+    return this.build('unfavorite', { label }, { at: { id } });
+  }
+
+  checkFavorite(id: Id, label: string): RequestTask {
+    return this.build('checkFavorite', { label }, { at: { id } });
+  }
+
+  setPrivate(id: Id, targetType: string): RequestTask {
+    return this.build('setPrivate', { targetType }, { at: { id } });
+  }
+
+  setPublic(id: Id, targetType: string): RequestTask {
+    return this.build('setPublic', { targetType }, { at: { id } });
+  }
+
+  /** Pages with `row`, not `rows`. */
+  drawingFlower(page: number, drawId: Id, targetType: string): RequestTask {
+    return this.build('drawingFlower', { page, row: 10, drawId, targetType });
+  }
+
+  findVoteRankList(page: number, drawingId: Id): RequestTask {
+    return this.build('findVoteRankList', { page, rows: 10, drawingId });
   }
 }

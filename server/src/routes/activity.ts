@@ -1,5 +1,5 @@
-// Activity services the session calls: the recitation activity entry and today's votes and the
-// quiz answer reports; and the recitation contest's web page: its introduction, its board, the token's user's
+// Activity services the session calls: the recitation activity entry, today's votes, a work's voters and its
+// contest standing, and the quiz answer reports; and the recitation contest's web page: its introduction, its board, the token's user's
 // readings and entering one of them. Entries are rows of `contest_entries`, which the boards, the vote bar and the
 // entrant count read.
 import type { FastifyInstance } from 'fastify';
@@ -8,8 +8,9 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { abs, contestBoard, contestStanding, snapshot } from '../answers/content_answers.js';
+import { abs, contestBoard, contestStanding, snapshot, pageParams, rowRangePage, visibleWork } from '../answers/content_answers.js';
 import { votesUsedToday } from '../answers/work_votes.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;
@@ -122,5 +123,24 @@ export async function activityRoutes(app: FastifyInstance) {
   app.get('/api/v2/course/question/reportAnswer', async (req) => {
     requireUser(db, req);
     return ok(null);
+  });
+
+  app.get('/api/v2/drawing/activity/findVoteRankList', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const work = visibleWork(db, idOf(p.drawingId), viewer);
+    const { page, rows, offset } = pageParams(p, 10, 20);
+    const total = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM work_votes WHERE work_id = ?').get(work.id) as { n: number }).n;
+    const voters = db
+      .prepare('SELECT user_id, SUM(vote_num) AS votes FROM work_votes WHERE work_id = ? GROUP BY user_id ORDER BY votes DESC, MIN(created_at) LIMIT ? OFFSET ?')
+      .all(work.id, rows, offset) as { user_id: number; votes: number }[];
+    const data = voters.map((v) => ({ voteNum: v.votes, userId: v.user_id, user: snapshot(db, v.user_id, viewer, origin) }));
+    return ok(data, { msg: 'success', page: rowRangePage(total, page, rows, data.length) });
+  });
+  app.get('/api/v2/drawing/activity/drawingRankInfo', async (req) => {
+    const { db, viewer, p } = viewerContext(app, req);
+    const id = idOf(p.drawingId ?? 0);
+    if (id === 0) return ok(null, { msg: 'success' });
+    visibleWork(db, id, viewer);
+    return ok(contestStanding(db, id), { msg: 'success' });
   });
 }

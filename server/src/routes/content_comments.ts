@@ -1,9 +1,10 @@
 // Writes of the content store that the comment, flower and vote pages send: comments and replies (text or a
 // voice clip the user uploaded), deleting them, praising comments, giving flowers from the own balance and
-// casting today's votes. The user is always the token's; ids in the path or the form only name the target.
+// casting today's votes; and the two reads beside them, a work's comments page and the ranking of its flower
+// givers. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
-import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork } from '../answers/content_answers.js';
+import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, snapshot, commentPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { flowerBalance } from '../answers/praise_answers.js';
@@ -11,6 +12,7 @@ import { notifyUser, workNotice } from '../answers/message_store.js';
 import { votesUsedToday } from '../answers/work_votes.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { tooFrequent } from '../infra/rate_limit.js';
+import { viewerContext } from '../answers/content_requests.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -185,5 +187,37 @@ export async function contentCommentRoutes(app: FastifyInstance) {
       return before + num;
     })();
     return ok({ voteNum: num, used }, { msg: 'success' });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v2/drawing/:id/findComments', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const work = visibleTarget(db, idOf(req.params.id), viewer, p.targetType);
+    const { page, rows, offset } = pageParams(p, 20);
+    const pid = p.pid === undefined || p.pid === '' ? 0 : idOf(p.pid, '评论');
+    const targetType = isCircleTarget(p.targetType) ? p.targetType : undefined;
+    return ok(null, { msg: 'success', ...commentPage(db, work.id, { pid, page, rows, offset, hot: String(p.hotMost ?? '') === '1', targetType }, viewer, origin) });
+  });
+
+  // Pages with `row`; the page block is the ranking's own (`pageNo`).
+  app.get('/api/drawing/flowers', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const { page, rows, offset } = pageParams(p, 10, 20, 'row');
+    // Circle posts take no flowers: their ranking is empty.
+    if (isCircleTarget(p.targetType)) return ok([], { msg: 'success', page: { pageNo: page, pageSize: rows, total: 0, pages: 1 } });
+    const work = visibleTarget(db, idOf(p.drawId), viewer, p.targetType);
+    const total = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM work_flowers WHERE work_id = ?').get(work.id) as { n: number }).n;
+    const givers = db
+      .prepare('SELECT user_id, SUM(flower_num) AS num, MAX(created_at) AS at FROM work_flowers WHERE work_id = ? GROUP BY user_id ORDER BY num DESC, at LIMIT ? OFFSET ?')
+      .all(work.id, rows, offset) as { user_id: number; num: number; at: number }[];
+    const data = givers.map((g) => {
+      const s = snapshot(db, g.user_id, viewer, origin)!;
+      return {
+        id: `${work.id}-${g.user_id}`, userId: g.user_id, pmwUserId: s.pmwUserId, targetPmwUser: null, targetUser: work.user_id,
+        drawId: work.id, activityDrawId: null, flowerNum: g.num, totalFlowerNum: work.flower_num, avatarUrl: s.avatarUrl,
+        nickname: s.nickname, title: work.title, createdAt: g.at, updatedAt: g.at, apptype: 'ozt_android', user: null, target: null,
+        drawing: null, template: null,
+      };
+    });
+    return ok(data, { msg: 'success', page: { pageNo: page, pageSize: rows, total, pages: Math.max(1, Math.ceil(total / rows)) } });
   });
 }

@@ -1,9 +1,10 @@
 // Posts of the editor: a new post (its content list checked item by item: known kinds, bounded texts, pictures
-// and videos stored with us), deleting a post by its author, and the voice post's recognition of an uploaded
-// recording. The author is always the token's user.
+// and videos stored with us), deleting a post by its author, the voice post's recognition of an uploaded
+// recording, one post opened (a counted visit) and a user's posts. The author is always the token's user; private
+// posts show only to their author.
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { postJson, type WorkRow } from '../answers/content_answers.js';
+import { postJson, type WorkRow, pageParams, visibleWork, VISIBLE } from '../answers/content_answers.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
@@ -14,6 +15,8 @@ import { readSeed } from '../infra/seed_files.js';
 import { decodeWav } from '../speech/wav.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
 import { spokenTextOf } from '../speech/spoken_texts.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
+import { userOfEitherId } from '../answers/user_ids.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -176,5 +179,24 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
       ? [{ text, start_time: Math.min(3000, duration), end_time: Math.max(Math.min(3000, duration), duration - 500) }]
       : voiceLinesOf(pcm.samples, pcm.rate, voiceSentences());
     return ok({ file: fileLink, ai: { duration, utterances } });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v2/dynamic/:id/findById', async (req) => {
+    const { db, viewer, origin } = viewerContext(app, req);
+    const row = visibleWork(db, idOf(req.params.id), viewer);
+    if (row.type === 'Tiny') throw new ApiError(404, '内容不存在或已删除');
+    db.prepare('UPDATE works SET visit_num = visit_num + 1 WHERE id = ?').run(row.id);
+    return ok(postJson(db, { ...row, visit_num: row.visit_num + 1 }, viewer, origin), { msg: 'success' });
+  });
+
+  // A user's posts: the list and its total at the top of the answer.
+  app.get('/api/v2/dynamic/list', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const owner = p.user_id === undefined || p.user_id === '' ? viewer : (userOfEitherId(db, idOf(p.user_id, '用户')) ?? -1);
+    const { rows, offset } = pageParams(p, 10, 20);
+    const where = `w.user_id = @owner AND w.type IN ('Dynamic', 'Dynamic2') AND ${VISIBLE}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get({ owner, viewer }) as { n: number }).n;
+    const posts = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ owner, viewer, rows, offset }) as WorkRow[];
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', list: posts.map((w) => postJson(db, w, viewer, origin)), total };
   });
 }

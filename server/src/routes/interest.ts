@@ -1,13 +1,14 @@
 // The interest homes: an interest's current practice, its recommended free courses and member columns, its
-// learners' posts (the common feed and the instrument feed), the instruments with the user's saved choice, and
-// the cards of the all-interests page. Posts are read on behalf of the token's user (private posts only by their
-// author); the saved choice is always the token's user's.
+// learners' posts (the common feed and the instrument feed), the instruments with the user's saved choice, the
+// cards of the all-interests page, and the travel home's interest tags with their posts. Posts are read on behalf
+// of the token's user (private posts only by their author); the saved choice is always the token's user's.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { abs, postJson, VISIBLE, type WorkRow } from '../answers/content_answers.js';
+import { abs, postJson, VISIBLE, type WorkRow, pageParams, totalsPage, snapshot } from '../answers/content_answers.js';
 import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;
@@ -130,5 +131,31 @@ export async function interestRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/interestList', async (req) => {
     requireUser(db, req);
     return { code: 200, result: 'ok', msg: '请求成功!', message: '请求成功!', data: cardsOf(originOf(req)) };
+  });
+
+  app.get('/api/v2/interestTags/getTagsList', async (req) => {
+    const { db, origin } = viewerContext(app, req);
+    const tags = db.prepare('SELECT * FROM draw_travel_tags ORDER BY sort').all() as { id: number; type: string; tag_name: string; tag_desc: string; background: string }[];
+    return ok(
+      tags.map((t) => ({
+        id: t.id, type: t.type, tagName: t.tag_name,
+        dynamicIds: (db.prepare('SELECT work_id FROM draw_travel_tag_posts WHERE tag_id = ? ORDER BY work_id').all(t.id) as { work_id: number }[]).map((r) => r.work_id).join(','),
+        tagDesc: t.tag_desc, background: abs(origin, t.background),
+      })),
+      { msg: 'success' },
+    );
+  });
+  app.get('/api/v2/interestTags/getTagsDynamic', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const tagId = idOf(p.tagId ?? 0, '标签');
+    const { page, rows, offset } = pageParams(p, 10, 20);
+    const where = `${tagId ? 'w.id IN (SELECT work_id FROM draw_travel_tag_posts WHERE tag_id = @tagId) AND ' : ''}w.type IN ('Dynamic', 'Dynamic2') AND ${VISIBLE}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get({ tagId, viewer }) as { n: number }).n;
+    const posts = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ tagId, viewer, rows, offset }) as WorkRow[];
+    // A card shows the post's place and the faces of its latest three praisers.
+    const placeOf = (id: number) => (db.prepare("SELECT location FROM interest_post_places WHERE work_id = ?").get(id) as { location: string } | undefined)?.location ?? '';
+    const facesOf = (id: number) =>
+      (db.prepare('SELECT user_id FROM work_praises WHERE work_id = ? ORDER BY created_at DESC LIMIT 3').all(id) as { user_id: number }[]).map((r) => snapshot(db, r.user_id, viewer, origin)?.avatarUrl ?? '');
+    return ok(posts.map((w) => ({ ...postJson(db, w, viewer, origin), location: placeOf(w.id), userAvatar: facesOf(w.id) })), { msg: 'success', page: totalsPage(total, page, rows) });
   });
 }

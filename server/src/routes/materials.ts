@@ -67,12 +67,6 @@ export async function materialRoutes(app: FastifyInstance) {
     // The punch card's own accompaniment categories come first.
     return ok([...punchCategories(), ...catalogue(db).categories], { msg: 'success' });
   });
-  app.get('/api/v2/music/findAllCategorys', async (req) => {
-    asked(req);
-    // Topic categories come from the content store.
-    const names = db.prepare('SELECT id, name FROM topic_categories ORDER BY sort').all() as { id: number; name: string }[];
-    return ok(names.map(({ id, name }, i) => ({ ...catalogue(db).categories[i % 4], id, name, type: 13, appShareurl: null })), { msg: 'success' });
-  });
   app.get('/api/v2/music/findDynamicAccompanys', async (req) => {
     const me = asked(req);
     const q = params(req);

@@ -1,4 +1,4 @@
-// Class groups of the publish API: the groups the user joined, a group's members, and a new group (its cover only
+// Class groups of ClassGroupApiIml: the groups the user joined, a group's members, and a new group (its cover only
 // from the user's own uploads). What a group is and who may see it is in answers/mun_store.ts.
 import type { FastifyInstance } from 'fastify';
 import { pageParams } from '../answers/content_answers.js';

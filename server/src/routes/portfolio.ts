@@ -1,13 +1,16 @@
-// Portfolio writes and the collected courses: creating, editing and deleting a portfolio, adding and removing
-// works in one batch or one at a time, and the user's subscribed courses. The owner is always the token's user:
-// a portfolio or a work of somebody else is refused whatever ids the caller sends.
+// Portfolios and the collected courses: a user's portfolios, one portfolio and its works page by page (only the
+// works the viewer may see), creating, editing and deleting a portfolio, adding and removing works in one batch
+// or one at a time, and the user's subscribed courses. The owner of a write is always the token's user: a
+// portfolio or a work of somebody else is refused whatever ids the caller sends.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { pageParams, portfolioRow, totalsPage } from '../answers/content_answers.js';
+import { pageParams, portfolioRow, totalsPage, portfolioJson, portfolioWorkCount, portfolioWorks, rowRangePage, workJson } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { courseJson, courseOf } from '../answers/practice_courses.js';
 import { newPortfolioTarget } from '../answers/portfolio_answers.js';
+// Reads take any id, 0 included, as the content store's reads do: one that names nothing finds nothing.
+import { idOf as readIdOf, viewerContext } from '../answers/content_requests.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 
 const NAME_MAX = 16;
@@ -160,5 +163,30 @@ export async function portfolioRoutes(app: FastifyInstance) {
       }
     });
     return ok(data, { msg: 'success', page: totalsPage(total, page, rows) });
+  });
+
+  const portfolioList = (req: FastifyRequest, owner: number) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const { page, rows, offset } = pageParams(p, 10, 20);
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM portfolios WHERE user_id = ?').get(owner) as { n: number }).n;
+    const list = db.prepare('SELECT * FROM portfolios WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?').all(owner, rows, offset) as Parameters<typeof portfolioJson>[1][];
+    return ok(list.map((r) => portfolioJson(db, r, viewer, origin, true)), { msg: 'success', page: rowRangePage(total, page, rows, list.length) });
+  };
+  app.get('/api/v2/drawing/album/findMineList', async (req) => portfolioList(req, requireUser(app.ctx.db, req).id));
+  app.get('/api/v2/drawing/album/findAlbumByUserId', async (req) => portfolioList(req, readIdOf(params(req).userId, '用户')));
+  app.get('/api/v2/drawing/album/findDetail', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const row = portfolioRow(db, readIdOf(p.id, '作品集'));
+    const { drawingList: _d, ...detail } = portfolioJson(db, row, viewer, origin, false) as Record<string, unknown>;
+    return ok({ ...detail, praised: detail.praised === 1 }, { msg: 'success' });
+  });
+  app.get('/api/v2/drawing/album/findDrawingByAlbumIdPage', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const id = readIdOf(p.albumId, '作品集');
+    portfolioRow(db, id);
+    const { page, rows, offset } = pageParams(p, 20);
+    const total = portfolioWorkCount(db, id, viewer);
+    const works = portfolioWorks(db, id, viewer, rows, offset);
+    return ok(works.map((w) => workJson(db, w, viewer, origin, { isInAlbum: true })), { msg: 'success', page: rowRangePage(total, page, rows, works.length) });
   });
 }

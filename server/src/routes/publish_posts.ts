@@ -1,6 +1,7 @@
 // The small publish pages' endpoints: a question to a circle, a check-in of a plan's day job, a circle's
-// questions, the short video's upload and creation, and a sample article for the link card. Content lists are
-// checked item by item, so a post holds only items the pages can show, and the author is always the token's user.
+// questions, the short video's upload and creation with the user's own short videos, and a sample article for
+// the link card. Content lists are checked item by item, so a post holds only items the pages can show, and the
+// author is always the token's user.
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -8,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
-import { abs, pageParams, rowRangePage } from '../answers/content_answers.js';
+import { abs, pageParams, rowRangePage, shortVideoJson, type WorkRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { originOf } from '../infra/app_context.js';
@@ -17,6 +18,7 @@ import { recordTrend } from '../answers/trend_answers.js';
 import { goingStatusOf } from '../answers/punch_plan_answers.js';
 import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { viewerContext } from '../answers/content_requests.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const MAX_TEXT = 10_000;
@@ -217,4 +219,14 @@ export async function publishPostRoutes(app: FastifyInstance) {
 
   // A page of the app's own origin, so the link card's hidden frame can read its title and first picture.
   app.get('/h5/article/sample.html', async (req, reply) => reply.type('text/html; charset=utf-8').send(ARTICLE(originOf(req))));
+
+  // The token's user's own short videos; no page block, the chooser asks until a page is empty.
+  app.get('/api/v2/tiny/publish/list', async (req) => {
+    const { db, viewer, origin, p } = viewerContext(app, req);
+    const { rows, offset } = pageParams(p, 20, 30);
+    const list = db
+      .prepare("SELECT * FROM works WHERE user_id = ? AND type = 'Tiny' AND is_draft = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?")
+      .all(viewer, rows, offset) as WorkRow[];
+    return ok(list.map((w) => shortVideoJson(w, origin)), { msg: 'success' });
+  });
 }

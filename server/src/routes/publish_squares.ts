@@ -1,11 +1,13 @@
 // The squares' own reads beside the material and theme reads of publish.ts: the learners' works on a material
-// (the square's works tab) and the user's own entry in a theme's ranking; the theme's reward activity is
-// answers/theme_rewards.ts.
+// (the square's works tab), the user's own entry in a theme's ranking, and the reward of a rank activity or of a
+// day's theme (answers/theme_rewards.ts).
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
-import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
+import { VISIBLE, workJson, type WorkRow, abs } from '../answers/content_answers.js';
 import { catalogue } from '../answers/recitation_answers.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
+import { themeRewardOf } from '../answers/theme_rewards.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;
@@ -31,5 +33,23 @@ export async function publishSquareRoutes(app: FastifyInstance) {
     const list = ranked(musicId, viewer).slice((page - 1) * rows, page * rows);
     const kind = catalogue(db).materials.find((m) => m.id === musicId)?.type === 0 ? 'Song' : 'Elocnte';
     return ok({ targetType: kind, drawing: list.map((w) => workJson(db, w, viewer, originOf(req))), dynamic: null }, { msg: 'success' });
+  });
+
+  app.get('/api/v2/activitys/reward', async (req) => {
+    const { db, origin, p } = viewerContext(app, req);
+    const id = idOf(p.activityId ?? 1, '活动');
+    const a = db.prepare('SELECT * FROM rank_activities WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+    // A daily theme of the squares has its own reward.
+    if (!a) return ok(themeRewardOf(db, id, origin), { msg: 'success' });
+    const joinNums = (db.prepare('SELECT COUNT(DISTINCT user_id) AS n FROM contest_entries').get() as { n: number }).n;
+    const now = Date.now();
+    const images = (JSON.parse(a.images_json as string) as { url: string }[]).map((i) => ({ ...i, url: abs(origin, i.url) }));
+    return ok(
+      {
+        periodDesc: a.period_desc, periodWarningDesc: a.period_warning_desc, activity: { images, notes: a.notes }, joinNums,
+        isPeriod: now >= (a.starts_at as number) && now <= (a.ends_at as number), activityRules: a.rules, activityCycle: a.cycle,
+      },
+      { msg: 'success' },
+    );
   });
 }

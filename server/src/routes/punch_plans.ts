@@ -1,4 +1,4 @@
-// The check-in plans of a circle (PublishIml's "/punchcard/…" reads): its plans, a plan's jobs, one job, the
+// The check-in plans of a circle (PunchPlanApiIml's "/punchcard/…" reads): its plans, a plan's jobs, one job, the
 // check-ins of a job in hot or new order and one check-in. Circles are open to every signed-in user; the viewer
 // is known from the token only.
 import type { FastifyInstance } from 'fastify';

@@ -1,12 +1,12 @@
 // The user's record of the account API: the current user (showSelf) with the wallet's cash balance, another
-// user's card, membership, the works the user praised, the invite page's numbers, and the developer tools'
-// account switch. `userInfoJson` is the record other routes hand on.
+// user's card, membership, the works the user praised, the user's flower records and totals, the invite page's
+// numbers, and the developer tools' account switch. `userInfoJson` is the record other routes hand on.
 import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { flowerBalance, praisePage } from '../answers/praise_answers.js';
 import { coinBalance } from '../answers/coin_answers.js';
-import { follows } from '../answers/content_answers.js';
+import { follows, pageParams, totalsPage } from '../answers/content_answers.js';
 import { ensureWallet } from '../answers/wallet_store.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
@@ -17,6 +17,7 @@ import { isDeveloper } from '../infra/staff.js';
 import { issueToken, userRow } from '../answers/account_answers.js';
 import { medalRecordOf } from '../answers/medal_records.js';
 import { userIdOf } from '../answers/user_ids.js';
+import { viewerContext } from '../answers/content_requests.js';
 import { weekExperience } from '../answers/week_points.js';
 
 /** The coin balance, the sum of the user's coin lines (a visitor has none). */
@@ -132,5 +133,23 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const page = Math.floor(Number(text(params(req).page) || 1));
     if (!Number.isFinite(page) || page < 1 || page > 10_000) throw new ApiError(400, '页码不正确');
     return ok(null, praisePage(db, user.id, page, originOf(req)));
+  });
+
+  app.get('/api/v2/task/findFlowerRecords', async (req) => {
+    const { db, viewer, p } = viewerContext(app, req);
+    const { page, rows, offset } = pageParams(p, 20, 30);
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM flower_records WHERE user_id = ?').get(viewer) as { n: number }).n;
+    const list = db
+      .prepare('SELECT * FROM flower_records WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(viewer, rows, offset) as { id: number; user_id: number; task_id: number; flower_num: number; type: number; description: string; created_at: number }[];
+    const data = list.map((r) => ({ id: r.id, userId: r.user_id, taskId: r.task_id, targetUser: null, flowerNum: r.flower_num, createdAt: r.created_at, type: r.type, description: r.description }));
+    return ok(data, { msg: 'success', page: totalsPage(total, page, rows) });
+  });
+  app.get('/api/v2/task/findTotalFlower', async (req) => {
+    const { db, viewer } = viewerContext(app, req);
+    const got = (db.prepare('SELECT COALESCE(SUM(f.flower_num), 0) AS n FROM work_flowers f JOIN works w ON w.id = f.work_id WHERE w.user_id = ?').get(viewer) as { n: number }).n;
+    const earned = (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ? AND flower_num > 0').get(viewer) as { n: number }).n;
+    const balance = (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(viewer) as { n: number }).n;
+    return ok({ getFlowers: got, putFlowers: earned, lastFlowers: Math.max(0, balance) }, { msg: 'success' });
   });
 }

@@ -16,7 +16,7 @@ import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
@@ -124,7 +124,7 @@ export class RoutesEx {
     const map: DetailExtra = extra ?? {};
     void EasyLoading.show();
     try {
-      const task = new PublishIml().routeDrawingShow(id);
+      const task = new WorksContentApiIml().routeDrawingShow(id);
       const answer = await RequestTaskEx.request(task, undefined, { requestType: RequestType.get });
       const drawing = isMap(answer) && isMap(answer.data) && isMap(answer.data.drawing) ? answer.data.drawing : {};
       map.content = drawing.content ?? undefined;

@@ -7,7 +7,8 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { answerPath, startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { MessageApiIml } from '@/interface/message_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { RoomsApiIml } from '@/interface/rooms_api_iml';
 import { CommunityModelEntity, type CommunityModelData } from './community_model_entity';
 import { MessageCenterEntity, MessageCenterDataComment } from '../msg/message_center_entity';
@@ -40,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const get = <T>(task: RequestTask, type: AnyRecordDef | undefined) => RequestTaskEx.request(task, type as never, { requestType: RequestType.get }) as Promise<T>;
-const publish = new PublishIml();
+const works = new WorksContentApiIml();
 const messages = new MessageApiIml();
 
 describe('the community feed', () => {
@@ -48,7 +49,7 @@ describe('the community feed', () => {
     const items: CommunityModelData[] = [];
     let page = 1;
     for (;; page++) {
-      const answer = await get<CommunityModelEntity>(publish.communityWorks(page, 0), CommunityModelEntity);
+      const answer = await get<CommunityModelEntity>(works.communityWorks(page, 0), CommunityModelEntity);
       items.push(...answer.data!);
       if (isFeedEnd(page, answer)) break;
       expect(page).toBeLessThan(10);
@@ -60,7 +61,7 @@ describe('the community feed', () => {
       expect(author?.nickname).toBeTruthy();
       if (author?.id !== ME) expect([author?.phone, author?.passwordDigest, author?.uuid, author?.email, author?.currentSignInIp]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     }
-    const hottest = (await get<CommunityModelEntity>(publish.communityWorks(1, 2), CommunityModelEntity)).data!;
+    const hottest = (await get<CommunityModelEntity>(works.communityWorks(1, 2), CommunityModelEntity)).data!;
     const heat = (i: CommunityModelData) => (i.drawing?.praiseNum ?? i.tiny?.praiseCount ?? i.dynamic?.praiseCount ?? 0);
     expect(heat(hottest[0]!)).toBeGreaterThanOrEqual(heat(hottest.at(-1)!));
   });
@@ -121,7 +122,7 @@ describe('the message centre', () => {
 
 describe('circle posts', () => {
   const CIRCLES = [811, 812, 813, 814, 815, 816, 817, 818];
-  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(new PublishIml().findThemes(target, n, rows, planetId), CirclePlanetListEntity);
+  const page = (target: string, planetId: number, n = 1, rows = 50) => get<CirclePlanetListEntity>(new CirclePostApiIml().findThemes(target, n, rows, planetId), CirclePlanetListEntity);
 
   it('eight circles of at least 25 posts over every kind, each post with its circle and author', async () => {
     for (const id of CIRCLES) {
@@ -153,9 +154,9 @@ describe('circle posts', () => {
     expect(found.data!.length).toBeGreaterThan(0);
     // A question's words are its question, not its content (the answer).
     expect(found.data!.every((p) => `${p.content}${p.special?.content ?? ''}`.includes('楷书'))).toBe(true);
-    const detail = await RequestTaskEx.request(new PublishIml().showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
+    const detail = await RequestTaskEx.request(new CirclePostApiIml().showTheme(found.data![0]!.id!), undefined, { requestType: RequestType.get }) as { data: Record<string, unknown> };
     expect(CirclePlanetListData.fromJson(detail.data)).toMatchObject({ id: found.data![0]!.id, planetId: 811 });
-    expect((await get(new PublishIml().showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
+    expect((await get(new CirclePostApiIml().showTheme(99_999_999), undefined).catch((x: unknown) => x) as RequestExpection).msg).toBe('内容不存在或已删除');
     const wild = await get<CirclePlanetListEntity>(new RequestTask(s.origin, 'api/v2', '/planet/findThemes', { planetId: 811, keyword: '%', page: 1 }), CirclePlanetListEntity);
     expect(wild.data).toEqual([]);
   });
@@ -262,11 +263,11 @@ describe('community pictures', () => {
 
 describe('praising a circle post', () => {
   it('once per user: the post reads praised with one more; a repeat changes nothing; undoing takes it back', async () => {
-    const before = (await get<CirclePlanetListEntity>(new PublishIml().findThemes('article', 1, 50, 812), CirclePlanetListEntity)).data!.find((p) => !p.praised)!;
+    const before = (await get<CirclePlanetListEntity>(new CirclePostApiIml().findThemes('article', 1, 50, 812), CirclePlanetListEntity)).data!.find((p) => !p.praised)!;
     const praise = (action: string) => RequestTaskEx.request(new RequestTask(s.origin, 'api/v2', `/drawing/${before.id}/${action}`, { drawingId: String(before.id), targetType: 'planet' }), undefined, { requestType: RequestType.post });
     await praise('praise');
     await praise('praise');
-    const shown = async () => (await RequestTaskEx.request(new PublishIml().showTheme(before.id!), undefined, { requestType: RequestType.get }) as { data: { praised: number; praisedNum: number } }).data;
+    const shown = async () => (await RequestTaskEx.request(new CirclePostApiIml().showTheme(before.id!), undefined, { requestType: RequestType.get }) as { data: { praised: number; praisedNum: number } }).data;
     expect(await shown()).toMatchObject({ praised: 1, praisedNum: before.praisedNum! + 1 });
     await praise('unpraise');
     expect(await shown()).toMatchObject({ praised: 0, praisedNum: before.praisedNum });

@@ -8,7 +8,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { HomeApiIml } from '@/interface/home_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { ClassGroupEntity } from './class_group_entity';
 import { ClassMessageEntity, ClassWorkEntity } from './class_work_entity';
 import { ClassPeriodEntity, MunIncentiveEntity } from './mun_incentive_entity';
@@ -42,7 +42,7 @@ async function refusal(p: Promise<unknown>): Promise<RequestExpection> {
 }
 
 const home = new HomeApiIml();
-const publish = new PublishIml();
+const classGroups = new ClassGroupApiIml();
 const mall = new MallApiIml();
 
 describe('class group answers', () => {
@@ -52,7 +52,7 @@ describe('class group answers', () => {
     expect(own.data![0]).toMatchObject({ userNum: 45, joined: 1, name: '晨读诗词班' });
     const joinedOnly = await get<ClassGroupEntity>(home.myCreateClass('0'), ClassGroupEntity);
     expect(joinedOnly.data!.map((g) => g.id)).toHaveLength(3);
-    const joined = await get<ClassGroupEntity>(publish.munJoined(1), ClassGroupEntity);
+    const joined = await get<ClassGroupEntity>(classGroups.munJoined(1), ClassGroupEntity);
     expect(joined.data!.length).toBe(5);
 
     const first = await get<ClassGroupEntity>(home.classGroupRank(1, 1), ClassGroupEntity);
@@ -99,7 +99,7 @@ describe('class group answers', () => {
   });
 
   it('members carry private keys only for the asker; rows are capped at 50', async () => {
-    const members = await get<ClassMemberEntity>(publish.munUserList(OWN_GROUP, 1), ClassMemberEntity);
+    const members = await get<ClassMemberEntity>(classGroups.munUserList(OWN_GROUP, 1), ClassMemberEntity);
     expect(members.data![0]!.id).toBe(10002); // the monitor first
     const mine = members.data!.find((m) => m.id === ME);
     const others = members.data!.filter((m) => m.id !== ME);
@@ -139,7 +139,7 @@ describe('class group answers', () => {
 
   it('creating a group checks its name and description and takes no foreign cover', async () => {
     const create = (name: string, cover: string | null, description: string | null) =>
-      RequestTaskEx.request(publish.munCreate(name, cover, description), undefined, { requestType: RequestType.post }) as Promise<{ data: unknown }>;
+      RequestTaskEx.request(classGroups.munCreate(name, cover, description), undefined, { requestType: RequestType.post }) as Promise<{ data: unknown }>;
     expect((await refusal(create('好'.repeat(31), null, null))).msg).toBe('班级名称不能超过30个字');
     expect((await refusal(create('诗社', null, null))).msg).toBe('班级描述不能为空');
     expect((await refusal(create('诗社', null, '长'.repeat(501)))).msg).toBe('班级描述不能超过500个字');

@@ -7,7 +7,9 @@ import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { ShortVideoApiIml } from '@/interface/short_video_api_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
+import { TopicApiIml } from '@/interface/topic_api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
@@ -111,7 +113,7 @@ describe('the content store through the app’s own calls', () => {
   it('votes: the ranking pages until pageNum reaches pages; standings of a work and of the asker', async () => {
     as('other');
     const { items, pages } = await allPages(
-      (page) => get<WorkVoteListEntity>(new PublishIml().findVoteRankList(page, 910001), WorkVoteListEntity),
+      (page) => get<WorkVoteListEntity>(new WorksContentApiIml().findVoteRankList(page, 910001), WorkVoteListEntity),
       (p) => p!.pageNum === p!.pages,
     );
     expect([items.length, pages]).toEqual([12, 2]);
@@ -131,7 +133,7 @@ describe('the content store through the app’s own calls', () => {
   it('my works: both work records, page by page, with my private work and nobody else’s', async () => {
     as('owner');
     const { items } = await allPages(
-      (page) => get<MyworksListEntity>(new PublishIml().myWorksList(page), MyworksListEntity),
+      (page) => get<MyworksListEntity>(new WorksContentApiIml().myWorksList(page), MyworksListEntity),
       (p, page) => page >= p!.totalpages!,
     );
     expect(items.length).toBeGreaterThanOrEqual(4);
@@ -142,9 +144,9 @@ describe('the content store through the app’s own calls', () => {
     const setting = await get<MineWorksEntity>(new SettingApiIml().getSelfWorks(1, { albumId: 1 }), MineWorksEntity);
     expect(setting.data!.filter((w) => w.isShowAlbum === 1).length).toBe(4);
     as('other');
-    expect((await get<MyworksListEntity>(new PublishIml().myWorksList(1), MyworksListEntity)).data!.every((w) => w.userId === OTHER)).toBe(true);
+    expect((await get<MyworksListEntity>(new WorksContentApiIml().myWorksList(1), MyworksListEntity)).data!.every((w) => w.userId === OTHER)).toBe(true);
     as('nobody');
-    expect((await failure(get(new PublishIml().myWorksList(1), MyworksListEntity))).code).toBe(401);
+    expect((await failure(get(new WorksContentApiIml().myWorksList(1), MyworksListEntity))).code).toBe(401);
   });
 
   it('posts: the detail reads its content items, the editor’s topics included; a private work stays hidden', async () => {
@@ -188,26 +190,26 @@ describe('the content store through the app’s own calls', () => {
 
   it('topics, categories, my short videos and the praise list', async () => {
     as('other');
-    const cats = await get<TopicCategorysEntity>(new PublishIml().findTopicCategorys(), TopicCategorysEntity);
+    const cats = await get<TopicCategorysEntity>(new TopicApiIml().findTopicCategorys(), TopicCategorysEntity);
     expect(cats.data!.map((c) => c.name)).toContain('诗词朗诵');
-    const ofCategory = await get<TopicListEntity>(new PublishIml().topicList(cats.data![0].id!, 1), TopicListEntity);
+    const ofCategory = await get<TopicListEntity>(new TopicApiIml().topicList(cats.data![0].id!, 1), TopicListEntity);
     expect([ofCategory.data!.length, ofCategory.page!.totalrows]).toEqual([5, 5]);
-    const recommended = await get<TopicListEntity>(new PublishIml().recommendList(1), TopicListEntity);
+    const recommended = await get<TopicListEntity>(new TopicApiIml().recommendList(1), TopicListEntity);
     expect(recommended.page!.totalrows).toBe(30);
-    const found = await get<TopicListEntity>(new PublishIml().findTopicList('诗', 1), TopicListEntity);
+    const found = await get<TopicListEntity>(new TopicApiIml().findTopicList('诗', 1), TopicListEntity);
     expect(found.data!.every((t) => t.name!.includes('诗'))).toBe(true);
-    expect((await get<TopicListEntity>(new PublishIml().findTopicList('%', 1), TopicListEntity)).data).toEqual([]);
-    const videos = await get<ShortVideoListEntity>(new PublishIml().publishVideoList(1), ShortVideoListEntity, false);
+    expect((await get<TopicListEntity>(new TopicApiIml().findTopicList('%', 1), TopicListEntity)).data).toEqual([]);
+    const videos = await get<ShortVideoListEntity>(new ShortVideoApiIml().publishVideoList(1), ShortVideoListEntity, false);
     expect(videos.data!.map((v) => v.title)).toEqual(expect.arrayContaining(['晨练打卡第100天', '公园里的合唱']));
     expect(videos.data!.every((v) => v.userId === OTHER && v.mediaUrl!.startsWith('http'))).toBe(true);
-    expect((await get<ShortVideoListEntity>(new PublishIml().publishVideoList(2), ShortVideoListEntity, false)).data).toEqual([]);
+    expect((await get<ShortVideoListEntity>(new ShortVideoApiIml().publishVideoList(2), ShortVideoListEntity, false)).data).toEqual([]);
     const praised = await get<PraiseListEntity>(new AccountIml().praiseLists(1), PraiseListEntity);
     expect(praised.data!.length).toBeGreaterThan(0);
   });
 
   it('flowers: a work’s givers by the ranking’s own page, my records and my totals', async () => {
     as('other');
-    const top = await get<FlowerToplistEntity>(new PublishIml().drawingFlower(1, 910001, 'Elocnte'), FlowerToplistEntity);
+    const top = await get<FlowerToplistEntity>(new WorksContentApiIml().drawingFlower(1, 910001, 'Elocnte'), FlowerToplistEntity);
     expect(top.data!.length).toBeGreaterThan(0);
     expect(top.page!.pageNo).toBe(1);
     expect(top.data!.map((g) => g.flowerNum!)).toEqual([...top.data!.map((g) => g.flowerNum!)].sort((a, b) => b - a));
@@ -231,7 +233,7 @@ describe('the content store through the app’s own calls', () => {
     );
     const posts = jsonConvert.convertListNotNull(MineDynamicList, items)!;
     expect(posts.length).toBe(tags.data![1].dynamicIds!.split(',').length);
-    const reward = await get<RankActivityEntity>(new PublishIml().activityReward(1), RankActivityEntity);
+    const reward = await get<RankActivityEntity>(new SquareApiIml().activityReward(1), RankActivityEntity);
     expect([reward.data!.isPeriod, reward.data!.activity!.images!.length]).toEqual([true, 2]);
     const voices = await get<DailyCheckEntity>(new PunchApiIml().times('audio_template'), DailyCheckEntity);
     expect(jsonConvert.convertListNotNull(HotSpeeckEntity, JSON.parse(voices.data!.value!))!.map((v) => v.nickname)).toContain('老周读书');

@@ -38,9 +38,9 @@ export function startHomeSteps(home: Controller & DataMonitorListener, s: LoginD
 /** Today's recitation material: the answer, or the error text to show. */
 export async function todayMaterial<T>(send: (task: RequestTask, type: RequestType) => Promise<T>): Promise<{ answer?: T; error?: string }> {
   try {
-    // The publishing interface is large and needed by no first screen: it loads with this prefetch.
-    const { PublishIml } = await import('@/interface/publish_iml');
-    return { answer: await send(new PublishIml().todayElocnte(), RequestType.get) };
+    // The squares' interface is needed by no first screen: it loads with this prefetch.
+    const { SquareApiIml } = await import('@/interface/square_api_iml');
+    return { answer: await send(new SquareApiIml().todayElocnte(), RequestType.get) };
   } catch (e) {
     return { error: e instanceof RequestExpection ? (e.msg ?? e.message) : '网络错误' };
   }

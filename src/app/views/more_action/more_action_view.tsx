@@ -21,7 +21,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { ContactsListEntity, type ContactsListData } from '@/app/model/user/contacts_list_entity';
 import { APP_LOGO, MoreShareInfo } from './more_share_info';
 import { MiniProgramSettings, imageMap, miniProgramPayload, webPagePayload, imagePayload, WeChatScene, FileSchema } from './wechat_payloads';
@@ -290,7 +290,7 @@ export class MoreActionView {
     const t = this.target;
     if (!t) return;
     try {
-      await this.send(this.isWorks ? new PublishIml().deleteDrawing(t.id, t.type) : new PublishIml().deleteDynamic(t.id, t.type));
+      await this.send(this.isWorks ? new WorksContentApiIml().deleteDrawing(t.id, t.type) : new WorksContentApiIml().deleteDynamic(t.id, t.type));
       if (row.onChange) {
         row.onChange(true);
         const m = LoginDataManager.instance;
@@ -310,7 +310,7 @@ export class MoreActionView {
     void EasyLoading.show();
     const next = !(row.selected?.value ?? false);
     try {
-      await this.send(next ? new PublishIml().favorite(t.id, t.type) : new PublishIml().unfavorite(t.id, t.type));
+      await this.send(next ? new WorksContentApiIml().favorite(t.id, t.type) : new WorksContentApiIml().unfavorite(t.id, t.type));
       if (row.selected) runInAction(() => (row.selected!.value = next));
       void EasyLoading.dismiss();
       return true;
@@ -326,7 +326,7 @@ export class MoreActionView {
     const t = this.target;
     if (!t) return false;
     try {
-      const a = await this.send(new PublishIml().checkFavorite(t.id, t.type), RequestType.get);
+      const a = await this.send(new WorksContentApiIml().checkFavorite(t.id, t.type), RequestType.get);
       return a.data === true;
     } catch {
       return false;
@@ -340,7 +340,7 @@ export class MoreActionView {
     void EasyLoading.show();
     const next = !(row.selected?.value ?? false);
     try {
-      await this.send(next ? new PublishIml().setPrivate(t.id, t.type) : new PublishIml().setPublic(t.id, t.type));
+      await this.send(next ? new WorksContentApiIml().setPrivate(t.id, t.type) : new WorksContentApiIml().setPublic(t.id, t.type));
       if (row.selected) runInAction(() => (row.selected!.value = next));
       row.onChange?.(next);
       void EasyLoading.showToast('设置成功');

@@ -12,7 +12,7 @@ import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import './bench_publish_hooks';
 import './bench_remix_hook';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 
 declare global {
   interface Window {
@@ -170,7 +170,7 @@ export default function DevAudioView() {
             import('@/app/model/mall/mall_record_history_entity'),
             import('@/app/modules/reading/recitation/widgets/recitation_unlock_page'),
           ]);
-          const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(2101), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
+          const answer = (await RequestTaskEx.request(new SquareApiIml().musicInfo(2101), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
           const music = MallRecordHistoryDataActivityMusic.fromJson(answer.data?.music ?? {});
           await openRecitationUnlockPage({ music, onComplete: () => setOut('挑战完成'), onSkip: () => setOut('下次再说') });
         })}>朗诵挑战</button>

@@ -7,7 +7,7 @@ import { CircleContentItem } from '@/app/modules/community/circle_interest/widge
 import { CircleFrom } from '@/app/modules/community/circle_interest/widgets/circle_enums';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
 
 const CARDS = 100;
@@ -32,7 +32,7 @@ export default function KitCircleCardsView() {
     void (async () => {
       const all: CirclePlanetListData[] = [];
       for (let page = 1; all.length < CARDS; page++) {
-        const answer = (await RequestTaskEx.request(new PublishIml().findThemes('', page, 50, undefined), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
+        const answer = (await RequestTaskEx.request(new CirclePostApiIml().findThemes('', page, 50, undefined), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
         if (!answer.data?.length) break;
         all.push(...answer.data.filter((p) => !FEED_CIRCLES.has(p.planetId ?? 0)));
       }

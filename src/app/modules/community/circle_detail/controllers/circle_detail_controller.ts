@@ -7,7 +7,8 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { missingReason } from '@/app/components/missing_record/missing_record';
-import { PublishIml } from '@/interface/publish_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
+import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -102,7 +103,7 @@ export class CircleDetailController extends PageLifeController {
     try {
       if (this.aricleType === 2) return await this.requestNetDataForClock();
       if (!this.themeid) return new RefreshResult(false, null, false);
-      const answer = (await RequestTaskEx.request(new PublishIml().showTheme(this.themeid), undefined, {
+      const answer = (await RequestTaskEx.request(new CirclePostApiIml().showTheme(this.themeid), undefined, {
         requestType: RequestType.get,
       })) as ThemeAnswer;
       const code = Number(answer?.code ?? 0);
@@ -126,7 +127,7 @@ export class CircleDetailController extends PageLifeController {
 
   async requestNetDataForClock(): Promise<RefreshResult> {
     if (!this.themeid) return new RefreshResult(false, null, false);
-    const answer = (await RequestTaskEx.request(new PublishIml().punchcardDetailInfo(Number(this.themeid) || 0), PlanDetailInfoEntity, { requestType: RequestType.get })) as PlanDetailInfoEntity;
+    const answer = (await RequestTaskEx.request(new PunchPlanApiIml().punchcardDetailInfo(Number(this.themeid) || 0), PlanDetailInfoEntity, { requestType: RequestType.get })) as PlanDetailInfoEntity;
     const record = answer.data;
     this.shareImage = record?.frontCoverImg || undefined;
     if (record && !this.isClosed) {

@@ -19,7 +19,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { InterestCategoryEntity, type InterestCategoryData } from '@/app/model/circle/interest_category_entity';
@@ -62,7 +62,7 @@ export interface CircleInterestPlatform {
 const defaultPlatform = (): CircleInterestPlatform => ({
   themes: circleThemes,
   interests: async () => (await RequestTaskEx.request(new HomeFeedApiIml().interestList(), InterestCategoryEntity, { requestType: RequestType.get })) as InterestCategoryEntity,
-  categories: async (type) => (await RequestTaskEx.request(new PublishIml().findCategoryList(type, '1', '20'), LsCategoryListEntity, { requestType: RequestType.get })) as LsCategoryListEntity,
+  categories: async (type) => (await RequestTaskEx.request(new SquareApiIml().findCategoryList(type, '1', '20'), LsCategoryListEntity, { requestType: RequestType.get })) as LsCategoryListEntity,
   courses: async (tag) => (await RequestTaskEx.request(new HomeFeedApiIml().mixInterestAndVipColumnList(tag), CiecleCourseListEntity, { requestType: RequestType.get })) as CiecleCourseListEntity,
   // The island courses change rarely: the request layer's cache may answer.
   islandConfigs: async () => (await RequestTaskEx.request(new PunchApiIml().times('island_course_configs'), DailyCheckEntity, { requestType: RequestType.post, noCache: false })) as DailyCheckEntity,

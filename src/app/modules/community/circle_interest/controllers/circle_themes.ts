@@ -1,7 +1,7 @@
 // The circles' one list of posts, "/planet/findThemes", with the parameters each page sends, and the paging of
 // the lists that page by their last answer.
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { runInAction } from 'mobx';
 import { CirclePlanetListEntity, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
@@ -14,7 +14,7 @@ import { circleListEnded, nextCirclePage } from './circle_home_rules';
 export const CIRCLE_ROWS = 10;
 
 export async function circleThemes(params: Record<string, string | number>): Promise<CirclePlanetListEntity> {
-  return (await RequestTaskEx.request(new PublishIml().circleThemes(params), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
+  return (await RequestTaskEx.request(new CirclePostApiIml().circleThemes(params), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
 }
 
 /** What a paged circle list keeps: its last answer and its rows under the list's own name. */

@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { CommunityRefreshUpdate } from '@/app/session/push_msg_info';
@@ -25,7 +25,7 @@ export function emptyTitleOf(type: number): string {
 
 type Fetch = (page: number, type: number) => Promise<CommunityModelEntity>;
 const serverFetch: Fetch = (page, type) =>
-  RequestTaskEx.request(new PublishIml().communityWorks(page, type), CommunityModelEntity, { requestType: RequestType.get }) as Promise<CommunityModelEntity>;
+  RequestTaskEx.request(new WorksContentApiIml().communityWorks(page, type), CommunityModelEntity, { requestType: RequestType.get }) as Promise<CommunityModelEntity>;
 
 export class CommunityFollowWidgetState {
   rows: CommunityModelData[] = [];

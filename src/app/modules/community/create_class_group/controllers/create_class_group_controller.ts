@@ -9,7 +9,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { uploadFile } from '@/http/upload_file';
 import type { UploadFile } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -43,7 +43,7 @@ export interface CreateClassApi {
 
 const defaultApi: CreateClassApi = {
   upload: (file, onProgress) => RequestTaskEx.request(new SettingApiIml().uploadAvatar(file), undefined, { requestType: RequestType.form, isCheck: false, onSendProgress: onProgress }),
-  create: (name, cover, description) => RequestTaskEx.request(new PublishIml().munCreate(name, cover, description), undefined, { requestType: RequestType.post, isCheck: false }),
+  create: (name, cover, description) => RequestTaskEx.request(new ClassGroupApiIml().munCreate(name, cover, description), undefined, { requestType: RequestType.post, isCheck: false }),
   close: (result) => appNavigator.back(result),
   toast: (message) => void EasyLoading.showToast(message),
   showLoading: () => EasyLoading.show(),

@@ -13,7 +13,7 @@ import { MallCourseExternalDataActivities } from '@/app/model/course/mall_course
 import { VideoSignEntity } from '@/app/model/course/video_sign_entity';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 
 export interface FullPageEnv {
   videoToken(courseId: number): Promise<VideoSignEntity>;
@@ -24,7 +24,7 @@ export interface FullPageEnv {
 }
 
 export const fullPageEnv: FullPageEnv = {
-  videoToken: (courseId) => RequestTaskEx.request(new PublishIml().getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get }),
+  videoToken: (courseId) => RequestTaskEx.request(new CourseApiIml().getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get }),
   player: () => new SuperPlayerController(),
   keepAwake: (on) => (on ? KeepAwake.keepOn() : KeepAwake.release()),
   close: () => void appNavigator.back(),

@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -42,7 +42,7 @@ export class DailyPracticeController extends PageLifeController {
   readonly seeHistory = new Rx<SeeHistoryEntity | undefined>(undefined);
 
   constructor(
-    private readonly api = new PublishIml(),
+    private readonly api = new CourseApiIml(),
     private readonly makeVideo?: PreviewVideoFactory,
   ) {
     super();

@@ -10,7 +10,7 @@ import { memberColumnReads, type MemberColumnPath } from '@/interface/mall_api_i
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { NewestLoad } from '@/app/components/refresh/newest_load';
@@ -54,7 +54,7 @@ export interface OzMembershipDeps {
   loadBuyVip(): Promise<unknown>;
 }
 
-const api = () => new PublishIml();
+const api = () => new CourseApiIml();
 const get = <T>(task: RequestTask, type: Parameters<typeof RequestTaskEx.request>[1]) => RequestTaskEx.request(task, type, { requestType: RequestType.get }) as Promise<T>;
 const serverDeps: OzMembershipDeps = {
   fetch: (path, query) => get<JsonMap>(memberColumnReads[path](query), JsonTypes.map),

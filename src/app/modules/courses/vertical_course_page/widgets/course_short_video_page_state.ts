@@ -17,7 +17,7 @@ import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { aspectRatioOf, reportSecondAt } from './course_player_rules';
 
 /** What the quiz page is opened with. */
@@ -366,7 +366,7 @@ export function defaultCoursePlayerServices(ui: Partial<CoursePlayerServices> = 
   const mall = new MallApiIml();
   return {
     async getVideoToken(courseId) {
-      const e = await RequestTaskEx.request(new PublishIml().getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get });
+      const e = await RequestTaskEx.request(new CourseApiIml().getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get });
       return e.data;
     },
     async questions(courseId) {

@@ -8,7 +8,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -47,7 +47,7 @@ export interface AllCourseListDeps {
   currentRouteName(): string | undefined;
 }
 const serverDeps: AllCourseListDeps = {
-  practiceActivity: () => RequestTaskEx.request(new PublishIml().practiceActivity2(1), JsonTypes.map, { requestType: RequestType.get }) as Promise<JsonMap>,
+  practiceActivity: () => RequestTaskEx.request(new CourseApiIml().practiceActivity2(1), JsonTypes.map, { requestType: RequestType.get }) as Promise<JsonMap>,
   showGoldStudyDialog: () => void import('../widgets/gold_study_dialog').then((m) => m.showGoldStudyDialog(() => {})),
   currentRouteName: () => appNavigator.currentRoute?.name,
 };

@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { withFields } from '@/app/services/work_feed/work_feed_actions';
 import { LogError } from '@/app/utils/log_util';
 import { ChooseCourseEntity, type ChooseCourseData } from '../model/interest_records';
@@ -16,7 +16,7 @@ export class ChooseMusicalController extends Controller {
   instruments: ChooseCourseData[] = [];
   choice: InstrumentChoice = { positions: [], subTags: [] };
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new CourseApiIml()) {
     super();
     makeObservable(this, { instruments: observableRef, choice: observableRef });
   }

@@ -8,7 +8,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -34,7 +34,7 @@ export class InterestFeed {
     makeObservable(this, { works: observableRef });
   }
 
-  async load(isRefresh: boolean, task: (page: number) => ReturnType<PublishIml['drawRank3']>): Promise<RefreshResult> {
+  async load(isRefresh: boolean, task: (page: number) => ReturnType<CourseApiIml['drawRank3']>): Promise<RefreshResult> {
     const token = this.loads.begin();
     const page = isRefresh ? 1 : this.page + 1;
     if (isRefresh) {
@@ -83,7 +83,7 @@ export class CommonCourseHomeController extends Controller implements WorkCellAc
   readonly detailController = new PublishDetailController();
   readonly feed = new WorkFeedActions(this.detailController);
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new CourseApiIml()) {
     super();
     makeObservable(this, { interestTag: observable, secondLevel: observableRef, freeVipCourses: observableRef, headerOpacity: observable });
   }

@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import type { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -27,7 +27,7 @@ export class MusicalCourseHomeController extends PageLifeControllerMixin(Control
   readonly detailController = new PublishDetailController();
   readonly feed = new WorkFeedActions(this.detailController);
 
-  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly opening: object = {}, private readonly api = new PublishIml()) {
+  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly opening: object = {}, private readonly api = new CourseApiIml()) {
     super();
     this.instrumentId = parameters['instrumentId'] || '0';
     makeObservable(this, { freeVipCourses: observableRef });

@@ -11,7 +11,7 @@ import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -182,7 +182,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
 
   async lsTodayDetailRefreshData(): Promise<RefreshResult> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().todayElocnte(), LsTodayDetailEntity, { requestType: RequestType.get })) as LsTodayDetailEntity;
+      const answer = (await RequestTaskEx.request(new SquareApiIml().todayElocnte(), LsTodayDetailEntity, { requestType: RequestType.get })) as LsTodayDetailEntity;
       runInAction(() => (this.todayActivity = answer?.data ?? undefined));
       return new RefreshResult(true);
     } catch (e) {
@@ -429,7 +429,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     const id = tiny.targetId;
     if (vm.musicTip || id === undefined || id === null) return;
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(id, 'zego'), VideoMusicTipEntity, {
+      const answer = (await RequestTaskEx.request(new SquareApiIml().musicInfo(id, 'zego'), VideoMusicTipEntity, {
         requestType: RequestType.get,
       })) as VideoMusicTipEntity;
       this.musicTipEntity = answer;

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { OperatorReportApiIml } from '@/interface/operator_report_api_iml';
 import { JsonTypes } from '@/json/json_convert';
 import { LogError } from '@/app/utils/log_util';
 
@@ -74,7 +74,7 @@ export async function overlapCount(query: LogQuery, ids: readonly string[], star
 /** The log query call; every failure is no answer, and shows nothing. */
 export const requestLogDtata: LogQuery = async (endTimeStr, sql, startTimeStr) => {
   try {
-    const answer = (await RequestTaskEx.request(new PublishIml().findNewAppSlsLogs(sql, startTimeStr, endTimeStr), JsonTypes.map, { requestType: RequestType.post })) as { data?: unknown };
+    const answer = (await RequestTaskEx.request(new OperatorReportApiIml().findNewAppSlsLogs(sql, startTimeStr, endTimeStr), JsonTypes.map, { requestType: RequestType.post })) as { data?: unknown };
     return Array.isArray(answer.data) ? (answer.data as LogRow[]) : undefined;
   } catch (e) {
     LogError(`findNewAppSlsLogs: ${String(e)}`);

@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
-import { PublishIml } from '@/interface/publish_iml';
+import { OperatorReportApiIml } from '@/interface/operator_report_api_iml';
 import { JsonTypes } from '@/json/json_convert';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { DataLogManagerController } from '@/app/modules/me/data_log_manager/controllers/data_log_manager_controller';
@@ -47,9 +47,9 @@ const quiet = async (run: () => Promise<unknown>, name: string): Promise<Record<
 
 export const serverSummaries: Summaries = {
   findDailyElocUser: (apptype, end, start) =>
-    quiet(() => RequestTaskEx.request(new PublishIml().findDailyElocUser(apptype, start, end), JsonTypes.map, { requestType: RequestType.get }), 'findDailyElocUser'),
+    quiet(() => RequestTaskEx.request(new OperatorReportApiIml().findDailyElocUser(apptype, start, end), JsonTypes.map, { requestType: RequestType.get }), 'findDailyElocUser'),
   findDailyElocActivityUser: (apptype, day, kind) =>
-    quiet(() => RequestTaskEx.request(new PublishIml().findDailyElocActivityUser(apptype, day, kind), JsonTypes.map, { requestType: RequestType.get }), 'findDailyElocActivityUser'),
+    quiet(() => RequestTaskEx.request(new OperatorReportApiIml().findDailyElocActivityUser(apptype, day, kind), JsonTypes.map, { requestType: RequestType.get }), 'findDailyElocActivityUser'),
 };
 
 /** The action figures, by block, in the order their queries run; `line` is what the block shows. */

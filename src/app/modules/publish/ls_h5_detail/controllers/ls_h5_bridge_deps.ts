@@ -7,7 +7,6 @@ import type { StreamSubscription } from '@/app/session/push_msg_info';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import type { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 
@@ -57,7 +56,7 @@ const idOf = (v: unknown): Id | null => (typeof v === 'string' || typeof v === '
 /** The page's calls by prefix and path (its tests see them so): each the task of its API class. */
 export function bridgeTask(prefix: string, path: string, params: Json): RequestTask {
   const work = /^\/drawing\/([^/]+)\/(show|praise|unpraise)$/.exec(path);
-  if (prefix === 'api/v2' && work?.[2] === 'show') return new PublishIml().drawingShow(work[1]);
+  if (prefix === 'api/v2' && work?.[2] === 'show') return new WorksContentApiIml().drawingShow(work[1]);
   if (prefix === 'api/v2' && work) {
     const api = new WorksContentApiIml();
     const drawingId = typeof params.drawingId === 'string' ? params.drawingId : undefined;

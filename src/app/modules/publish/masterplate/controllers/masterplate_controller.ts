@@ -9,7 +9,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { EnvSettings } from '@/http/env_settings';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -34,7 +34,7 @@ export interface MasterplateDeps {
 }
 
 const defaultDeps: MasterplateDeps = {
-  loadPage: (page) => RequestTaskEx.request(new PublishIml().speechcraftFindSource(page), MasterplateEntity, { requestType: RequestType.get }) as Promise<MasterplateEntity>,
+  loadPage: (page) => RequestTaskEx.request(new SquareApiIml().speechcraftFindSource(page), MasterplateEntity, { requestType: RequestType.get }) as Promise<MasterplateEntity>,
   askPermission: () => requestImagePermission({ type: 'image' }),
 };
 

@@ -8,7 +8,7 @@ import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
@@ -30,7 +30,7 @@ export interface MasterplateAudioDeps {
 }
 
 const defaultDeps: MasterplateAudioDeps = {
-  loadPage: (page) => RequestTaskEx.request(new PublishIml().findDynamicAccompanys(page, ''), ChooseAccompanEntity, { requestType: RequestType.get }) as Promise<ChooseAccompanEntity>,
+  loadPage: (page) => RequestTaskEx.request(new SquareApiIml().findDynamicAccompanys(page, ''), ChooseAccompanEntity, { requestType: RequestType.get }) as Promise<ChooseAccompanEntity>,
   newPlayer: (url, info) => new AudioPlayerController(url, info),
   close: (result) => appNavigator.back(result),
   backGround: () => LoginDataManager.instance.backGroundStream,

@@ -24,7 +24,8 @@ import { PublishAudioUnit } from '@/app/modules/publish/publish_photo/controller
 import { imageSizeOf } from '@/app/modules/publish/publish_photo/controllers/media_files';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
+import { PunchApiIml } from '@/interface/punch_api_iml';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { observeWindowMetrics } from './window_metrics';
@@ -357,7 +358,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
   async publishRequest(content: string, imgCount: string, planetId: string): Promise<void> {
     this.deps.showLoading();
     try {
-      await this.deps.send(new PublishIml().askCreate(planetId, content, imgCount));
+      await this.deps.send(new CirclePostApiIml().askCreate(planetId, content, imgCount));
     } catch (e) {
       return this.failed(e);
     }
@@ -392,7 +393,7 @@ export class NewPublishController extends PageLifeControllerMixin(Controller) {
     this.deps.showLoading();
     let answer: unknown;
     try {
-      answer = await this.deps.send(new PublishIml().userPlayCard(this.planetId, this.planId, this.jobId, content, cover));
+      answer = await this.deps.send(new PunchApiIml().userPlayCard(this.planetId, this.planId, this.jobId, content, cover));
     } catch (e) {
       return this.failed(e);
     }

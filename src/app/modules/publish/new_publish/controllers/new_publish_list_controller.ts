@@ -10,7 +10,7 @@ import { LogError } from '@/app/utils/log_util';
 import { CirclePlanetListEntity, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { RequestExpection } from '@/http/request_expection';
 
 export const QUESTION_ROWS = 10;
@@ -22,7 +22,7 @@ export class NewPublishListController extends CircleFeedPageController {
   /** The route's "tag" (the framework's `tag` is the registration tag). */
   routeTag: string | undefined;
   loadPage: (page: number) => Promise<CirclePlanetListEntity> = async (page) =>
-    (await RequestTaskEx.request(new PublishIml().findThemes('ask', page, QUESTION_ROWS, this.planetId), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
+    (await RequestTaskEx.request(new CirclePostApiIml().findThemes('ask', page, QUESTION_ROWS, this.planetId), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
 
   constructor() {
     super();

@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LsAdmixMediaEntity, LsCategoryListEntity, type LsCategoryListData, type LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import { MusicCategoryInfoEntity } from '@/app/model/publish/choose_accompan_entity';
@@ -20,7 +20,7 @@ export class LsCategoryAllController extends Controller {
   categoryPage = 1;
   headerImage: string | undefined = undefined;
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, { squareType: observable, categories: observableRef, headerImage: observable });
   }
@@ -57,7 +57,7 @@ export class LsCategoryListController extends Controller {
   materials: LsRecommendData[] = [];
   materialPage = 1;
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, {
       categoryId: observable,

@@ -7,7 +7,7 @@ import { deps } from '@/core/di/registry';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LsAdmixMediaEntity, type LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import { PublishLsHomeController } from './publish_ls_home_controller';
@@ -21,7 +21,7 @@ export class LsRecommendController extends Controller {
   materials: LsRecommendData[] = [];
   page = 1;
 
-  constructor(private readonly typeOf: () => string = () => deps.maybeFind(PublishLsHomeController)?.squareType ?? '2', private readonly api = new PublishIml()) {
+  constructor(private readonly typeOf: () => string = () => deps.maybeFind(PublishLsHomeController)?.squareType ?? '2', private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, { materials: observableRef });
   }

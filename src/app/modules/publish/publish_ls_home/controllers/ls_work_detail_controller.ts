@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -74,7 +74,7 @@ export class LsWorkDetailController extends PageLifeController {
   audioPlayerManager: AudioPlayerManager | undefined;
   readonly tabs: WorkDetailTabList[];
 
-  constructor(private readonly parameters: Readonly<Record<string, string>> = {}, readonly api = new PublishIml()) {
+  constructor(private readonly parameters: Readonly<Record<string, string>> = {}, readonly api = new SquareApiIml()) {
     super();
     this.tabs = WORK_DETAIL_SORTS.map((s) => new WorkDetailTabList(s, this));
     makeObservable(this, {
@@ -142,7 +142,7 @@ export class LsWorkDetailController extends PageLifeController {
 
   async activityDetailData(): Promise<RefreshResult> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.materialId), LsWorkDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(this.materialId), LsWorkDetailEntity, { requestType: RequestType.get });
       runInAction(() => (this.detail = answer));
       return new RefreshResult(true);
     } catch (e) {

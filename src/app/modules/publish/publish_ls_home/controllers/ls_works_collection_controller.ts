@@ -4,7 +4,7 @@ import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LsAdmixMediaEntity, type LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 
@@ -14,7 +14,7 @@ export class LsWorksCollectionController extends Controller {
   works: LsRecommendData[] = [];
   page = 1;
 
-  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly api = new PublishIml()) {
+  constructor(parameters: Readonly<Record<string, string>> = {}, private readonly api = new SquareApiIml()) {
     super();
     this.singer = (parameters['singer'] ?? '').slice(0, 50);
     this.type = parameters['type'] ?? '';

@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -28,7 +28,7 @@ export class LsWorksListController extends PageLifeController {
   works: RankingWorkData[] = [];
   page = 1;
 
-  constructor(private readonly parameters: Readonly<Record<string, string>> = {}, private readonly api = new PublishIml()) {
+  constructor(private readonly parameters: Readonly<Record<string, string>> = {}, private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, {
       activityId: observable,
@@ -69,7 +69,7 @@ export class LsWorksListController extends PageLifeController {
 
   private async loadDetail(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().activityDetail(this.activityId), TodayActivityDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().activityDetail(this.activityId), TodayActivityDetailEntity, { requestType: RequestType.get });
       runInAction(() => (this.activityDetail = answer));
     } catch {
       // The card stays empty.
@@ -78,7 +78,7 @@ export class LsWorksListController extends PageLifeController {
 
   private async loadMyEntry(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().activityMyDrawings(this.activityId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      const answer = (await RequestTaskEx.request(new SquareApiIml().activityMyDrawings(this.activityId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       const data = answer['data'];
       if (data && typeof data === 'object' && !Array.isArray(data)) runInAction(() => (this.myEntry = LeaderDraingsData.fromJson(data as JsonMap)));
     } catch {
@@ -101,7 +101,7 @@ export class LsWorksListController extends PageLifeController {
     const page = isRefresh ? 1 : this.page + 1;
     let answer: RankingWorkEntity;
     try {
-      const task = new PublishIml().activityDrawings(this.activityId, page);
+      const task = new SquareApiIml().activityDrawings(this.activityId, page);
       answer = await RequestTaskEx.request(task, RankingWorkEntity, { requestType: RequestType.get });
     } catch (e) {
       if (e instanceof RequestExpection) return new RefreshResult(true, e.msg ?? e.message, false, true);

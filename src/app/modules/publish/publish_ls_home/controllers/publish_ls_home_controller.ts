@@ -8,7 +8,7 @@ import { MallApiIml } from '@/interface/mall_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -50,7 +50,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
    * the theme and the works, without the square's lists, courses and activity card.
    */
   constructor(
-    private readonly api = new PublishIml(),
+    private readonly api = new SquareApiIml(),
     private readonly options: { worksOnly?: boolean } = {},
   ) {
     super();
@@ -142,7 +142,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
     const page = isRefresh ? 1 : this.rankingPage + 1;
     try {
       // The server's parameters are crossed: `pageNum` carries the page size and `pageSize` the page.
-      const task = new PublishIml().materialDrawRank(musicId, page);
+      const task = new SquareApiIml().materialDrawRank(musicId, page);
       const answer = await RequestTaskEx.request(task, CourseWorkEntity, { requestType: RequestType.get });
       const list = answer.data?.drawing ?? [];
       runInAction(() => {

@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RecentElocnteEntity, type RecentElocnteData } from '@/app/model/punch/daily_activity_entity';
 
@@ -15,7 +15,7 @@ export class RecentElocnteController extends Controller {
   themePage = 1;
   headerFraction = 0;
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, { themeType: observable, themes: observableRef, headerFraction: observable });
   }

@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { TopicCategorysEntity } from '@/app/model/publish/choose_accompan_entity';
 import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
-import { PublishIml } from '@/interface/publish_iml';
+import { TopicApiIml } from '@/interface/topic_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { LogDebug } from '@/app/utils/log_util';
@@ -48,7 +48,7 @@ export class TopicListController extends Controller {
 
   async loadCategories(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().findTopicCategorys(), TopicCategorysEntity, { requestType: RequestType.get })) as TopicCategorysEntity;
+      const answer = (await RequestTaskEx.request(new TopicApiIml().findTopicCategorys(), TopicCategorysEntity, { requestType: RequestType.get })) as TopicCategorysEntity;
       const list = (answer.data ?? []).filter((c) => c.id != null).map((c) => ({ id: String(c.id), name: c.name ?? '' }));
       runInAction(() => (this.categories = [RECOMMENDED, ...list]));
     } catch {
@@ -66,7 +66,7 @@ export class TopicListController extends Controller {
       this.failed = false;
     });
     try {
-      const api = new PublishIml();
+      const api = new TopicApiIml();
       const task = categoryId === RECOMMENDED.id ? api.recommendList('1') : api.topicList(categoryId, '1');
       const answer = (await RequestTaskEx.request(task, TopicListEntity, { requestType: RequestType.get })) as TopicListEntity;
       if (mine !== this.generation || this.closed) return;

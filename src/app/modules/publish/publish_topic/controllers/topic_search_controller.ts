@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TopicListEntity, type TopicListData } from '@/app/model/publish/publishtopics/topic_list_entity';
-import { PublishIml } from '@/interface/publish_iml';
+import { TopicApiIml } from '@/interface/topic_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { RequestExpection } from '@/http/request_expection';
@@ -90,7 +90,7 @@ export class TopicSearchController extends Controller {
     const keyword = this.requestKeyword;
     runInAction(() => (this.loading = true));
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().findTopicList(keyword, page), TopicListEntity, { requestType: RequestType.get })) as TopicListEntity;
+      const answer = (await RequestTaskEx.request(new TopicApiIml().findTopicList(keyword, page), TopicListEntity, { requestType: RequestType.get })) as TopicListEntity;
       // A later search replaced this one.
       if (keyword !== this.requestKeyword) return { hasData: true, noMore: false };
       const list = answer.data ?? [];

@@ -19,7 +19,7 @@ import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/
 import { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { UserTagsEntity, type UserTagsList } from '@/app/model/setting/user_tags_entity';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { ShortVideoApiIml } from '@/interface/short_video_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestExpection, NetError } from '@/http/request_expection';
@@ -54,7 +54,7 @@ const defaultDeps: PublishVideoDeps = {
   loadTags: async () => ((await RequestTaskEx.request(new AccountIml().getArticleTags(), UserTagsEntity, { requestType: RequestType.get })) as UserTagsEntity).list ?? [],
   uploadCover: (path) => UploadTool._instance.uploadSingleFile(path, COVER_FOLDER),
   uploadVideo: async (path, onProgress) => {
-    const answer = (await RequestTaskEx.request(new PublishIml().publishShortVideoUploadSingle(uploadFile(path)), JsonTypes.map, {
+    const answer = (await RequestTaskEx.request(new ShortVideoApiIml().publishShortVideoUploadSingle(uploadFile(path)), JsonTypes.map, {
       requestType: RequestType.form,
       onSendProgress: (sent, total) => onProgress(sent, total),
     })) as Record<string, unknown>;
@@ -217,7 +217,7 @@ export class PublishVideoController extends Controller {
 
   async publishShotVideo(title: string, fileId: string, description: string, cover: string, topicId: string): Promise<string> {
     try {
-      const answer = await this.deps.send(new PublishIml().createShotVideo(title, fileId, description, cover, topicId, this.chosenTag));
+      const answer = await this.deps.send(new ShortVideoApiIml().createShotVideo(title, fileId, description, cover, topicId, this.chosenTag));
       const data = (answer.data ?? {}) as Record<string, unknown>;
       this.goToDetail(MineDynamicList.fromJson(data as never));
       track(TrackerConfig.publishVideoPublishInterface, { success: true });

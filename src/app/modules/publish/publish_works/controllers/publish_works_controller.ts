@@ -9,7 +9,7 @@ import { LogDebug } from '@/app/utils/log_util';
 import { MyworksListEntity } from '@/app/model/publish/myworks/myworks_list_entity';
 import type { MyworksEntity } from '@/app/model/publish/myworks/myworks_entity';
 import { MineDynamicEntity, type MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
@@ -51,7 +51,7 @@ export class WorksMyworksController extends Controller {
   workList: MyworksEntity[] = [];
   page = 1;
   loadPage: (page: number) => Promise<WorksPage> = async (page) =>
-    (await RequestTaskEx.request(new PublishIml().myWorksList(String(page)), MyworksListEntity, { requestType: RequestType.get })) as WorksPage;
+    (await RequestTaskEx.request(new WorksContentApiIml().myWorksList(String(page)), MyworksListEntity, { requestType: RequestType.get })) as WorksPage;
 
   constructor() {
     super();

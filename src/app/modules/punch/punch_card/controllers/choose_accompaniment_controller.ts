@@ -9,7 +9,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
@@ -61,7 +61,7 @@ export class ChooseAccompanimentController extends Controller {
   /** Raised by every load of page one, so that only the newest answer fills the list. */
   private firstPageTicket = 0;
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, {
       categorys: observableRef,
@@ -131,7 +131,7 @@ export class ChooseAccompanimentController extends Controller {
     if (category !== '' && category !== '0') params.categoryId = category;
     Object.assign(params, { rows: '20', page: String(page), musicId: musicId === '0' ? '' : musicId, keyword });
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().accompanyPage(params), ChooseAccompanEntity, {
+      const answer = await RequestTaskEx.request(new SquareApiIml().accompanyPage(params), ChooseAccompanEntity, {
         requestType: RequestType.get,
       });
       // A later first-page load (another category, a pull-down) has taken over the list.

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
@@ -101,7 +101,7 @@ export class CheckLeaderDrawsController extends Controller {
       { list: this.leaderDraws, page: this.page },
       (page) =>
         RequestTaskEx.request(
-          new PublishIml().findDailyCheckLeaderDraws({ categoryId: CHECK_CATEGORY_ID, page }),
+          new SquareApiIml().findDailyCheckLeaderDraws({ categoryId: CHECK_CATEGORY_ID, page }),
           RankingWorkEntity,
           { requestType: RequestType.get },
         ),
@@ -138,7 +138,7 @@ export class BellesLettresController extends Controller {
   letters: LsRecommendData[] = [];
   page = 1;
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, { letters: observableRef });
   }

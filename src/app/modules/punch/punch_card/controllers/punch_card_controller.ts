@@ -9,7 +9,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { PunchApiIml } from '@/interface/punch_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { uploadFile } from '@/http/upload_file';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -613,7 +613,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   async updateLeaderDraws(): Promise<void> {
     if (this.leaderDraws.length > 0) return;
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().findDailyCheckLeaderDraws(), RankingWorkEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().findDailyCheckLeaderDraws(), RankingWorkEntity, { requestType: RequestType.get });
       runInAction(() => (this.leaderDraws = answer.data ?? []));
     } catch {
       /* the tab stays empty until the panel opens again */
@@ -623,7 +623,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   async updateCatecorys(): Promise<void> {
     if (this.categorys.length > 0) return;
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().findAccompanyCategorys(), TopicCategorysEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().findAccompanyCategorys(), TopicCategorysEntity, { requestType: RequestType.get });
       runInAction(() => (this.categorys = answer.data ?? []));
     } catch {
       /* as above */
@@ -633,7 +633,7 @@ export class PunchCardController extends PageLifeControllerMixin(Controller) {
   async refreshDataTopics(): Promise<void> {
     if (this.accompanys.length > 0) return;
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().findDynamicAccompanys(1, ''), ChooseAccompanEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().findDynamicAccompanys(1, ''), ChooseAccompanEntity, { requestType: RequestType.get });
       runInAction(() => (this.accompanys = answer.data ?? []));
     } catch {
       /* as above */

@@ -8,7 +8,7 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { Rx } from '@/core/reactive/rx';
 import type { StreamSubscription } from '@/app/utils/broadcast_stream';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
@@ -133,7 +133,7 @@ export class PunchCardRecordReadController extends PageLifeController {
 
   async musicData(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.musicId), LsWorkDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(this.musicId), LsWorkDetailEntity, { requestType: RequestType.get });
       const music = answer.data?.music;
       const cur = this.params ?? {};
       runInAction(() => {

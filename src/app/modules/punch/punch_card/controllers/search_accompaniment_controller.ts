@@ -7,7 +7,7 @@ import { deps } from '@/core/di/registry';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -33,7 +33,7 @@ export class SearchAccompanimentController extends Controller {
   page = 1;
   readonly refreshDataController = new RefreshDataController();
 
-  constructor(private readonly api = new PublishIml()) {
+  constructor(private readonly api = new SquareApiIml()) {
     super();
     makeObservable(this, {
       keyword: observableRef,

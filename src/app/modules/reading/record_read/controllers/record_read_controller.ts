@@ -8,7 +8,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
@@ -123,7 +123,7 @@ export class RecordReadController extends Controller {
 
   async loadMaterial(id: number): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get });
+      const answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get });
       if (this.isClosed) return;
       runInAction(() => (this.musicDetail = answer));
       const url = String(answer.data?.accompanys?.[0]?.accompanyUrl ?? '');

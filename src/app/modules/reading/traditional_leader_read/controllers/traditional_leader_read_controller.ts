@@ -6,7 +6,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
@@ -177,7 +177,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
 
   async activityDetailData(activityId: number): Promise<TodayActivityDetailEntity | undefined> {
     try {
-      return await RequestTaskEx.request(new PublishIml().activityDetail(activityId), TodayActivityDetailEntity, {
+      return await RequestTaskEx.request(new SquareApiIml().activityDetail(activityId), TodayActivityDetailEntity, {
         requestType: RequestType.get,
       });
     } catch (e) {
@@ -188,7 +188,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
 
   async findMaxLeaderDrawings(): Promise<void> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().findMaxLeaderDrawings(String(this.musicId ?? '')), LeaderDraingsEntity, {
+      const answer = await RequestTaskEx.request(new SquareApiIml().findMaxLeaderDrawings(String(this.musicId ?? '')), LeaderDraingsEntity, {
         requestType: RequestType.get,
       });
       runInAction(() => (this.leaderList = answer.data ?? []));
@@ -200,7 +200,7 @@ export class TraditionalLeaderReadController extends PageLifeController {
   async musicData(): Promise<LsWorkDetailEntity | undefined> {
     let answer: LsWorkDetailEntity;
     try {
-      answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.musicId), LsWorkDetailEntity, {
+      answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(this.musicId), LsWorkDetailEntity, {
         requestType: RequestType.get,
       });
     } catch (e) {

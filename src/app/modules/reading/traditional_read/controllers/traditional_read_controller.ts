@@ -10,7 +10,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LogDebug, LogError, LogVerbose } from '@/app/utils/log_util';
 import { RecordAudioRoute, RecordMixAudio } from '@/app/services/record_audio/interface/record_types';
@@ -105,7 +105,7 @@ export class TraditionalReadController extends TraditionalReadFinish {
 
   async musicData(): Promise<boolean> {
     try {
-      const answer = await RequestTaskEx.request(new PublishIml().musicInfo(this.materialId), LsWorkDetailEntity, {
+      const answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(this.materialId), LsWorkDetailEntity, {
         requestType: RequestType.get,
       });
       const music = answer.data?.music;

@@ -7,12 +7,12 @@ import { LsAdmixMediaEntity, type LsRecommendData } from '@/app/model/publish/ls
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 
 export type LoadSongs = (page: number) => Promise<LsAdmixMediaEntity>;
 
 const defaultLoad: LoadSongs = (page) =>
-  RequestTaskEx.request(new PublishIml().findAccompanys('0', String(page), '10', 'song', 'zego'), LsAdmixMediaEntity, { requestType: RequestType.get });
+  RequestTaskEx.request(new SquareApiIml().findAccompanys('0', String(page), '10', 'song', 'zego'), LsAdmixMediaEntity, { requestType: RequestType.get });
 
 export class SongHomeLisController extends Controller {
   page = 1;

@@ -4,19 +4,19 @@ import { Controller } from '@/core';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 
 export const TEST_MUSIC_ID = '4428';
 
-type Api = Pick<PublishIml, 'findMusicDrawing'>;
+type Api = Pick<SquareApiIml, 'findMusicDrawing'>;
 
 export class TestPageController extends Controller {
   page = 1;
   works: RankingWorkData[] = [];
 
-  constructor(private readonly api: () => Api = () => new PublishIml()) {
+  constructor(private readonly api: () => Api = () => new SquareApiIml()) {
     super();
     makeObservable(this, { works: observableRef });
   }

@@ -7,7 +7,6 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_convert';
@@ -270,7 +269,7 @@ export class ArticleDetailController extends PageLifeController {
     const b = this.commentBlock;
     let answer: Json;
     try {
-      answer = (await RequestTaskEx.request(new PublishIml().drawingShow(this.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingShow(this.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
     } catch (e) {
       const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
       if (message) void EasyLoading.showToast(message);

@@ -14,7 +14,6 @@ import { RequestConfig } from '@/http/request_config';
 import { EnvSettings } from '@/http/env_settings';
 import { JsonTypes } from '@/json/json_convert';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { WorksType } from '@/app/routes/works_type';
@@ -240,7 +239,7 @@ export class AudioDetailController extends PageLifeController {
     const p = this.param!;
     await EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().drawingShow(p.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingShow(p.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
       void EasyLoading.dismiss();
       if (this.isClosed) return;
       const data = isMap(answer.data) ? answer.data : {};
@@ -360,7 +359,7 @@ export class AudioDetailController extends PageLifeController {
 
   async _loadMoreData(authorId: number, kind: number): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().moreDrawing(String(authorId), kind), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().moreDrawing(String(authorId), kind), JsonTypes.map, { requestType: RequestType.get })) as Json;
       const list = Array.isArray(answer.data) ? (answer.data as Json[]) : [];
       const others = list
         .filter((w) => int(w.id) !== this.param?.id)

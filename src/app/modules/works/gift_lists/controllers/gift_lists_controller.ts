@@ -8,7 +8,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushVoteUpdate } from '@/app/session/push_msg_info';
@@ -48,7 +48,7 @@ export class FlowersTopController extends Controller {
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     const page = isRefresh ? 1 : (this.last?.page?.pageNo ?? 0) + 1;
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().drawingFlower(page, this.drawingId ?? '0', this.targetType ?? ''), FlowerToplistEntity, { requestType: RequestType.get })) as FlowerToplistEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingFlower(page, this.drawingId ?? '0', this.targetType ?? ''), FlowerToplistEntity, { requestType: RequestType.get })) as FlowerToplistEntity;
       this.last = answer;
       const list = [...(isRefresh ? [] : this.rows), ...(answer.data ?? [])];
       runInAction(() => (this.rows = list));
@@ -92,7 +92,7 @@ export class VoteTopController extends Controller {
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     const page = isRefresh ? 1 : (this.last?.page?.pageNum ?? 0) + 1;
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().findVoteRankList(page, this.drawingId ?? '0'), WorkVoteListEntity, { requestType: RequestType.get })) as WorkVoteListEntity;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().findVoteRankList(page, this.drawingId ?? '0'), WorkVoteListEntity, { requestType: RequestType.get })) as WorkVoteListEntity;
       this.last = answer;
       const list = [...(isRefresh ? [] : this.rows), ...(answer.data ?? [])];
       runInAction(() => (this.rows = list));

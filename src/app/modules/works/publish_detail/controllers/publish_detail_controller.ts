@@ -8,7 +8,6 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -135,7 +134,7 @@ export class PublishDetailController {
 
   async featureTopFlower(): Promise<void> {
     try {
-      const task = new PublishIml().drawingFlower(1, String(this.targetId ?? 0), this.type);
+      const task = new WorksContentApiIml().drawingFlower(1, String(this.targetId ?? 0), this.type);
       const answer = (await RequestTaskEx.request(task, FlowerToplistEntity, { requestType: RequestType.get })) as FlowerToplistEntity;
       const list = answer.data ?? [];
       const me = this.me?.id;

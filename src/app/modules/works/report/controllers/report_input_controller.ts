@@ -6,7 +6,7 @@ import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { ReportsApiIml } from '@/interface/reports_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
@@ -93,7 +93,7 @@ export class ReportInputController extends Controller {
         void EasyLoading.showToast(error || '提交错误');
         return;
       }
-      await RequestTaskEx.request(new PublishIml().report(this.reason, this.inputText, reportImgsText(urls)));
+      await RequestTaskEx.request(new ReportsApiIml().report(this.reason, this.inputText, reportImgsText(urls)));
       void EasyLoading.showToast('提交成功');
       this.setTimeout(() => {
         void EasyLoading.dismiss();

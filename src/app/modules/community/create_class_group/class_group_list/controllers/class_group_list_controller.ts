@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { PublishIml } from '@/interface/publish_iml';
+import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -28,7 +28,7 @@ export interface ClassGroupListApi {
 }
 
 export const classGroupListApi: ClassGroupListApi = {
-  munJoined: async (page) => (await RequestTaskEx.request(new PublishIml().munJoined(page), ClassGroupEntity, { requestType: RequestType.get })) as ClassGroupEntity,
+  munJoined: async (page) => (await RequestTaskEx.request(new ClassGroupApiIml().munJoined(page), ClassGroupEntity, { requestType: RequestType.get })) as ClassGroupEntity,
   munIncentive: async () => (await RequestTaskEx.request(new MallApiIml().munIncentive(), MunIncentiveEntity, { requestType: RequestType.get })) as MunIncentiveEntity,
   receive: async (taskId, targetId) => (await RequestTaskEx.request(new MallApiIml().munIncentiveReceive(taskId, targetId), MunIncentiveEntity, { requestType: RequestType.post })) as MunIncentiveEntity,
   open: (route, parameters) => appNavigator.toNamed(route, parameters ? { parameters } : {}),

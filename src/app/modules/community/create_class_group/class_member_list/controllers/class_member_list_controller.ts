@@ -6,7 +6,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { AccountIml } from '@/interface/account_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -21,7 +21,7 @@ export interface ClassMemberApi {
 }
 
 const defaultApi: ClassMemberApi = {
-  members: async (id, page) => (await RequestTaskEx.request(new PublishIml().munUserList(id, page), ClassMemberEntity, { requestType: RequestType.get })) as ClassMemberEntity,
+  members: async (id, page) => (await RequestTaskEx.request(new ClassGroupApiIml().munUserList(id, page), ClassMemberEntity, { requestType: RequestType.get })) as ClassMemberEntity,
   follow: (userId) => RequestTaskEx.request(new AccountIml().followUser(null, userId), undefined, { requestType: RequestType.post }),
   announce: (m) => LoginDataManager.instance.onNewMessage(m),
 };

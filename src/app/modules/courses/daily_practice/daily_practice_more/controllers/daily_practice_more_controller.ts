@@ -7,7 +7,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { NetError, RequestExpection } from '@/http/request_expection';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogVerbose } from '@/app/utils/log_util';
@@ -34,7 +34,7 @@ export class DailyPracticeMoreController extends Controller {
 
   constructor(
     parameters: Readonly<Record<string, string>> = {},
-    private readonly publish = new PublishIml(),
+    private readonly courses = new CourseApiIml(),
     private readonly mall = new MallApiIml(),
   ) {
     super();
@@ -64,7 +64,7 @@ export class DailyPracticeMoreController extends Controller {
     const list = isRefresh ? [] : [...this.courseList];
     if (isRefresh) this.lastPage = undefined;
     try {
-      const answer = (await RequestTaskEx.request(this.publish.courseCategoryPage(this.courseTag ?? '', nextPageOf(this.lastPage)), DailyPracticeInfoListEntity, { requestType: RequestType.get })) as DailyPracticeInfoListEntity;
+      const answer = (await RequestTaskEx.request(this.courses.courseCategoryPage(this.courseTag ?? '', nextPageOf(this.lastPage)), DailyPracticeInfoListEntity, { requestType: RequestType.get })) as DailyPracticeInfoListEntity;
       const page = answer.data ?? undefined;
       this.lastPage = page;
       list.push(...(page?.records ?? []));
@@ -89,7 +89,7 @@ export class DailyPracticeMoreController extends Controller {
 
   async _loadTodayinfos(): Promise<RefreshResult> {
     try {
-      const answer = (await RequestTaskEx.request(this.publish.courseCategoryList(this.courseTag ?? ''), DailyPracticeInfoEntity, { requestType: RequestType.get })) as DailyPracticeInfoEntity;
+      const answer = (await RequestTaskEx.request(this.courses.courseCategoryList(this.courseTag ?? ''), DailyPracticeInfoEntity, { requestType: RequestType.get })) as DailyPracticeInfoEntity;
       runInAction(() => (this.todayInfo = answer.data ?? undefined));
       return new RefreshResult(true, null, false);
     } catch (e) {

@@ -12,7 +12,8 @@ import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { AccountIml } from '@/interface/account_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -199,7 +200,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async courseInfoData(id: number): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().courseInfo(id), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().courseInfo(id), PracticeCourseInfoEntity, { requestType: RequestType.get })) as PracticeCourseInfoEntity;
       if (this.isClosed || id !== this.targetId) return;
       const d = answer.data;
       runInAction(() => {
@@ -227,7 +228,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async musicData(materialId: string): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(materialId), LsWorkDetailEntity, { requestType: RequestType.get })) as LsWorkDetailEntity;
+      const answer = (await RequestTaskEx.request(new SquareApiIml().musicInfo(materialId), LsWorkDetailEntity, { requestType: RequestType.get })) as LsWorkDetailEntity;
       runInAction(() => (this.material = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -236,7 +237,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async courseRecommend(id: number): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().courseSameSerie(id), CourseSameSerieEntity, { requestType: RequestType.get })) as CourseSameSerieEntity;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().courseSameSerie(id), CourseSameSerieEntity, { requestType: RequestType.get })) as CourseSameSerieEntity;
       runInAction(() => (this.series = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -245,7 +246,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async findRankData(): Promise<void> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().courseRank(this.targetId), PracticeRankEntity, { requestType: RequestType.get })) as PracticeRankEntity;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().courseRank(this.targetId), PracticeRankEntity, { requestType: RequestType.get })) as PracticeRankEntity;
       runInAction(() => (this.rankRecord = answer));
     } catch (e) {
       LogVerbose(String(e));
@@ -262,7 +263,7 @@ export class PracticeDetailController extends PageLifeController {
   }
 
   readCourseIdEscalation(): void {
-    RequestTaskEx.request(new PublishIml().courseVisit(this.targetId), undefined, { requestType: RequestType.post }).catch(() => undefined);
+    RequestTaskEx.request(new CourseApiIml().courseVisit(this.targetId), undefined, { requestType: RequestType.post }).catch(() => undefined);
   }
 
   // ---- the video
@@ -271,7 +272,7 @@ export class PracticeDetailController extends PageLifeController {
     const ticket = this.positionAsks.take();
     let position = 0;
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().courseVisit(this.targetId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().courseVisit(this.targetId), JsonTypes.map, { requestType: RequestType.get })) as JsonMap;
       const data = answer.data;
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new Error('位置数据格式错误');
       const d = (data ?? {}) as JsonMap;
@@ -329,7 +330,7 @@ export class PracticeDetailController extends PageLifeController {
       page = 1;
     }
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().practiceWorkRank(this.targetId, page), CourseWorkEntity, { requestType: RequestType.get })) as CourseWorkEntity;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().practiceWorkRank(this.targetId, page), CourseWorkEntity, { requestType: RequestType.get })) as CourseWorkEntity;
       const d = answer.data;
       runInAction(() => {
         if (d?.targetType === 'Dynamic') {
@@ -353,7 +354,7 @@ export class PracticeDetailController extends PageLifeController {
 
   async refreshRankData(): Promise<RefreshResult> {
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().practiceFlowerRank(this.targetId), RankFlowerEntity, { requestType: RequestType.get })) as RankFlowerEntity;
+      const answer = (await RequestTaskEx.request(new CourseApiIml().practiceFlowerRank(this.targetId), RankFlowerEntity, { requestType: RequestType.get })) as RankFlowerEntity;
       runInAction(() => {
         this.flowerRanking = answer.data?.flower ?? [];
         this.barOpacity = 0;
@@ -430,7 +431,7 @@ export class PracticeDetailController extends PageLifeController {
   async changeCollection(): Promise<void> {
     const wanted = !this.subscribed;
     try {
-      await RequestTaskEx.request((wanted ? new PublishIml().courseFavor(this.targetId) : new PublishIml().courseUnfavor(this.targetId)), undefined, { requestType: RequestType.post });
+      await RequestTaskEx.request((wanted ? new CourseApiIml().courseFavor(this.targetId) : new CourseApiIml().courseUnfavor(this.targetId)), undefined, { requestType: RequestType.post });
       runInAction(() => (this.subscribed = wanted));
       void TrackerPoint(TrackerConfig.interestCoursereSubscribeClick, { param: { uri_params: { courseId: String(this.targetId) }, target_type: this.targetType, target_id: this.targetId, is_collect: wanted } });
     } catch (e) {

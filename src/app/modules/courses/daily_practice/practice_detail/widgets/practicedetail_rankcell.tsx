@@ -1,7 +1,7 @@
 // One row of the ranking tab: rank, avatar, name, listeners and flowers; a tap opens the user's work for the
 // course and, when that page closes, asks the practice page to reload the rank record.
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -14,7 +14,7 @@ import styles from './practicedetail_rankcell.module.css';
 
 export async function userRecordData(courseId: number, userId: number): Promise<void> {
   try {
-    const answer = (await RequestTaskEx.request(new PublishIml().courseUserRecord(courseId, userId), UserRecordEntity, { requestType: RequestType.get })) as UserRecordEntity;
+    const answer = (await RequestTaskEx.request(new CourseApiIml().courseUserRecord(courseId, userId), UserRecordEntity, { requestType: RequestType.get })) as UserRecordEntity;
     const d = answer.data;
     void TrackerPoint(TrackerConfig.interestCoursereRankClick, { param: { uri_params: { targetType: d?.targetType ?? '', drawingId: String(d?.targetId ?? 0) } } });
     await RoutesEx.openDetail(String(d?.targetId ?? 0), undefined, d?.targetType ?? '');

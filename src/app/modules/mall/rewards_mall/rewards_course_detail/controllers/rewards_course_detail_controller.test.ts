@@ -9,7 +9,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { RewardsCourseDetailController } from './rewards_course_detail_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -44,7 +44,7 @@ const lessons = (subscribe: boolean, extra: Record<string, unknown> = {}) =>
 function open(params: Record<string, string>, answers: (task: RequestTask) => unknown) {
   vi.spyOn(RequestTaskEx, 'request').mockImplementation(async (task: RequestTask) => answers(task));
   const player = fakePlayer();
-  const c = new RewardsCourseDetailController(params, undefined, new MallApiIml(), new HomeApiIml(), new PublishIml(), player as unknown as SuperPlayerController);
+  const c = new RewardsCourseDetailController(params, undefined, new MallApiIml(), new HomeApiIml(), new CourseApiIml(), player as unknown as SuperPlayerController);
   vi.spyOn(c.session, 'loadBuyVip').mockResolvedValue(false);
   c.onInit();
   return { c, player };

@@ -29,7 +29,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { PublishIml } from '@/interface/publish_iml';
+import { CourseApiIml } from '@/interface/course_api_iml';
 import { updatePoints } from '../../points_api';
 import { anchorOrder, ANCHOR_TITLES, autoLessonId, descImagesOf, lessonUnlocked, readRouteFlags, RewardsCourseType, rewardCoins, shouldReport, vipEnableOf, type Standing } from '../rewards_course_rules';
 
@@ -67,7 +67,7 @@ export class RewardsCourseDetailController extends PageLifeController {
     private readonly routeArguments: unknown = undefined,
     private readonly api = new MallApiIml(),
     private readonly home = new HomeApiIml(),
-    private readonly publish = new PublishIml(),
+    private readonly courses = new CourseApiIml(),
     player: SuperPlayerController = new SuperPlayerController(),
   ) {
     super();
@@ -368,7 +368,7 @@ export class RewardsCourseDetailController extends PageLifeController {
 
   async getVideoToken(courseId: number): Promise<VideoSignEntity | undefined> {
     try {
-      return (await RequestTaskEx.request(this.publish.getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get })) as VideoSignEntity;
+      return (await RequestTaskEx.request(this.courses.getVideoToken(courseId), VideoSignEntity, { requestType: RequestType.get })) as VideoSignEntity;
     } catch {
       void EasyLoading.showError('视频播放异常');
       return undefined;

@@ -13,7 +13,7 @@ import { RoutesEx } from '@/app/routes/commom_routes';
 import { detailParameters } from '@/app/modules/me/mine/user_center/controllers/user_dynamic_controller';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { ShortVideoApiIml } from '@/interface/short_video_api_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { ChooseListModel } from './choose_list_model';
 
@@ -68,7 +68,7 @@ export class ChooseMyArticleController extends Controller {
 
 export class ChooseMyShotVideoController extends Controller {
   readonly list = new ChooseListModel<ShortVideoListData>(
-    async (page) => (await RequestTaskEx.request(new PublishIml().publishVideoList(page), ShortVideoListEntity, { ...get, isCheck: false })).data,
+    async (page) => (await RequestTaskEx.request(new ShortVideoApiIml().publishVideoList(page), ShortVideoListEntity, { ...get, isCheck: false })).data,
   );
 
   choose(video: ShortVideoListData): void {

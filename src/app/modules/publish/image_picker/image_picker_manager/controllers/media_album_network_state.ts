@@ -7,7 +7,7 @@ import { NetworkAlbumEntity, type NetworkAlbumData } from '@/app/model/publish/n
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { NETWORK_THUMB_SUFFIX, networkImageObject, type ImageObject } from '@/app/utils/album/models/image_object';
 
 /** A material as the grid holds it, its `thumb` suffixed. */
@@ -21,7 +21,7 @@ export interface MediaAlbumNetWorkOptions {
   loadPage?: (page: number) => Promise<NetworkAlbumEntity>;
 }
 
-const requestPage = (page: number) => RequestTaskEx.request(new PublishIml().speechcraftSourceMaterial(page), NetworkAlbumEntity, { requestType: RequestType.get });
+const requestPage = (page: number) => RequestTaskEx.request(new SquareApiIml().speechcraftSourceMaterial(page), NetworkAlbumEntity, { requestType: RequestType.get });
 
 export class MediaAlbumNetWorkState {
   page = 1;

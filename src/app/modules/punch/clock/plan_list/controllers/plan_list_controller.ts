@@ -4,7 +4,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { PlanListEntity, type PlanListData } from '@/app/model/home/plan_list_entity';
 import { PageCounter, failedLoad } from '../../model/paged_list';
@@ -21,7 +21,7 @@ export class PlanListController extends Controller {
 
   constructor(
     private readonly load: (planetId: number, page: number) => Promise<PlanListEntity> = async (planetId, page) =>
-      (await RequestTaskEx.request(new PublishIml().findPlanList(planetId, String(page)), PlanListEntity, { requestType: RequestType.get })) as PlanListEntity,
+      (await RequestTaskEx.request(new PunchPlanApiIml().findPlanList(planetId, String(page)), PlanListEntity, { requestType: RequestType.get })) as PlanListEntity,
   ) {
     super();
     makeObservable(this, { plans: observableRef });

@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RefreshDataController } from '@/app/components/refresh/refresh_result';
@@ -58,7 +58,7 @@ export class PlanTaskListController extends PageLifeControllerMixin(Controller) 
 
   constructor(
     private readonly load: (planId: number, page: number) => Promise<JobListEntity> = async (planId, page) =>
-      (await RequestTaskEx.request(new PublishIml().findJobListByPlanId(planId, String(page)), JobListEntity, { requestType: RequestType.get })) as JobListEntity,
+      (await RequestTaskEx.request(new PunchPlanApiIml().findJobListByPlanId(planId, String(page)), JobListEntity, { requestType: RequestType.get })) as JobListEntity,
   ) {
     super();
     makeObservable(this, { title: observable, description: observable, routeTag: observable, jobs: observableRef, posts: observableRef });

@@ -6,7 +6,7 @@ import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMyClockPublishUpdate } from '@/app/session/push_msg_info';
@@ -35,7 +35,7 @@ export const PLAYS_ROWS = 10;
 
 /** The punch-ins of a job, a page in hot or new order, on the main API base. */
 export function playListTask(jobId: number, page: number, hot: boolean): RequestTask {
-  return new PublishIml().findPlayListByJobId(jobId, page, PLAYS_ROWS, hot);
+  return new PunchPlanApiIml().findPlayListByJobId(jobId, page, PLAYS_ROWS, hot);
 }
 
 /** The poster's width ÷ height from the storage's image information; undefined when it does not read. */
@@ -72,7 +72,7 @@ export interface SinglePlanTaskDeps {
 }
 
 const defaultDeps: SinglePlanTaskDeps = {
-  loadJob: async (jobId) => (await RequestTaskEx.request(new PublishIml().findJobById(jobId), ClockSingleTaskEntity, { requestType: RequestType.get })) as ClockSingleTaskEntity,
+  loadJob: async (jobId) => (await RequestTaskEx.request(new PunchPlanApiIml().findJobById(jobId), ClockSingleTaskEntity, { requestType: RequestType.get })) as ClockSingleTaskEntity,
   loadPlays: async (jobId, page, hot) => (await RequestTaskEx.request(playListTask(jobId, page, hot), JobListEntity, { requestType: RequestType.get })) as JobListEntity,
   imageInfo: (url) => fetch(url),
   makePlayer: () => new SuperPlayerController(),

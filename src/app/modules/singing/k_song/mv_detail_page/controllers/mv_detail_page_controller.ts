@@ -4,7 +4,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ever, Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
-import { PublishIml } from '@/interface/publish_iml';
+import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -115,7 +115,7 @@ export class MvDetailPageController extends PageLifeController {
   async musicData(): Promise<Json | undefined> {
     await EasyLoading.show();
     try {
-      const answer = (await RequestTaskEx.request(new PublishIml().drawingShow(this.param.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
+      const answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingShow(this.param.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
       void EasyLoading.dismiss();
       return answer;
     } catch (e) {

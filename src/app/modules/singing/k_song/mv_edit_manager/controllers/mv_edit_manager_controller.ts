@@ -26,6 +26,7 @@ import { RequestConfig } from '@/http/request_config';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
 import { MVFontType, SetType, writeSetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
@@ -69,7 +70,7 @@ export interface MvEditDeps {
 
 export const defaultMvEditDeps: MvEditDeps = {
   musicInfo: (id) =>
-    RequestTaskEx.request(new PublishIml().mvMusicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get }),
+    RequestTaskEx.request(new SquareApiIml().mvMusicInfo(id), LsWorkDetailEntity, { requestType: RequestType.get }),
   fetchText: async (url) => {
     const res = await fetch(url, { cache: 'no-store' });
     return res.status === 200 ? new TextDecoder().decode(await res.arrayBuffer()) : String(res.status);

@@ -15,7 +15,7 @@ import type { ImageObject } from '@/app/modules/reading/traditional_config/contr
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
-import { PublishIml } from '@/interface/publish_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
 import { GalleryPermission, PhotoGallery, type GalleryAsset } from '@/plugins/photo_gallery/photo_gallery';
 
 export const THUMB_SUFFIX = '?x-oss-process=image/resize,m_fill,w_200,quality,q_60';
@@ -29,7 +29,7 @@ export interface SourceDeps {
 }
 
 const defaultDeps: SourceDeps = {
-  loadPage: (page) => RequestTaskEx.request(new PublishIml().speechcraftSourceMaterial(page), NetworkAlbumEntity, { requestType: RequestType.get }),
+  loadPage: (page) => RequestTaskEx.request(new SquareApiIml().speechcraftSourceMaterial(page), NetworkAlbumEntity, { requestType: RequestType.get }),
   gallery: PhotoGallery,
   askImagePermission: () => requestImagePermission({ type: 'image' }),
 };
