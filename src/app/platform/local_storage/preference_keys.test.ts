@@ -176,6 +176,9 @@ const PASS_THROUGH = [
   'src/app/views/push_prompts/home_guide_manager.ts: key',
   'src/app/services/new_point/new_point_manager.ts: key',
   'src/app/modules/reading/recitation/utils/finished_levels.ts: k',
+  // The four search pages' histories, each under its page's own key function ("search_history",
+  // "search_topic_history_", "search_ls_work_history_", "search_accompan_history_"), each with the user's id.
+  'src/app/components/search_arrow/search_history_store.ts: this.key()',
   // A game's progress copy: the game's own key (one per game, see game_level_progress.ts) under `userKey`.
   'src/app/components/game_frame/controllers/game_base_controller.ts: localLevelKey(key, this.userId)',
   'src/app/components/game_frame/controllers/game_base_controller.ts: localLevelKey(this.userKey(), this.userId)',
