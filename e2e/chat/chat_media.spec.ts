@@ -10,8 +10,6 @@ import { pickFromGallery } from '../support/gallery_picker';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 
-const PHOTO_GROUP = '@TGS#lanyou_photo';
-
 const withMicrophone = (browser: Browser, request: APIRequestContext, prefix: string) => secondUser(browser, request, prefix, undefined, { ...fakeMicrophone('voice_speech.wav'), locale: 'zh-CN' });
 
 async function openChat(page: Page, hasText: string) {
@@ -162,10 +160,28 @@ test('files: size and icon, a tap downloads, the next tap opens, a second file w
   await wang.context.close();
 });
 
-test('reactions: the seeded chips, both members reacting at once keep both, the details sheet', async ({ page, request, browser }) => {
+/**
+ * A photo group of the test's own, named and carded like the seeded one, whose "拍得真好" carries the seeded
+ * reactions: what both members add then counts on a message no other test, try or repeat reacts to.
+ */
+async function photoGroupOf(request: APIRequestContext, members: number[]) {
+  const groupID = `@TGS#e2e_photo_${members.join('_')}`;
+  const cards = { 10001: '张三', 10002: '李四', 10004: '王五', 10005: '赵六', 10006: '钱七', 10007: '孙八' };
+  const form = {
+    groupID, name: '岚柚摄影分享群', type: 'Public',
+    members: ['10003', '10001', '10002', '10004', '10005', '10006', '10007', '10008', ...members.map(String)].join(','),
+    cards: Object.entries(cards).map(([id, card]) => `${id}:${card}`).join(','),
+  };
+  expect((await request.post('/__test/im/group', { form })).ok()).toBe(true);
+  const messageReaction = { 128077: ['10001', '10002', '10004', '10005', '10006', '10007'], 10084: ['10003'] };
+  const sent = await request.post('/__test/im/send', { form: { from: '10002', groupID, text: '拍得真好！光线很柔和。', cloudCustomData: JSON.stringify({ messageReaction }) } });
+  expect(((await sent.json()) as { data: { code: number } }).data.code).toBe(0);
+}
+
+test('reactions: the chips of a message, both members reacting at once keep both, the details sheet', async ({ page, request, browser }) => {
   const a = await signInSaved(page, request, '1396745');
   const b = await withMicrophone(browser, request, '1396746');
-  for (const id of [a, b.id]) expect((await request.post('/__test/im/join', { form: { userID: String(id), groupID: PHOTO_GROUP } })).ok()).toBe(true);
+  await photoGroupOf(request, [a, b.id]);
   const chatA = await openChat(page, '岚柚摄影分享群');
   const chatB = await openChat(b.page, '岚柚摄影分享群');
   const chip = (chat: typeof chatA, sticker: string) => chat.getByTestId('message-row').filter({ hasText: '拍得真好' }).getByTestId('reaction-chip').filter({ has: chat.page().getByRole('button', { name: `回应 ${sticker}` }) });

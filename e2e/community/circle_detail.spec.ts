@@ -6,6 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, freezeClock, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
 import { fakeMicrophone } from '../support/fake_microphone';
+import { newVisitor } from '../support/own_works';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 
@@ -57,22 +58,48 @@ test('the rich post from the circle feed: its words, no script, its video card, 
   await expect(page.locator('[data-route="/ozt-single-player"]')).toBeVisible();
 });
 
+const postAs = async (request: APIRequestContext, token: string, path: string, form: Record<string, string>) => {
+  const answer = (await (await request.post(path, { headers: { authorization: token }, form })).json()) as { code: number; data: { id: number } };
+  expect(answer.code, path).toBe(200);
+  return answer.data.id;
+};
+
+/**
+ * A post of the test's own in the 健康 circle, asked as the app asks it by a new author, with `comments` comments
+ * of new members and one reply under the newest: what the test writes and counts on it is its own, whatever another
+ * worker, an earlier try or a repeat wrote on the seeded posts. Answers its id and its count of comments.
+ */
+async function ownPost(request: APIRequestContext, comments: number): Promise<{ id: number; count: number }> {
+  const author = await newVisitor(request, 'circle-author');
+  const content = JSON.stringify([{ type: 'text', content: '<p>大家平时最喜欢哪种养生锻炼？欢迎在评论区分享你的心得！</p>' }]);
+  const id = await postAs(request, author.token, '/api/v2/planet/ask/create', { planetId: '817', content });
+  // A member writes a handful of comments a minute at most, so a few members share them.
+  let member = '';
+  for (let i = 0; i < comments; i++) {
+    if (i % 15 === 0) member = (await newVisitor(request, 'circle-member')).token;
+    const top = await postAs(request, member, `/api/v2/drawing/${id}/comment`, { targetType: 'planet', type: '1', comment: `第${i + 1}位：八段锦练了一个月，睡得香了。` });
+    if (i === comments - 1) await postAs(request, author.token, `/api/v2/drawing/${id}/replyComment`, { targetType: 'planet', type: '1', pid: String(top), comment: '同感，我也是这么练的。' });
+  }
+  return { id, count: comments + (comments > 0 ? 1 : 0) };
+}
+
 test('the discussed post: newest first reloads once, a reply to a reply lands in its thread, deleting it lowers the count', async ({ page, request }) => {
-  const token = await signIn(page, request);
-  const id = await postId(request, token, '最喜欢哪种养生锻炼');
+  await signIn(page, request);
+  // More comments than the first page's thirty.
+  const { id, count: comments } = await ownPost(request, 33);
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes(`/drawing/${id}/findComments`) && asked.push(new URL(r.url()).search));
   await link(page, `circle_detail?id=${id}`);
   const d = detail(page);
   const count = d.getByTestId('circle-comment-count');
-  await expect(count).toHaveText('全部评论 44');
+  await expect(count).toHaveText(`全部评论 ${comments}`);
   await expect(d.getByTestId('comment-item')).toHaveCount(30);
   expect(asked).toHaveLength(1);
   await d.getByRole('button', { name: '最新' }).click();
   await expect.poll(() => asked.length).toBe(2);
   expect(asked[1]).toContain('newMost=1');
   await expect(d.getByTestId('comment-item')).toHaveCount(30);
-  await expect(count).toHaveText('全部评论 44');
+  await expect(count).toHaveText(`全部评论 ${comments}`);
 
   // Reply to the first reply shown: the answer goes to the top of that thread.
   const thread = d.getByTestId('comment-item').filter({ has: page.getByTestId('comment-reply') }).first();
@@ -82,19 +109,19 @@ test('the discussed post: newest first reloads once, a reply to a reply lands in
   await page.getByTestId('reply-comment-send').click();
   const again = d.locator(`[data-testid="comment-item"][data-comment-id="${threadId}"]`);
   await expect(again.getByTestId('comment-reply').first()).toContainText('我也每天早上练');
-  await expect(count).toHaveText('全部评论 45');
+  await expect(count).toHaveText(`全部评论 ${comments + 1}`);
   await page.screenshot({ path: 'test-results/circle_detail_reply.png' });
 
   // The own reply offers deletion; deleting it takes it and one from the count away.
   await again.getByTestId('comment-reply').first().click();
   await page.getByTestId('reply-comment-actions').getByRole('button', { name: '删除' }).click();
   await expect(again.getByTestId('comment-reply').filter({ hasText: '我也每天早上练' })).toHaveCount(0);
-  await expect(count).toHaveText('全部评论 44');
+  await expect(count).toHaveText(`全部评论 ${comments}`);
 });
 
 test('a voice comment from the microphone plays in the list; an ask post shows both icons', async ({ page, request }) => {
   const token = await signIn(page, request);
-  const id = await postId(request, token, '八段锦练习手册');
+  const { id } = await ownPost(request, 0);
   await link(page, `circle_detail?id=${id}`);
   const d = detail(page);
   await expect(d.getByTestId('circle-comment-count')).toHaveText('全部评论 0');

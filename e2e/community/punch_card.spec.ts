@@ -1,9 +1,10 @@
-// The daily punch card in the browser: a long-time user checks in during the morning window through the
-// punch-card link, sees the poster, edits the card in its web page, saves the poster and shares the card.
-// Some states open the card page by its address; the home's "早起打卡" road to it is walked in
-// journeys/check_in.spec.ts.
+// The daily punch card in the browser: a user checks in during the morning window through the punch-card link,
+// sees the poster, edits the card in its web page, saves the poster and shares the card. Some states open the card
+// page by its address; the home's "早起打卡" road to it is walked in journeys/check_in.spec.ts.
+// Each test checks in, makes up or publishes as an account of its own: a check-in is the user's day, so a seeded
+// user checked in by another worker, an earlier try or a repeat would find the day already done.
 import { execSync } from 'node:child_process';
-import { expect, logInInApp, resetStandInClocks, setClocks, settled, shanghaiToday, test } from '../support/fixtures';
+import { expect, markWelcomeSeen, phoneLogin, settled, shanghaiToday, test, writeSavedAccount } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { fakeMicrophone } from '../support/fake_microphone';
 
@@ -15,9 +16,34 @@ test.describe.configure({ timeout: 120_000 });
 const mic = fakeMicrophone('voice_speech.wav');
 test.use({ launchOptions: { executablePath: chromium, args: [...new Set([...mic.launchOptions.args, '--autoplay-policy=no-user-gesture-required'])] } });
 
-async function logIn(page: Page, phone: string) {
-  await page.request.post('/__test/checkins/clear', { form: { phone } });
-  await logInInApp(page, phone);
+/**
+ * A new account of this test, its stand-in clock and the page's at `at` (Shanghai), started on the main frame past
+ * the first-run cards. Answers its phone and its name.
+ */
+async function ownUser(page: Page, at: number, beforeStart?: (userId: number) => Promise<void>): Promise<{ phone: string; nickname: string }> {
+  // The card greets a check-in with its dialog for a user of all interests, as every account older than a week is.
+  await page.route('**/api/consoles/userFeature**', async (route) => {
+    const res = await route.fetch();
+    const answer = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...answer, data: { ...answer.data, allInterest: true } } });
+  });
+  const { phone, answer, account } = await phoneLogin(page.request, '1358813');
+  const user = answer.user as { user_id: number; nickname: string };
+  // The account's session already exists, so its present sessions move too.
+  expect((await page.request.post('/__test/clock', { form: { userId: String(user.user_id), at: String(at), current: '1' } })).ok()).toBeTruthy();
+  await page.clock.install({ time: at });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await markWelcomeSeen(page, user.user_id);
+  await page.evaluate((id) => {
+    localStorage.setItem(`CapacitorStorage.show_home_${id}`, '"true"');
+    localStorage.setItem(`CapacitorStorage.new_year_tip_${id}`, '"value"');
+  }, user.user_id);
+  await beforeStart?.(user.user_id);
+  await page.reload();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  return { phone, nickname: user.nickname };
 }
 
 function countCalls(page: Page, path: string): () => number {
@@ -28,13 +54,8 @@ function countCalls(page: Page, path: string): () => number {
 
 const openLink = (page: Page) => page.goto('/?link=ozt%3A%2F%2Fpunch-card');
 
-test.afterEach(async ({ request }) => {
-  await resetStandInClocks(request);
-});
-
 test('at 06:10 the punch-card link checks in, and the card is edited, played, saved and shared', async ({ page }) => {
-  await setClocks(page, shanghaiToday(6, 10), '13800138000');
-  await logIn(page, '13800138000');
+  const { nickname } = await ownUser(page, shanghaiToday(6, 10));
   const checkins = countCalls(page, '/dailycheck/checkin');
   const posters = page.waitForResponse((r) => r.url().includes('/dailycheck/uploadPoster'));
   await openLink(page);
@@ -167,15 +188,14 @@ test('at 06:10 the punch-card link checks in, and the card is edited, played, sa
 
   // The shared card's page shows the card read-only with its owner's name.
   await page.goto(`/h5/topic/#/clock/clock?clockId=${recordId}`);
-  await expect(page.locator('#nickname')).toHaveText('晨读的老周');
+  await expect(page.locator('#nickname')).toHaveText(nickname);
   await expect(page.locator('#title')).not.toBeEmpty();
   await expect(page.locator('body')).toHaveAttribute('data-template', '3');
   await page.screenshot({ path: 'test-results/punch_card_shared.png' });
 });
 
 test('at 19:30 the card page opened by its address checks in with its own button', async ({ page }) => {
-  await setClocks(page, shanghaiToday(19, 30), '13700001111');
-  await logIn(page, '13700001111');
+  await ownUser(page, shanghaiToday(19, 30));
   const checkins = countCalls(page, '/dailycheck/checkin');
   await page.goto('/#/punch-card');
   const card = page.getByTestId('punch-card-page');
@@ -194,8 +214,7 @@ test('at 19:30 the card page opened by its address checks in with its own button
 });
 
 test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
-  await setClocks(page, shanghaiToday(12, 0), '13912345678');
-  await logIn(page, '13912345678');
+  await ownUser(page, shanghaiToday(12, 0));
   const checkins = countCalls(page, '/dailycheck/checkin');
   const activities = countCalls(page, '/dailycheck/morning');
   const times = page.waitForResponse((r) => r.url().includes('/consoles/findByLabel'));
@@ -210,9 +229,8 @@ test('at 12:00 the punch-card link opens nothing', async ({ page }) => {
 // The card's pickers: a category tile of the music panel opens the accompaniment picker, a search for "春" goes
 // into the history, the chip searches again and "使用" hands the accompaniment to the card; "更多领读" and
 // "美文选诵" open the readings and the texts.
-async function openCardEditor(page: Page, phone: string) {
-  await setClocks(page, shanghaiToday(6, 10), phone);
-  await logIn(page, phone);
+async function openCardEditor(page: Page, beforeStart?: (userId: number) => Promise<void>) {
+  const user = await ownUser(page, shanghaiToday(6, 10), beforeStart);
   await openLink(page);
   await page.getByTestId('punch-success-dialog').getByRole('button', { name: '我知道了' }).click();
   const card = page.getByTestId('punch-card-page');
@@ -220,11 +238,11 @@ async function openCardEditor(page: Page, phone: string) {
   await expect(card.getByTestId('punch-editor')).toHaveAttribute('data-ready', 'true');
   const frame = page.frameLocator('[data-testid="punch-card-frame"]');
   const cardLog = () => frame.locator('body').evaluate(() => (window as unknown as { __cardLog: string[] }).__cardLog);
-  return { card, cardLog };
+  return { card, cardLog, user };
 }
 
 test('a category tile opens the picker; a searched word comes back as a chip and "使用" gives the card its accompaniment', async ({ page }) => {
-  const { card, cardLog } = await openCardEditor(page, '13800138000');
+  const { card, cardLog } = await openCardEditor(page);
   await card.getByRole('button', { name: '配乐' }).click();
   await card.getByTestId('punch-music-panel').getByRole('tab', { name: '配乐' }).click();
   await card.getByRole('button', { name: '唐诗精选' }).click();
@@ -264,7 +282,7 @@ test('a category tile opens the picker; a searched word comes back as a chip and
 });
 
 test('"更多领读" lists the readings and "使用" sends one to the card; "选择美文" lists texts with their length', async ({ page }) => {
-  const { card, cardLog } = await openCardEditor(page, '13800138000');
+  const { card, cardLog } = await openCardEditor(page);
   await card.getByRole('button', { name: '配乐' }).click();
   await card.getByRole('button', { name: '更多领读' }).click();
   const leaders = page.getByTestId('check-leader-draws');
@@ -292,8 +310,8 @@ test('"更多领读" lists the readings and "使用" sends one to the card; "选
 // The make-up page, by its address until the home page opens it: one card makes up the missed morning; without
 // cards the make-up button offers the poster with the user's QR code.
 test('at 10:00 a user with one card makes up the missed morning, once for a double tap', async ({ page }) => {
-  await setClocks(page, shanghaiToday(10, 0), '13600002222');
-  await logIn(page, '13600002222');
+  const { phone } = await ownUser(page, shanghaiToday(10, 0));
+  expect((await page.request.post('/__test/mend-cards', { form: { phone, count: '1' } })).ok()).toBeTruthy();
   const openFill = async () => {
     await page.goto('/#/punch-card/punch-card-fill');
     await page.reload();
@@ -301,7 +319,8 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
   await openFill();
   const fill = page.getByTestId('punch-card-fill');
   await expect(fill.getByTestId('fill-card-num')).toHaveText('1');
-  await expect(fill.getByText('晚安打卡无需补签')).toBeVisible();
+  // A new account missed last night too: each part offers its own make-up.
+  await expect(fill.getByTestId('fill-night')).toContainText('可补签到');
   await expect(fill.getByTestId('fill-morning')).toContainText('可补签到');
   await expect(fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ })).toBeVisible();
   await settled(page);
@@ -316,7 +335,7 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
   await page.screenshot({ path: 'test-results/punch_fill_done.png' });
 
   // The server refuses the automatic make-up switch: the label turns back and the error shows.
-  await page.request.post('/__test/refuse-auto-mend', { form: { on: '1' } });
+  await page.request.post('/__test/refuse-auto-mend', { form: { phone, on: '1' } });
   const label = fill.getByRole('button', { name: /^已(开启|关闭)自动补签$/ });
   const before = await label.textContent();
   await label.click();
@@ -325,12 +344,10 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
   await auto.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('设置失败，请稍后重试')).toBeVisible();
   await expect(label).toHaveText(before ?? '');
-  await page.request.post('/__test/refuse-auto-mend', { form: { on: '0' } });
 });
 
 test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {
-  await setClocks(page, shanghaiToday(10, 0), '13700001111');
-  await logIn(page, '13700001111');
+  await ownUser(page, shanghaiToday(10, 0));
   await page.goto('/#/punch-card/punch-card-fill');
   await page.reload();
   const fill = page.getByTestId('punch-card-fill');
@@ -344,10 +361,10 @@ test('at 10:00 a user without make-up cards is offered the poster with the QR co
 });
 
 // Recording the day's reading over the card's accompaniment with the microphone, then publishing it: the card
-// waits for the check-in's new draw and plays it. Last in the file: it leaves a published work behind.
+// waits for the check-in's new draw and plays it.
 test.describe('the card\'s dubbing', () => {
   test('"我要配音" records over the accompaniment; a short take is refused, a 12 s one is published and comes back as the card\'s draw', async ({ page }) => {
-    const { card, cardLog } = await openCardEditor(page, '13800138000');
+    const { card, cardLog } = await openCardEditor(page);
     await card.getByRole('button', { name: '我要配音' }).click();
     const rec = page.getByTestId('punch-record-page');
     await expect(rec.getByText(/\d+人录过/)).toBeVisible();
@@ -384,31 +401,27 @@ test.describe('the card\'s dubbing', () => {
 
   // The real-time engine ("use_zero" on for this user only) ends the take itself at the end.
   test('with the engine, the end of the take publishes it exactly once', async ({ page }) => {
-    const phone = '13912345678';
-    await page.request.post('/__test/switch', { form: { label: 'use_zero', phone, status: 'open' } });
     // A recitation's accompaniment loops, so the engine's end is its longest take: 15 s here, not 10 minutes.
     await page.route('**/env/.env', async (route) => {
       const res = await route.fetch();
       await route.fulfill({ response: res, body: `${await res.text()}ENGINE_MAX_RECORD_MS=15000\n` });
     });
-    try {
-      const { card, cardLog } = await openCardEditor(page, phone);
-      const created = countCalls(page, '/drawing/createDrawing');
-      const published = countCalls(page, '/publishForApp');
-      await card.getByRole('button', { name: '我要配音' }).click();
-      const rec = page.getByTestId('punch-record-page');
-      await expect(rec).toHaveAttribute('data-mode', 'engine');
-      const bar = rec.getByTestId('record-tool-bar');
-      await expect(bar).toBeVisible();
-      const before = (await cardLog()).length;
-      await bar.getByRole('button', { name: '录制' }).click();
-      await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
-      // No "完成": the page closes on its own once the take reaches the end.
-      await expect(rec).toHaveCount(0, { timeout: 60_000 });
-      await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
-      expect([created(), published()]).toEqual([1, 1]);
-    } finally {
-      await page.request.post('/__test/switch', { form: { label: 'use_zero', phone, status: '' } });
-    }
+    const { card, cardLog } = await openCardEditor(page, async (userId) => {
+      expect((await page.request.post('/__test/switch', { form: { label: 'use_zero', userId: String(userId), status: 'open' } })).ok()).toBeTruthy();
+    });
+    const created = countCalls(page, '/drawing/createDrawing');
+    const published = countCalls(page, '/publishForApp');
+    await card.getByRole('button', { name: '我要配音' }).click();
+    const rec = page.getByTestId('punch-record-page');
+    await expect(rec).toHaveAttribute('data-mode', 'engine');
+    const bar = rec.getByTestId('record-tool-bar');
+    await expect(bar).toBeVisible();
+    const before = (await cardLog()).length;
+    await bar.getByRole('button', { name: '录制' }).click();
+    await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
+    // No "完成": the page closes on its own once the take reaches the end.
+    await expect(rec).toHaveCount(0, { timeout: 60_000 });
+    await expect.poll(async () => (await cardLog()).slice(before), { timeout: 20_000 }).toContain('changeDrawing');
+    expect([created(), published()]).toEqual([1, 1]);
   });
 });

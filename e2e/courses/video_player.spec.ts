@@ -147,22 +147,28 @@ test('stored v4: key-frame tips without a seek; the encrypted clip plays; a spoi
   await full.getByTestId('super-player-pan').click();
   const mark = full.getByTestId('super-player-keyframe').nth(1);
   await expect(mark).toBeVisible();
+  // Held still, so any move of its time is a seek, however slowly the tap travels.
+  await page.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.pause());
   const before = await videoTime(page);
   const m = (await mark.boundingBox())!;
   await page.mouse.click(m.x + m.width / 2, m.y + m.height / 2);
   await expect(full.getByTestId('super-player-keyframe-tip')).toHaveText('00:08 双手上托');
-  expect(Math.abs((await videoTime(page)) - before)).toBeLessThan(3);
+  expect(await videoTime(page)).toBe(before);
   await full.getByTestId('super-player-back').click();
   await expect(page.getByTestId('super-player-full-screen-page')).toHaveCount(0);
 
-  // The encrypted clip plays with its token; a spoiled token gives the error toast.
+  // The encrypted clip plays with its token; a spoiled token gives the error toast. The token is spoiled in this
+  // page's answer alone: the stand-in's switch would spoil it for every worker playing the clip meanwhile.
   await section.getByTestId('kit-video-file-387702294394366388').click();
   await expect.poll(playing).toBe(true);
-  await request.post('/__test/vod/spoil_key_token', { form: { on: 'true' } });
+  await page.route(/\/vod\/getplayinfo\/v4\/\d+\/387702294394366388\?/, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.text()).replace(/"drmToken":"(\d+)\.[0-9a-f]{64}"/, (_all, expiry: string) => `"drmToken":"${expiry}.${'0'.repeat(64)}"`);
+    await route.fulfill({ response: res, body });
+  }, { times: 1 });
   await section.getByTestId('kit-video-url-mp4').click();
   await section.getByTestId('kit-video-file-387702294394366388').click();
   await expect(page.getByText(/播放出错/)).toBeVisible();
-  await request.post('/__test/vod/spoil_key_token', { form: { on: 'false' } });
 
   // A failed play-info answer and an RTMP address give error toasts, not a ring for good. The failure is made for
   // this page alone: the stand-in's fail-once switch is shared by every worker, and a lesson asking for its play
@@ -180,17 +186,25 @@ test('stored v4: key-frame tips without a seek; the encrypted clip plays; a spoi
 });
 
 test('the live stream plays over HTTP-FLV; a dropped connection shows the weak-network toast, the end of the stream its own', async ({ page, request }) => {
+  // The stream's address carries this test's tag, so dropping and ending it leaves other tests' streams alone.
+  const tag = `e2e-${process.pid}-${Date.now()}`;
+  await page.route('**/api/v2/vod/catalogue', async (route) => {
+    const res = await route.fetch();
+    const answer = (await res.json()) as { data: { live: { url: string }[] } };
+    answer.data.live = answer.data.live.map((l) => ({ ...l, url: `${l.url}?tag=${tag}` }));
+    await route.fulfill({ response: res, json: answer });
+  });
   const { section, player, playing } = await openKit(page, request);
   await section.getByTestId('kit-video-live').click();
   await expect.poll(playing).toBe(true);
-  await request.post('/__test/vod/drop_live');
+  await request.post('/__test/vod/drop_live', { form: { tag } });
   await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible();
 
   // Played again, the stream ends as a camera stops: the live-ended error, and the start button back.
   await section.getByTestId('kit-video-url-mp4').click();
   await section.getByTestId('kit-video-live').click();
   await expect.poll(playing).toBe(true);
-  await request.post('/__test/vod/end_live');
+  await request.post('/__test/vod/end_live', { form: { tag } });
   await expect(page.getByText(/播放出错（30001）/)).toBeVisible();
   await expect(player.getByTestId('super-player-play')).toBeVisible();
   await expect(player.getByTestId('super-player-loading')).toHaveCount(0);

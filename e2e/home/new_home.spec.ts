@@ -1,13 +1,12 @@
 // The new home of generation 3: a streak user's week and streak card, a user without a streak and the banners,
 // the pop-ups after the home has shown (red packet, protection card, update check) and a new user's welcome card.
-import { expect, phoneLogin, resetStandInClocks, seededLogin, setStandInClock, settled, shanghaiToday, swipe, test, writeSavedAccount } from '../support/fixtures';
+import { expect, markWelcomeSeen, phoneLogin, resetStandInClocks, seededLogin, setStandInClock, settled, shanghaiToday, swipe, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
 
 const STREAK = '13500000011';
 const NO_STREAK = '13500000012';
-const PRIVILEGED = '13500000015';
 const LEAVING = '13500000014';
 const UPDATING = '13500000013';
 
@@ -106,11 +105,20 @@ test('a user without a streak sees three turning banners; health opens the plan 
 });
 
 test('a privileged user gets the welcome packet, the tomorrow packet, the wallet and then two protection cards', async ({ page, request }) => {
+  // An account of this test's own: the packets and the cards are given once a day per user, so a seeded user
+  // shared with a repeat running beside it would find them taken.
   const at = shanghaiToday(10, 0);
-  await setStandInClock(request, at, { phone: PRIVILEGED });
-  await setState(request, PRIVILEGED, { stats: { totalWinDay: 2, weekPoint: 20, canGiveStreak: true, protectionCount: 0 }, giveStreak: true, redbagPrivilege: true, waiting: 0.3 });
+  const { phone, answer, account } = await phoneLogin(request, '1352401');
+  const userId = (answer.user as { user_id: number }).user_id;
+  expect((await request.post('/__test/clock', { form: { userId: String(userId), at: String(at), current: '1' } })).ok()).toBeTruthy();
+  await setState(request, phone, { stats: { totalWinDay: 2, weekPoint: 20, canGiveStreak: true, protectionCount: 0 }, giveStreak: true, redbagPrivilege: true, waiting: 0.3 });
   await page.clock.install({ time: at });
-  await openHomeAs(page, request, PRIVILEGED);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await markWelcomeSeen(page, userId);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
   await expect(home(page).getByTestId('streak-week')).toBeVisible();
   // The first display outlines the start button; the queue waits until the guide is tapped away.
   await page.clock.runFor(2500 + 300);

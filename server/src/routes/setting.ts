@@ -153,7 +153,8 @@ export function imageKindOf(b: Buffer): { ext: string; type: string } | undefine
 }
 
 /** A test can make the server refuse the automatic make-up switch, or one profile key, as a failing server would. */
-export const profileRefusals = perStandIn(() => ({ autoMend: false, key: '' }));
+// The automatic make-up switch is refused for the users in `autoMendUsers` only, so tests beside each other keep theirs.
+export const profileRefusals = perStandIn(() => ({ autoMendUsers: new Set<number>(), key: '' }));
 
 export async function settingRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -232,7 +233,7 @@ export async function settingRoutes(app: FastifyInstance) {
   app.post('/api/v2/user/updateInfo', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    if (refusals.autoMend && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
+    if (refusals.autoMendUsers.has(user.id) && p.autoMend !== undefined) throw new ApiError(500, '设置失败，请稍后重试');
     if (refusals.key !== '' && p[refusals.key] !== undefined) throw new ApiError(500, '服务繁忙，请稍后重试');
     // An avatar is a default picture or one of the user's own uploads, never someone else's object or any address.
     if (p.avatarUrl !== undefined && p.avatarUrl !== null) {

@@ -77,8 +77,11 @@ const LIVE_BYTES_PER_S = Math.ceil(statSync(`${MEDIA}live.flv`).size / 20);
 
 /** What test hooks make the vendor do: fail the next play-info calls, hand out a key token that does not verify. */
 export const vodHooks = perStandIn(() => ({ failPlayInfo: 0, spoilKeyToken: false }));
-/** The live streams being sent now, which a test hook drops or ends. */
-export const liveStreamsOf = perStandIn(() => new Set<{ destroy(): void; end(): void }>());
+/**
+ * The live streams being sent now, which a test hook drops or ends: all of them, or those whose address carried
+ * the test's `tag`, so tests beside each other keep their own streams.
+ */
+export const liveStreamsOf = perStandIn(() => new Set<{ tag: string; destroy(): void; end(): void }>());
 
 // The vendor's host knows no user: a signature made on the machine's clock or on any moved one (a test's, running
 // behind the machine's) is in time while that clock says so.
@@ -155,6 +158,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
     const file = createReadStream(`${MEDIA}live.flv`, { highWaterMark: Math.ceil(LIVE_BYTES_PER_S / 4) });
     reply.raw.writeHead(200, { 'content-type': 'video/x-flv', 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
     const handle = {
+      tag: String((req.query as Record<string, unknown>).tag ?? '').slice(0, 64),
       destroy: () => reply.raw.destroy(),
       end: () => {
         file.destroy();

@@ -19,7 +19,8 @@ export async function imTestHooks(app: FastifyInstance) {
     const p = params(req);
     return ok({ userSig: im.sign(String(p.userID), p.lifetime === undefined ? undefined : Number(p.lifetime)) });
   });
-  // Send as a user: a text (or custom data) to a user or a group, through the same checks as the socket.
+  // Send as a user: a text (or custom data) to a user or a group, through the same checks as the socket;
+  // `cloudCustomData` goes with it as the sender's client would send it (reactions already on it, say).
   app.post('/__test/im/send', async (req) => {
     const p = params(req);
     const custom = typeof p.data === 'string';
@@ -30,6 +31,7 @@ export async function imTestHooks(app: FastifyInstance) {
         groupID: p.groupID === undefined ? undefined : String(p.groupID),
         elemType: custom ? 2 : 1,
         ...(custom ? { customElem: { data: p.data } } : { textElem: { text: String(p.text ?? '') } }),
+        ...(typeof p.cloudCustomData === 'string' ? { cloudCustomData: p.cloudCustomData } : {}),
       }),
     );
   });

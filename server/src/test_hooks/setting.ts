@@ -1,4 +1,4 @@
-// Test hooks of settings: a switch's payload or one user's exception, and a profile save the server refuses.
+// Test hooks of settings: a switch's payload or one user's exception, and profile saves the server refuses.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { profileRefusals } from '../routes/setting.js';
@@ -26,8 +26,16 @@ export async function settingTestHooks(app: FastifyInstance) {
     }
     return ok(null);
   });
+  // The automatic make-up switch of one user (by `phone` or `userId`) is refused while `on` is "1".
   app.post('/__test/refuse-auto-mend', async (req) => {
-    profileRefusals(app.ctx).autoMend = String(params(req).on ?? '') === '1';
+    const p = params(req);
+    const user = (p.phone !== undefined
+      ? db.prepare('SELECT id FROM users WHERE phone = ?').get(String(p.phone))
+      : db.prepare('SELECT id FROM users WHERE id = ?').get(Number(p.userId))) as { id: number } | undefined;
+    if (!user) throw new ApiError(404, '用户不存在');
+    const users = profileRefusals(app.ctx).autoMendUsers;
+    if (String(p.on ?? '') === '1') users.add(user.id);
+    else users.delete(user.id);
     return ok(null);
   });
   app.post('/__test/refuse-profile-key', async (req) => {

@@ -1,6 +1,6 @@
 // Test hooks of the outside services the stand-in plays: the dubbing voice refusing a text, the video vendor
 // failing play info or spoiling its key token, and its live stream dropped or ended.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, params } from '../infra/envelope.js';
 import { DUB_MAX_CHARS, refusedDubTexts } from '../routes/tts_vendor.js';
 import { liveStreamsOf, vodHooks } from '../routes/vod_vendor.js';
@@ -26,14 +26,20 @@ export async function vendorTestHooks(app: FastifyInstance) {
     hooks.spoilKeyToken = params(req).on !== false && params(req).on !== 'false';
     return ok(null);
   });
-  app.post('/__test/vod/drop_live', async () => {
-    for (const s of liveStreams) s.destroy();
-    return ok({ dropped: liveStreams.size });
+  // The live streams of a `tag` (its address's), or all of them without one.
+  const tagged = (req: FastifyRequest) => {
+    const tag = String(params(req).tag ?? '');
+    return [...liveStreams].filter((s) => !tag || s.tag === tag);
+  };
+  app.post('/__test/vod/drop_live', async (req) => {
+    const streams = tagged(req);
+    for (const s of streams) s.destroy();
+    return ok({ dropped: streams.length });
   });
   // The stream ends cleanly now, as when the camera stops.
-  app.post('/__test/vod/end_live', async () => {
-    const n = liveStreams.size;
-    for (const s of liveStreams) s.end();
-    return ok({ ended: n });
+  app.post('/__test/vod/end_live', async (req) => {
+    const streams = tagged(req);
+    for (const s of streams) s.end();
+    return ok({ ended: streams.length });
   });
 }
