@@ -5,7 +5,7 @@ import { SuperPlayerController } from '@/app/components/super_player/super_playe
 import { SuperPlayerModel, SuperPlayerVideoId } from '@/app/components/super_player/super_player_model';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
 import { ShortVideoPageWidget } from '@/app/modules/homes/single_video_detail/views/shortvideo/short_video_page_widget';
-import { VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { fspLocal } from '@/app/components/super_player/fsp_local';
 import { makeAutoObservable } from 'mobx';

@@ -2,7 +2,7 @@
 // video or audio to play, the body's HTML and pictures, the question and answer icons of an "ask" post, the video
 // box's data and time texts, the file rows, where a file opens, and what a share sends.
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
 import { isElement, type CircleElement } from '@/app/modules/community/circle_interest/widgets/circle_content';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';

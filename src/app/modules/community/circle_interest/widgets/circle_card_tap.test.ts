@@ -8,7 +8,7 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p:
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
 import { CircleFrom, CircleShowType } from './circle_enums';
 import { circleCardTap, runCircleCardTap } from './circle_card_tap';
 

@@ -4,7 +4,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { appNavigator } from '@/core/navigator/navigator';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { CircleTarget, circleSliverClick, type CircleContentInterface } from './circle_content';
 import { CircleShowType, circleFromName } from './circle_enums';
 import { activityInfosOf } from './item_content_subitem/circle_punch_rules';

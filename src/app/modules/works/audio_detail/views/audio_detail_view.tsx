@@ -18,7 +18,7 @@ import { AudioDetailController } from '../controllers/audio_detail_controller';
 import { PublishParam } from '../controllers/publish_param';
 import { AudioDetailControl } from '../widgets/audio_detail_control';
 import { AudioDetailHeader, headerProgressOf } from '../widgets/audio_detail_header';
-import { MVFontType, SetType } from '../widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
 import styles from './audio_detail_view.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { CirclePlayState } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState } from '@/app/components/vod_player/circle_player_manager';
 import { CircleMediaHost } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_media_host';
 import { CircleVideoSeekBar } from '@/app/modules/community/circle_interest/widgets/circle_video_seek_bar';
 import { openUri, OpenUriType } from '@/app/routes/app_routes_mamager';

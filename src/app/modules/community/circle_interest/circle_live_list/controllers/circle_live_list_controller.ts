@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LogError } from '@/app/utils/log_util';
 import type { RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
 import { livePosterUrl } from '../../widgets/item_content_subitem/circle_content_live_item';
 import { CIRCLE_ROWS, circleThemes, loadCirclePage } from '../../controllers/circle_themes';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
 import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { _LiveStatus } from '../circle_enums';
 import { CircleMediaHost } from './circle_media_host';

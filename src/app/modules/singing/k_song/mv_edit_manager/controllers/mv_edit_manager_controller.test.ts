@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import { MV_PHOTO_FOLDER, MvEditManagerController, defaultMvEditDeps, type MvEditDeps } from './mv_edit_manager_controller';
 

@@ -28,7 +28,7 @@ import { RequestType } from '@/http/request_task';
 import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
-import { MVFontType, SetType, writeSetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType, writeSetType } from '@/app/utils/lrc/audio_lyric_data';
 import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
 import {
   activityField,
