@@ -22,7 +22,7 @@ import { holdPlayer, releasePlayer, type CirclePlayerManager } from '@/app/compo
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { CircleCommentController } from './circle_comment_controller';
 import { articleTypeOf, detailShareInfo, filterMediaInfo, themeIdOf } from './circle_detail_rules';
 

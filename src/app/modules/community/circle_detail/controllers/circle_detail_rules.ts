@@ -7,7 +7,7 @@ import { isElement, type CircleElement } from '@/app/modules/community/circle_in
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_video_rules';
 import { plainCircleText } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
 import type { MoreShareInfoInit } from '@/app/views/more_action/more_share_info';
