@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ pushed: [] as unknown[], web: [] as string[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, o: { parameters: unknown }) => void h.pushed.push([route, o.parameters]) } }));
-vi.mock('@/app/modules/webview_dev/simple_webview/views/simple_webview_view', () => ({ SimpleWebviewView: { start: async (url: string) => void h.web.push(url) } }));
+vi.mock('@/app/routes/app_routes_mamager', () => ({ startWebview: async (url: string) => void h.web.push(url) }));
 vi.mock('@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller', () => ({ h5Site: () => 'https://h5.example/' }));
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o: { param: Record<string, unknown> }) => void h.tracked.push([p.action, o.param.click_type ?? o.param.from]) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
