@@ -20,7 +20,7 @@ import { StringWidget, WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { appNavigator } from '@/core/navigator/navigator';
-import { SharePosterScreen } from '@/app/modules/publish/share_poster/views/share_poster_screen';
+import { SharePosterScreen } from '@/app/modules/publish/share_poster/share_poster';
 import { PunchQrCode } from '@/app/components/qr_code/punch_qr_code';
 import { isWeChatInstalled, shareToWeChat, WeChatImage, WeChatScene, WeChatShareImageModel } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import { LogError, LogVerbose } from '@/app/utils/log_util';

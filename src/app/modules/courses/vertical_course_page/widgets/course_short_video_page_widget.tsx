@@ -8,7 +8,7 @@ import { asset } from '@/app/constants/assets';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
-import { ShortVideoPauseView } from '@/app/modules/homes/single_video_detail/views/shortvideo/short_video_page_widget';
+import { ShortVideoPauseView } from '@/app/modules/homes/single_video_detail/single_video_detail';
 import type { VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { showsFullScreenButton } from './course_player_rules';
 import { askCourseFinishAlert, showCourseQuesionDialog } from './course_quesion_dialog';

@@ -12,16 +12,17 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/modules/courses/oz_membership/controllers/home_membership';
+import { startHomeMembership } from '@/app/modules/courses/oz_membership/oz_membership';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { TabController } from './tab_controller';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import type { JsonAnswer, NewHomePlatform } from './new_home_platform';
 import { NewHomePopUps } from './new_home_pop_ups';
+import { loadPunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 export { NewHomeRoutes, type JsonAnswer, type NewHomePlatform } from './new_home_platform';
 export { POST_DISPLAY_DELAY_MS, QUEUE_DELAY_MS, UPDATE_INTERVAL_MS } from './new_home_pop_ups';
@@ -68,7 +69,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
       if (introGuide.isOpen) introGuide.onFinish();
     },
     loadCurrentCheckIn: () => {
-      punchRunner ??= import('@/app/modules/punch/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
+      punchRunner ??= loadPunchCheckIn().then((m) => new m.PunchCheckIn());
       return punchRunner.then((p) => void p.loadCheckInInfo());
     },
   };

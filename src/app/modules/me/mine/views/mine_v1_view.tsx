@@ -10,7 +10,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { MinePraiseAlert } from '@/app/views/works_list/mine_praise_alert';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { MINE_V1_TABS } from '@/app/modules/start/main/views/main_tab_pages';
+import { MINE_V1_TABS } from '@/app/modules/start/main/main';
 import { MineV1Controller, MineV2Controller } from '../controllers/mine_v1_controller';
 import { mineV1Factory, mineV2Factory } from '../bindings/mine_bindings';
 import { expireTextOf, menuGridOf, stickyBgAlpha, stickyTextAlpha } from '../controllers/mine_rules';
@@ -18,6 +18,7 @@ import { MainContentNewWidget } from '../widgets/main_content_new_widget';
 import { ownContentItems, ownContentList, ownContentTabs } from '../widgets/own_content_tabs';
 import { BindAccountBlock, UserHeaderRow } from '../widgets/mine_widgets';
 import styles from './mine_v1_view.module.css';
+import { loadAnswerWinningStreak } from '@/app/modules/courses/activity_answer/activity_answer';
 
 const img = (p: string) => `/${p}`;
 const open = (name: string, parameters?: Record<string, string>) =>
@@ -32,7 +33,7 @@ const Counter = ({ value, label, onTap, testId }: { value: string | number; labe
 
 /** The streak page over the profile; "继续" only closes it. */
 const openStreak = () =>
-  void import('@/app/modules/courses/activity_answer/widgets/answer_winning_streak').then((m) =>
+  void loadAnswerWinningStreak().then((m) =>
     m.openAnswerWinningStreak({ canGaveCoin: false, onContinue: () => appNavigator.back() }),
   );
 

@@ -26,7 +26,8 @@ import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { h5Site } from '@/app/modules/webview_dev/simple_webview/controllers/simple_webview_controller';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { MVFontType, SetType, AudioLyricData, lyricLineAt, readFontType, readPhotoList, readSetType } from '../../../../utils/lrc/audio_lyric_data';
 import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import type { PublishParam } from './publish_param';

@@ -12,7 +12,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/widgets/mv_display_images';
+import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/k_song';
 import { PublishDetailWidget, PublishFooderWidget } from '@/app/modules/works/publish_detail/widgets/publish_detail_widget';
 import { AudioDetailController } from '../controllers/audio_detail_controller';
 import { PublishParam } from '../controllers/publish_param';

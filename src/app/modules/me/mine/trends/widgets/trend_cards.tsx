@@ -36,6 +36,7 @@ import {
   type TrendListKind,
 } from '../controllers/trend_format';
 import styles from './trend_cards.module.css';
+import { loadPunchCardView } from '@/app/modules/punch/punch_card/punch_card';
 
 /** What the work cards drive of their list's controller. */
 export interface TrendPlayer {
@@ -447,7 +448,7 @@ export function DaKaCard({ item, list }: { item: MineTrendList; list: TrendListK
     </div>
   );
   const checkIn = async () => {
-    const { PunchCardView } = await import('@/app/modules/punch/punch_card/views/punch_card_view');
+    const { PunchCardView } = await loadPunchCardView();
     await PunchCardView.checkIn({ targetId: id ?? undefined });
   };
   return (

@@ -8,7 +8,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { AppFonts } from '@/app/constants/colors';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/widgets/mv_display_images';
-import { AudioDetailControl } from '@/app/modules/works/audio_detail/widgets/audio_detail_control';
+import { AudioDetailControl } from '@/app/modules/works/audio_detail/audio_detail';
 import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 import { MvDetailPageController } from '../controllers/mv_detail_page_controller';
 import { MVDetailTool } from '../widgets/mv_detail_tool';

@@ -29,7 +29,8 @@ import { PublishIml } from '@/interface/publish_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
 import { MVFontType, SetType, writeSetType } from '@/app/utils/lrc/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import {
   activityField,
   addressListOf,
@@ -41,6 +42,7 @@ import {
   ratioOfSizeAnswer,
   sizeRequestOf,
 } from './mv_edit_rules';
+import { loadRecitationChatController } from '@/app/modules/reading/recitation_chat/recitation_chat';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -84,7 +86,7 @@ export const defaultMvEditDeps: MvEditDeps = {
     return answer;
   },
   handOverToChat: async (map) => {
-    const { RecitationChatController } = await import('@/app/modules/reading/recitation_chat/controllers/recitation_chat_controller');
+    const { RecitationChatController } = await loadRecitationChatController();
     void deps.find(RecitationChatController).handleEvaluationResult(map);
   },
   closeUntil: (stop) => appNavigator.until(stop),
