@@ -6,7 +6,7 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () 
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { CirclePlayerManager, MuteFlag } from '../../../../components/vod_player/circle_player_manager';
-import { useFakeVodControllers } from './fake_vod_controller';
+import { useFakeVodControllers } from '../../../../components/vod_player/fake_vod_controller';
 import { CircleShowType } from './circle_enums';
 import { CircleContentItem } from './circle_content_item';
 

@@ -1,7 +1,7 @@
 // A stand-in of the on-demand player for tests of its users: it records what it is asked, and a started address
 // plays at once (begin, then the first picture) unless `autoStart` is off; `emit` sends any other event.
 import { PlayerStream, VodPlayEvent, type VodPlayConfig, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
-import { CirclePlayerManager, type CircleVodController } from '../../../../components/vod_player/circle_player_manager';
+import { CirclePlayerManager, type CircleVodController } from './circle_player_manager';
 
 export class FakeVodController implements CircleVodController {
   readonly element = document.createElement('video');
