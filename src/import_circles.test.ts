@@ -213,6 +213,14 @@ describe('import circles of the app', () => {
     expect(KNOWN_REACHES.filter((k) => !reaches.some((r) => r.to === k.target)).map((k) => k.target), 'reached no more: take it out of KNOWN_REACHES').toEqual([]);
   });
 
+  it('a face holds no loader: whoever imports it takes all it re-exports, so a lazy caller writes its own import()', () => {
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
+    const faces = Object.keys(graph).filter((f) => /^app\/modules\/[^/]+\/([^/]+)\/\1\.ts$/.test(f));
+    const code = (f: string) => readFileSync(join(ROOT, f), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((f) => /\bimport\s*\(/.test(code(f)))).toEqual([]);
+  });
+
   it('every source file is reached from an entry point', () => {
     const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
     const reach = reached(graph, entryPoints(graph));

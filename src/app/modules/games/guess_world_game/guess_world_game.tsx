@@ -31,7 +31,6 @@ import { JsonTypes } from '@/json/json_convert';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { GuessWorldState, type GuessTrack, type GuessWorldArgs, type GuessWorldEnv } from './guess_world_state';
 import styles from './guess_world_game.module.css';
-import { loadGainStrengthDialog } from '@/app/modules/courses/activity_answer/activity_answer';
 
 type Entry = ReturnType<typeof useRoute>;
 
@@ -84,7 +83,7 @@ function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
     consumePower: () => session.consumePower('answer'),
     refreshPower: () => void session.getPower(),
     showAdAlert: () =>
-      void loadGainStrengthDialog().then(({ GainStrengthDialog }) =>
+      void import('@/app/modules/courses/activity_answer/activity_answer').then(({ GainStrengthDialog }) =>
         FunctionUtil.bottomSheetDialog(<GainStrengthDialog onWatchAd={() => showAwardAd('旅游-体力不足')} onLater={() => {}} />, { label: 'GainStrengthDialog' }),
       ),
     playSound: (path) =>

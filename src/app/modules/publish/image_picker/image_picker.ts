@@ -1,6 +1,6 @@
 // What this feature offers the other areas: the network album's state and view, which the message pages show, and the
-// picker manager, loaded when it opens. Other areas import from this file only, never from the feature's own folders;
-// a `load…` function keeps a page's code out of its caller's chunk until it opens.
+// picker manager. Other areas import from this file only, never from the feature's own folders; the picker is taken
+// with `import()` where it opens.
 export { MediaAlbumNetWorkState } from './image_picker_manager/controllers/media_album_network_state';
 export { MediaAlbumNetWork } from './image_picker_manager/views/media_album_network';
-export const loadImagePickerManager = () => import('./image_picker_manager/views/image_picker_manager');
+export { openImagePickerManager } from './image_picker_manager/views/image_picker_manager';

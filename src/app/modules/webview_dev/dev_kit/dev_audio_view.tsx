@@ -13,7 +13,6 @@ import { RequestInit } from '@/http/request_init';
 import './bench_publish_hooks';
 import './bench_remix_hook';
 import { PublishIml } from '@/interface/publish_iml';
-import { loadRecitationStart, loadRecitationUnlockPage } from '@/app/modules/reading/recitation/recitation';
 
 declare global {
   interface Window {
@@ -158,7 +157,7 @@ export default function DevAudioView() {
         </label>{' '}
         <button onClick={act(async () => {
           await ensureKitSession();
-          const { openRecitationStart } = await loadRecitationStart();
+          const { openRecitationStart } = await import('@/app/modules/reading/recitation/recitation');
           await openRecitationStart({ gameLevel: level, targetType: levelType, isLocalData: builtIn, onFinish: () => setOut('关卡完成') });
         })}>朗诵关卡</button>
         <button onClick={act(async () => {
@@ -169,7 +168,7 @@ export default function DevAudioView() {
             import('@/http/request_task'),
             import('@/json/json_convert'),
             import('@/app/model/mall/mall_record_history_entity'),
-            loadRecitationUnlockPage(),
+            import('@/app/modules/reading/recitation/recitation'),
           ]);
           const answer = (await RequestTaskEx.request(new PublishIml().musicInfo(2101), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
           const music = MallRecordHistoryDataActivityMusic.fromJson(answer.data?.music ?? {});

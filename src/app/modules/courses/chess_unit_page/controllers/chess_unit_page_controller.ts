@@ -14,7 +14,6 @@ import { JsonTypes } from '@/json/json_convert';
 import { GameApiIml } from '@/interface/game_api_iml';
 import type { ChessLevelData, ChessQuestion, ChessUnitData } from '../model/chess_level_models';
 import { ChessDataSource, type DataSourceType } from '../model/chess_data_source';
-import { loadRecitationStart, loadRecitationUnlockPage } from '@/app/modules/reading/recitation/recitation';
 
 export { RESUME_REFRESH_MS } from '@/app/components/level_map/unit_map_controller';
 
@@ -76,9 +75,9 @@ export const defaultChessUnitEnv: ChessUnitEnv = {
   openLevel: (page) => {
     if (page.kind === 'chess') void import('@/app/modules/courses/chess/widgets/chess_start').then((m) => m.openChessStart({ level: page.level, onFinish: page.onFinish }));
     else if (page.kind === 'recitation')
-      void loadRecitationStart().then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
+      void import('@/app/modules/reading/recitation/recitation').then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
     else
-      void loadRecitationUnlockPage().then((m) =>
+      void import('@/app/modules/reading/recitation/recitation').then((m) =>
         m.openRecitationUnlockPage({ music: page.level.elocntes[0]!, onComplete: page.onFinish, onSkip: page.onSkip }),
       );
   },

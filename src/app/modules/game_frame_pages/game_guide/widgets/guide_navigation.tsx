@@ -5,8 +5,6 @@ import { deps } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { MainController } from '@/app/modules/start/main/main';
 import { GameConfigParser, type GuideNavigator } from '../controllers/game_guide_helper';
-import { loadRecitationStart } from '@/app/modules/reading/recitation/recitation';
-import { loadChessStart } from '@/app/modules/courses/chess/chess';
 
 const keeps = (e: RouteEntry) => routeNamed('/main')(e) || routeNamed('/game-guide')(e);
 
@@ -44,7 +42,7 @@ export const appGuideNavigator: GuideNavigator = {
     if (onPop) onPopped(appNavigator.current, onPop);
   },
   openChess(done, skip) {
-    void loadChessStart().then(({ openChessStart }) => {
+    void import('@/app/modules/courses/chess/chess').then(({ openChessStart }) => {
       void openChessStart({ level: -1, onFinish: done, onSkip: () => skip(false) });
       removeBelowTop();
     });
@@ -56,7 +54,7 @@ export const appGuideNavigator: GuideNavigator = {
     });
   },
   openRecitation(level, report) {
-    void loadRecitationStart().then(({ openRecitationStart }) => {
+    void import('@/app/modules/reading/recitation/recitation').then(({ openRecitationStart }) => {
       void openRecitationStart({ gameLevel: level, isLocalData: true, targetType: 'recitation', onFinish: () => {}, onExit: report });
       removeBelowTop();
     });

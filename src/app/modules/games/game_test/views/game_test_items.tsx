@@ -10,9 +10,6 @@ import { PushType } from '@/app/session/push_msg_info';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { RewardPages } from '@/app/services/new_point/new_point_manager';
-import { loadRecitationStart, loadRecitationUnlockPage } from '@/app/modules/reading/recitation/recitation';
-import { loadSharePosterScreen } from '@/app/modules/publish/share_poster/share_poster';
-import { loadRewardPages } from '@/app/modules/game_frame_pages/reward_flow/reward_flow';
 
 export interface TestItem {
   label: string;
@@ -34,7 +31,7 @@ const open = (render: (close: () => void) => ReactNode, label: string) => appNav
 
 /** A page of the reward flow, drawn as the flow draws it, with an empty record. */
 const rewardPage = (draw: (pages: RewardPages, close: () => void) => ReactNode, label: string, ctx?: TestItemContext) =>
-  void loadRewardPages()
+  void import('@/app/modules/game_frame_pages/reward_flow/reward_flow')
     .then(({ rewardPages }) => (ctx ? replace(ctx, (close) => draw(rewardPages, close), label) : void open((close) => draw(rewardPages, close), label)))
     .catch(fail);
 
@@ -54,7 +51,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '朗诵',
       action: () =>
-        void loadRecitationUnlockPage()
+        void import('@/app/modules/reading/recitation/recitation')
           .then((m) => m.openRecitationUnlockPage({ music: {} as never }))
           .catch(fail),
     },
@@ -103,7 +100,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '分享海报',
       action: () =>
-        void loadSharePosterScreen().then((m) =>
+        void import('@/app/modules/publish/share_poster/share_poster').then((m) =>
           open(
             (close) => (
               <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -148,7 +145,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     { label: '朗诵旧版', action: go('/chess-unit-page', { data_type: 'recitation' }) },
     {
       label: 'AI书法',
-      action: () => void loadRecitationStart().then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
+      action: () => void import('@/app/modules/reading/recitation/recitation').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
     },
     {
       label: '完成页动画',

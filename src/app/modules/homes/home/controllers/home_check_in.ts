@@ -14,7 +14,6 @@ import { FillCheckType, fillCheckType, showForgetAt, vipExpireDays, vipExpireKey
 import { chinaWall } from '@/app/services/clock_service';
 import { HomeRoutes } from './home_platform';
 import { HomePreviews } from './home_previews';
-import { loadPunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 /** The reminder's picture for the days left, on the image host. */
 export function vipExpireImage(days: number): string {
@@ -49,7 +48,7 @@ export class HomeCheckIn extends HomePreviews {
   async checkInAction(): Promise<void> {
     this.platform.track('homePunchCard');
     if (this.allInterest) {
-      const own: PunchCheckIn = this.punchCheckIn ?? (await loadPunchCheckIn().then((m) => new m.PunchCheckIn()));
+      const own: PunchCheckIn = this.punchCheckIn ?? (await import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn()));
       this.punchCheckIn = own;
       await this.platform.open(HomeRoutes.punchCard, undefined, own);
       this.takeRun(own);
@@ -79,7 +78,7 @@ export class HomeCheckIn extends HomePreviews {
   /** The make-up page; the summary it hands back replaces the old one. */
   async fillPunchAction(): Promise<void> {
     const result = await this.platform.open(HomeRoutes.punchCardFill, undefined, this.fillCheckInfo);
-    const { FillCheckInfo } = await loadPunchCheckIn();
+    const { FillCheckInfo } = await import('@/app/modules/punch/punch_card/punch_card');
     if (!(result instanceof FillCheckInfo)) return;
     this.set({ fillCheckInfo: result });
     const typeOf = (a: DailyActivityEntity | undefined) => (a?.data as { type?: unknown } | undefined)?.type;

@@ -12,7 +12,6 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/modules/courses/oz_membership/oz_membership';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
@@ -22,7 +21,6 @@ import { introGuide } from '@/app/components/view_unit/guide/intro';
 import { MainController } from '@/app/modules/start/main/main';
 import type { JsonAnswer, NewHomePlatform } from './new_home_platform';
 import { NewHomePopUps } from './new_home_pop_ups';
-import { loadPunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 export { NewHomeRoutes, type JsonAnswer, type NewHomePlatform } from './new_home_platform';
 export { POST_DISPLAY_DELAY_MS, QUEUE_DELAY_MS, UPDATE_INTERVAL_MS } from './new_home_pop_ups';
@@ -58,7 +56,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
     startNewUserGuide: () => import('@/app/session/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
-    startMembership: startHomeMembership,
+    startMembership: () => import('@/app/modules/courses/oz_membership/oz_membership').then((m) => m.startHomeMembership()),
     findGuideTarget: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);
       const r = el?.getBoundingClientRect();
@@ -69,7 +67,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
       if (introGuide.isOpen) introGuide.onFinish();
     },
     loadCurrentCheckIn: () => {
-      punchRunner ??= loadPunchCheckIn().then((m) => new m.PunchCheckIn());
+      punchRunner ??= import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn());
       return punchRunner.then((p) => void p.loadCheckInInfo());
     },
   };

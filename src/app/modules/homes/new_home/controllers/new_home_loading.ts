@@ -15,7 +15,6 @@ import { MainController } from '@/app/modules/start/main/main';
 import { abTestBanners, courseSwitchShown, normalizeAnswerWingEntity, pickTip, type PraiseCountedItem, updatePraiseNumber } from './new_home_logic';
 import { chinaWall } from '@/app/services/clock_service';
 import { NewHomeState } from './new_home_state';
-import { loadPunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 export class NewHomeLoading extends NewHomeState {
   /** The newest request of each load kind; an older answer that arrives later is dropped. */
@@ -72,7 +71,7 @@ export class NewHomeLoading extends NewHomeState {
   async getDakaInfo(): Promise<void> {
     const current = this.ticket('daka');
     try {
-      const { PunchCheckIn } = await loadPunchCheckIn();
+      const { PunchCheckIn } = await import('@/app/modules/punch/punch_card/punch_card');
       const info = await new PunchCheckIn().loadAllCheckInfo();
       if (!current()) return;
       this.checkInfo = info;

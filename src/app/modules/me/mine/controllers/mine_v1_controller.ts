@@ -12,7 +12,6 @@ import { defaultMinePlatform, openPage, type MinePlatform } from './mine_control
 import { mainTabIndex, ME_TAB } from './mine_work_controller';
 import { inviteRouteOf } from './mine_rules';
 import { formatNum } from '../user_center/controllers/user_center_format';
-import { loadPunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 /** Praise received on every kind of content. */
 export function receivedOf(d: MinePraiseDataData | null | undefined): number {
@@ -52,7 +51,7 @@ export class MineV1Controller extends PageLifeController {
     void this.praiseUpdateData();
     const tab = this.tabIndex();
     if (tab) this.addSubscription(reaction(tab, (i) => i === ME_TAB && void this.praiseUpdateData()));
-    void loadPunchCheckIn()
+    void import('@/app/modules/punch/punch_card/punch_card')
       .then(({ PunchCheckIn }) => {
         if (this.isClosed) return;
         const run = new PunchCheckIn();

@@ -18,7 +18,6 @@ import { MainContentNewWidget } from '../widgets/main_content_new_widget';
 import { ownContentItems, ownContentList, ownContentTabs } from '../widgets/own_content_tabs';
 import { BindAccountBlock, UserHeaderRow } from '../widgets/mine_widgets';
 import styles from './mine_v1_view.module.css';
-import { loadAnswerWinningStreak } from '@/app/modules/courses/activity_answer/activity_answer';
 
 const img = (p: string) => `/${p}`;
 const open = (name: string, parameters?: Record<string, string>) =>
@@ -33,7 +32,7 @@ const Counter = ({ value, label, onTap, testId }: { value: string | number; labe
 
 /** The streak page over the profile; "继续" only closes it. */
 const openStreak = () =>
-  void loadAnswerWinningStreak().then((m) =>
+  void import('@/app/modules/courses/activity_answer/activity_answer').then((m) =>
     m.openAnswerWinningStreak({ canGaveCoin: false, onContinue: () => appNavigator.back() }),
   );
 

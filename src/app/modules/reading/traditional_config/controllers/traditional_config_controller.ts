@@ -19,7 +19,6 @@ import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog
 import { RequestExpection } from '@/http/request_expection';
 import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
 import type { TraditionalConfigRecordParams } from '@/app/modules/reading/traditional_read/model/read_page_model';
-import { loadImagePickerManager } from '@/app/modules/publish/image_picker/image_picker';
 
 export const ROUTE = '/traditional-config';
 export const PICTURE_FOLDER = 'ozterina/uploads/drawing';
@@ -154,7 +153,7 @@ export class TraditionalConfigController extends Controller {
   playerFactory: () => LocalAudioPlayer = () => new LocalAudioPlayer();
   /** The picker manager: network and device pictures in one ordered selection. */
   picker: (max: number, current: ImageObject[]) => Promise<ImageObject[] | undefined> = async (max, current) =>
-    (await loadImagePickerManager()).openImagePickerManager({ maxCount: max, initialMedia: current });
+    (await import('@/app/modules/publish/image_picker/image_picker')).openImagePickerManager({ maxCount: max, initialMedia: current });
   uploadFiles: (folder: string, paths: string[]) => Promise<string[]> = (f, p) => UploadTool._instance.uploadMultiFile(f, p);
 
   constructor() {

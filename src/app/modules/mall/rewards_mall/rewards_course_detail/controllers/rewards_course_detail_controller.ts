@@ -32,7 +32,6 @@ import { HomeApiIml } from '@/interface/home_api_iml';
 import { PublishIml } from '@/interface/publish_iml';
 import { updatePoints } from '../../points_api';
 import { anchorOrder, ANCHOR_TITLES, autoLessonId, descImagesOf, lessonUnlocked, readRouteFlags, RewardsCourseType, rewardCoins, shouldReport, vipEnableOf, type Standing } from '../rewards_course_rules';
-import { loadQuestionPage } from '@/app/modules/courses/activity_answer/activity_answer';
 
 export const REPORT_EVERY_MS = 5000;
 
@@ -298,7 +297,7 @@ export class RewardsCourseDetailController extends PageLifeController {
       title: this.courseInfo?.title ?? '',
       targetTag: this.courseInfo?.tag ?? '',
     };
-    void loadQuestionPage().then((m) => m.openQuestionPage(args));
+    void import('@/app/modules/courses/activity_answer/activity_answer').then((m) => m.openQuestionPage(args));
     void TrackerPoint(TrackerConfig.answerInClick, { param: { data: this.currentLesson ? MallCourseExternalDataActivities.toJson(this.currentLesson) : null } });
   }
 

@@ -36,7 +36,6 @@ import {
   type TrendListKind,
 } from '../controllers/trend_format';
 import styles from './trend_cards.module.css';
-import { loadPunchCardView } from '@/app/modules/punch/punch_card/punch_card';
 
 /** What the work cards drive of their list's controller. */
 export interface TrendPlayer {
@@ -448,8 +447,8 @@ export function DaKaCard({ item, list }: { item: MineTrendList; list: TrendListK
     </div>
   );
   const checkIn = async () => {
-    const { PunchCardView } = await loadPunchCardView();
-    await PunchCardView.checkIn({ targetId: id ?? undefined });
+    const { punchCardCheckIn } = await import('@/app/modules/punch/punch_card/punch_card');
+    await punchCardCheckIn({ targetId: id ?? undefined });
   };
   return (
     <TrendPair item={item} list={list} title={content?.text == null ? '' : String(content.text)}>

@@ -42,7 +42,6 @@ import {
   ratioOfSizeAnswer,
   sizeRequestOf,
 } from './mv_edit_rules';
-import { loadRecitationChatController } from '@/app/modules/reading/recitation_chat/recitation_chat';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -86,7 +85,7 @@ export const defaultMvEditDeps: MvEditDeps = {
     return answer;
   },
   handOverToChat: async (map) => {
-    const { RecitationChatController } = await loadRecitationChatController();
+    const { RecitationChatController } = await import('@/app/modules/reading/recitation_chat/recitation_chat');
     void deps.find(RecitationChatController).handleEvaluationResult(map);
   },
   closeUntil: (stop) => appNavigator.until(stop),

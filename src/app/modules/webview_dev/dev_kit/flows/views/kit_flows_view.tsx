@@ -9,8 +9,6 @@ import { KitCompanionSection } from '../widgets/kit_companion_section';
 import { KitAdSection } from '../widgets/kit_ad_section';
 import { KitGameFrameSection } from '../widgets/kit_game_frame_section';
 import styles from './kit_flows_view.module.css';
-import { loadAnswerGaveCoin } from '@/app/modules/courses/activity_answer/activity_answer';
-import { loadImagePickerManager } from '@/app/modules/publish/image_picker/image_picker';
 
 const STATE_TEXT = { idle: '', replying: '回复中…', done: '回复完成', error: '回复失败', cancelled: '已取消' } as const;
 
@@ -28,7 +26,7 @@ function FinishPage({ onReward }: { onReward: () => void }) {
 
 /** The picker manager as the recording configuration opens it; the kit shows network ids and asset ids in order. */
 async function openManager(show: (text: string) => void): Promise<void> {
-  const { openImagePickerManager } = await loadImagePickerManager();
+  const { openImagePickerManager } = await import('@/app/modules/publish/image_picker/image_picker');
   const list = await openImagePickerManager({ maxCount: 10, initialMedia: [] });
   show(list ? list.map((o) => o.id ?? o.assetId).join(',') || '空' : '无');
 }
@@ -83,7 +81,7 @@ export default observer(function KitFlowsView() {
             type="button"
             className={styles.secondary}
             disabled={!c.sessionReady}
-            onClick={() => void loadAnswerGaveCoin().then((m) => m.openAnswerGaveCoin(() => setPicked('下一节'), () => setPicked('继续观看')))}
+            onClick={() => void import('@/app/modules/courses/activity_answer/activity_answer').then((m) => m.openAnswerGaveCoin(() => setPicked('下一节'), () => setPicked('继续观看')))}
           >
             看完一节课
           </button>

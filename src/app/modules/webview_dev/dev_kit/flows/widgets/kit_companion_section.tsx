@@ -8,7 +8,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { requestAllSwitch } from '@/app/session/login_switches';
 import styles from '../views/kit_flows_view.module.css';
-import { loadBindPhone } from '@/app/modules/contests/ai/ai';
+import { showBindPhone } from '@/app/modules/contests/ai/ai';
 
 export const KIT_GUIDE_AUDIO = 'https://guide.test/xiaoyou_guide.mp3';
 
@@ -51,7 +51,7 @@ class KitCompanion {
   }
 
   openBindPhone(): void {
-    void loadBindPhone().then((m) => m.showBindPhone());
+    void showBindPhone();
   }
 }
 
