@@ -156,13 +156,13 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
               ),
               priority: 1,
             },
-            { name: 'main_page', test: sources('src/app/modules/start/main/views/', 'src/app/modules/start/main/bindings/', 'src/app/modules/start/main/controllers/'), priority: 1 },
+            // The frame's face (what the tabs import of it) goes with it, rather than into a chunk of its own.
+            { name: 'main_page', test: sources('src/app/modules/start/main/views/', 'src/app/modules/start/main/bindings/', 'src/app/modules/start/main/controllers/', 'src/app/modules/start/main/main.'), priority: 1 },
             // The new home's first screen (its views, controller, the start steps both homes share and the small
             // pieces they use, with the shared ones it draws with: the list frame and its indicators, the tap
-            // detector, the streak day's fields, the first-visit marks, the header's font, the membership start and the
-            // session's bus messages) in one chunk, so the home tab
-            // a returning user's start preloads is one file instead of a tree of small ones, each costing the start a
-            // request, a link and a compile. The main frame shows the home first, so the pages that share a piece of
+            // detector, the streak day's fields, the first-visit marks, the header's font and the session's bus
+            // messages) in one chunk, so the home tab a returning user's start preloads is one file instead of a tree
+            // of small ones, each costing the start a request, a link and a compile. The main frame shows the home first, so the pages that share a piece of
             // it find its chunk in already.
             {
               name: 'new_home',
@@ -183,7 +183,6 @@ export default defineConfig(({ mode }) => (mode === 'h5' ? h5PageConfig : {
                 'src/app/components/view_unit/guide/overlay_position.',
                 ...['answer_wing_entity', 'level_info_entity', 'through_statistics_entity', 'streak_day_fields'].map((m) => `src/app/model/home/${m}.`),
                 'src/app/modules/start/new_user_guide/check_show_new_user_wecom_guide.',
-                'src/app/modules/courses/oz_membership/controllers/home_membership.',
                 'src/app/session/push_msg_info.',
                 'src/interface/home_api_iml.',
                 '@fontsource/zcool-kuaile/chinese-simplified-400.css',

@@ -3,7 +3,8 @@
 // circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
 // that has left its circle must leave the list too, so the list only shrinks. Beside that: the shared floors import
-// no feature, and every source file is reached from an entry point.
+// no feature, no area reaches into another area's feature past the file at the feature's root (its face), and every
+// source file is reached from an entry point.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -74,6 +75,28 @@ function entryPoints(graph: Graph): string[] {
  * that imports neither, or by letting the lower side take a callback instead of importing the upper one.
  */
 const KNOWN_CIRCLES: readonly KnownCircle[] = [];
+
+/**
+ * Whether an import from `from` into `to` (paths under src) reaches into another area's feature: its folders
+ * (`controllers/`, `views/`, `widgets/`, `model/`, a child page …) rather than a file at the feature's root.
+ */
+export function reachesInside(from: string, to: string): boolean {
+  const source = from.match(/^app\/modules\/([^/]+)\//);
+  const target = to.match(/^app\/modules\/([^/]+)\/[^/]+\/(.+)$/);
+  return !!source && !!target && source[1] !== target[1] && target[2]!.includes('/');
+}
+
+interface KnownReach {
+  why: string;
+  /** The inside file other areas may still import, whoever imports it. */
+  target: string;
+}
+
+/**
+ * Reaches still allowed, each with what ties it: none. Should one have to stay for a while, list it here; each must
+ * still be reached, so the list only shrinks.
+ */
+const KNOWN_REACHES: readonly KnownReach[] = [];
 
 describe('import circles of the app', () => {
   it.each<[string, Graph, string[][]]>([
@@ -167,6 +190,36 @@ describe('import circles of the app', () => {
       .filter(([from]) => floor.test(from))
       .flatMap(([from, targets]) => targets.filter((to) => to.startsWith('app/modules/')).map((to) => `${from} -> ${to}`));
     expect(upward).toEqual([]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['the same area, another feature\'s inside', 'app/modules/homes/home/views/a.tsx', 'app/modules/homes/search/controllers/b.ts', false],
+    ['another area\'s face', 'app/modules/homes/home/views/a.tsx', 'app/modules/punch/punch_card/punch_card.ts', false],
+    ['a floor', 'app/modules/homes/home/views/a.tsx', 'app/components/qr_code/punch_qr_code.tsx', false],
+    ['a floor into a feature (judged by its own test)', 'app/routes/page_loaders.ts', 'app/modules/punch/punch_card/views/c.tsx', false],
+    ['another area\'s controller', 'app/modules/homes/home/views/a.tsx', 'app/modules/punch/punch_card/controllers/c.ts', true],
+    ['another area\'s view', 'app/modules/start/main/views/a.tsx', 'app/modules/me/mine/views/mine_view.tsx', true],
+    ['another area\'s widget', 'app/modules/webview_dev/dev_kit/a.tsx', 'app/modules/reading/recitation/widgets/w.tsx', true],
+    ['another area\'s model', 'app/modules/games/g/model/a.ts', 'app/modules/game_frame_pages/game_init_pross/model/p.ts', true],
+    ['a child page of another area\'s feature', 'app/modules/singing/k/a.ts', 'app/modules/works/audio_detail/audio_detail_edit/controllers/c.ts', true],
+  ])('an import into %s reaches inside: %s', (_name, from, to, inside) => {
+    expect(reachesInside(from, to)).toBe(inside);
+  });
+
+  it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports', () => {
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
+    const reaches = Object.entries(graph).flatMap(([from, targets]) => targets.filter((to) => reachesInside(from, to)).map((to) => ({ from, to })));
+    const known = new Set(KNOWN_REACHES.map((k) => k.target));
+    expect(reaches.filter((r) => !known.has(r.to)).map((r) => `${r.from} -> ${r.to}`), 'import it from the feature\'s face, open its page by route name, or move the piece down to a floor').toEqual([]);
+    expect(KNOWN_REACHES.filter((k) => !reaches.some((r) => r.to === k.target)).map((k) => k.target), 'reached no more: take it out of KNOWN_REACHES').toEqual([]);
+  });
+
+  it('a face holds no loader: whoever imports it takes all it re-exports, so a lazy caller writes its own import()', () => {
+    const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
+    const faces = Object.keys(graph).filter((f) => /^app\/modules\/[^/]+\/([^/]+)\/\1\.ts$/.test(f));
+    const code = (f: string) => readFileSync(join(ROOT, f), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((f) => /\bimport\s*\(/.test(code(f)))).toEqual([]);
   });
 
   it('every source file is reached from an entry point', () => {

@@ -38,7 +38,7 @@ import * as invite from './invite_earn_points_entity';
 import * as inviteRecords from './access_recommen_record_entity';
 import { taskButtonText, pointsTaskSuffix, signedByFlow } from './mall_rules';
 import { ANIM_STAGES, AnimStage, animStageText, nextAnimStage } from './anim_stage';
-import { readSetType, SetType, setTypeText, writeSetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { readSetType, SetType, setTypeText, writeSetType } from '@/app/utils/lrc/audio_lyric_data';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -83,7 +83,7 @@ function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
     consumePower: () => session.consumePower('answer'),
     refreshPower: () => void session.getPower(),
     showAdAlert: () =>
-      void import('@/app/modules/courses/activity_answer/widgets/dialog/gain_strength_dialog').then(({ GainStrengthDialog }) =>
+      void import('@/app/modules/courses/activity_answer/activity_answer').then(({ GainStrengthDialog }) =>
         FunctionUtil.bottomSheetDialog(<GainStrengthDialog onWatchAd={() => showAwardAd('旅游-体力不足')} onLater={() => {}} />, { label: 'GainStrengthDialog' }),
       ),
     playSound: (path) =>

@@ -8,7 +8,7 @@ import type { QuestionData } from '@/app/model/home/question_entity';
 import type { UserReceiveGoldData } from '@/app/model/mall/user_receive_gold_entity';
 import { CheckState } from '@/app/model/question/check_state';
 import { Ti } from '@/app/model/question/ti';
-import { AnswerType, answerTypeText } from '@/app/modules/courses/activity_answer/widgets/question_rules';
+import { AnswerType, answerTypeText } from '@/app/model/question/answer_type';
 
 export interface GuessWorldArgs {
   questions: QuestionData[];

@@ -4,10 +4,10 @@ import { AchievePublishEntity } from '@/app/model/achieve/achieve_publish_entity
 import { AchieveMedalsEntity } from '@/app/model/achieve/achieve_medals_entity';
 import { AchieveController, AchieveSegmentType, AchieveSegmentTypeEx, timeText } from './controllers/achieve_controller';
 import { achievementType, AchieveAchievementType as T, medalRows } from './views/achieve_sections';
-import { barMinutesOf, isTaskDone, minutesOf } from '../../courses/new_my_plan/controllers/new_my_plan_controller';
-import { barTop } from '../../courses/new_my_plan/views/oz_bar_chart';
+import { barMinutesOf, isTaskDone, minutesOf, barTop } from '@/app/modules/courses/new_my_plan/new_my_plan';
+
 import { contactCheck, isPhoneText } from '../generation_report/controllers/generation_report_controller';
-import { podiumSplit } from '../../community/study_rank/controllers/study_rank_controller';
+import { podiumSplit } from '@/app/modules/community/study_rank/study_rank';
 
 // China times, whatever zone the tests run in.
 const at = (s: string) => new Date(`${s}+08:00`);

@@ -1,6 +1,6 @@
 // The template composition on a 12-megapixel photo (4000 × 3000 JPEG) and a 1080 × 1920 template with a
 // 900 × 1200 window, as the template editor runs it: decode, cut, compose under the template, encode PNG.
-import { mix, type MixDeps } from '@/app/modules/publish/masterplate/masterplate_edit/controllers/template_composition';
+import { mix, type MixDeps } from '@/app/modules/publish/masterplate/masterplate';
 
 async function fixtures(): Promise<{ photo: Blob; template: Blob }> {
   const p = new OffscreenCanvas(4000, 3000);

@@ -1,7 +1,7 @@
 // Benchmark hooks of the post editor's media work, called by scripts/bench/bench_publish.ts on the kit page: the
 // dubbing mix (voice over the looped track, the editor's own arguments) and the video compression.
 import { AudioFiles } from '@/app/platform/file/audio_files';
-import { mixArgs } from '@/app/modules/publish/publish_photo/controllers/publish_audio_unit';
+import { mixArgs } from '@/app/modules/publish/publish_photo/publish_photo';
 
 declare global {
   interface Window {

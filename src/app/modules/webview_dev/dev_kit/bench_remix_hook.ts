@@ -1,6 +1,6 @@
 // The re-mix benchmark's entry on the audio bench: prepares an archive as the re-mix page does (download, unzip,
 // conversions to WAV), then makes one mix with the default values, each timed on its own.
-import type { ArchiveDeps } from '@/app/modules/works/audio_detail/audio_detail_edit/controllers/archive_preparation';
+import type { ArchiveDeps } from '@/app/modules/works/audio_detail/audio_detail';
 
 declare global {
   interface Window {
@@ -9,9 +9,8 @@ declare global {
 }
 
 window.__benchRemix = async (archiveUrl) => {
-  const [{ AudioDetailEditController }, { prepareArchive }, { preloadFfmpeg }, { cachePath }] = await Promise.all([
-    import('@/app/modules/works/audio_detail/audio_detail_edit/controllers/audio_detail_edit_controller'),
-    import('@/app/modules/works/audio_detail/audio_detail_edit/controllers/archive_preparation'),
+  const [{ AudioDetailEditController, prepareArchive }, { preloadFfmpeg }, { cachePath }] = await Promise.all([
+    import('@/app/modules/works/audio_detail/audio_detail'),
     import('@/plugins/audio/ffmpeg/ffmpeg_web'),
     import('@/app/platform/file/file_manager'),
   ]);

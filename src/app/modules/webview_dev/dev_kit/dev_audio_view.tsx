@@ -157,7 +157,7 @@ export default function DevAudioView() {
         </label>{' '}
         <button onClick={act(async () => {
           await ensureKitSession();
-          const { openRecitationStart } = await import('@/app/modules/reading/recitation/views/recitation_start');
+          const { openRecitationStart } = await import('@/app/modules/reading/recitation/recitation');
           await openRecitationStart({ gameLevel: level, targetType: levelType, isLocalData: builtIn, onFinish: () => setOut('关卡完成') });
         })}>朗诵关卡</button>
         <button onClick={act(async () => {
@@ -168,7 +168,7 @@ export default function DevAudioView() {
             import('@/http/request_task'),
             import('@/json/json_convert'),
             import('@/app/model/mall/mall_record_history_entity'),
-            import('@/app/modules/reading/recitation/widgets/recitation_unlock_page'),
+            import('@/app/modules/reading/recitation/recitation'),
           ]);
           const answer = (await RequestTaskEx.request(new SquareApiIml().musicInfo(2101), JsonTypes.map, { requestType: RequestType.get })) as { data?: { music?: Record<string, unknown> } };
           const music = MallRecordHistoryDataActivityMusic.fromJson(answer.data?.music ?? {});

@@ -3,8 +3,8 @@
 import { useRef, useState } from 'react';
 import { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { DailyCheckinData, DailyRecordDetailEntity } from '@/app/model/punch/daily_checkin_entity';
-import { PunchShareWidget } from '@/app/modules/punch/punch_card/widgets/punch_share_widget';
-import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
+import { PunchShareWidget } from '@/app/modules/punch/punch_card/punch_card';
+import { posterPng } from '@/app/platform/poster_file/poster_image';
 
 declare global {
   interface Window {

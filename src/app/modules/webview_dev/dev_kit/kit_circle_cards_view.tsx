@@ -3,12 +3,12 @@
 // cards benchmark.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CirclePlanetListData, CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
-import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
-import { CircleFrom } from '@/app/modules/community/circle_interest/widgets/circle_enums';
+import { CircleContentItem, CircleFrom } from '@/app/modules/community/circle_interest/circle_interest';
+
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
-import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 
 const CARDS = 100;
 // The older circles hold the old home's feed posts, which are newer than most: the sampler shows the community's.

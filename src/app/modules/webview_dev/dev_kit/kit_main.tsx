@@ -48,8 +48,8 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
     },
     {
       name: '/kg-record',
-      page: () => import('@/app/modules/singing/kg_record/views/kg_record_view'),
-      binding: () => import('@/app/modules/singing/kg_record/bindings/kg_record_binding').then((m) => new m.KgRecordBinding()),
+      page: () => import('@/app/modules/singing/kg_record/kg_record').then((m) => ({ default: m.KgRecordView })),
+      binding: () => import('@/app/modules/singing/kg_record/kg_record').then((m) => new m.KgRecordBinding()),
     },
     // The app's pages the kit opens, as the app's route table declares them; one a line.
     ...(await import('@/app/routes/app_pages')).AppPages.routes.filter((r) =>
@@ -201,7 +201,7 @@ void ThemeManager.loadSaveTheme().then(async (vars) => {
   (window as unknown as { __benchCompose: (n: number) => Promise<unknown> }).__benchCompose = (n) => import('./bench_compose').then((m) => m.runComposeBench(n));
   // The check-in share image, drawn and encoded `n` times (the share image benchmark).
   (window as unknown as { __benchShareImage: (n: number) => Promise<unknown> }).__benchShareImage = (n) =>
-    import('@/app/modules/publish/new_publish/widgets/new_share_image_widget').then((m) => m.NewShareImageWidget.bench(n));
+    import('@/app/modules/publish/new_publish/new_publish').then((m) => m.NewShareImageWidget.bench(n));
   // Tests open a page over whatever the kit shows (e.g. the MV editor over the coach chat), as a flow would.
   (window as unknown as { kitOpen: (name: string, parameters: Record<string, string>) => void }).kitOpen = (name, parameters) =>
     void import('@/core').then(({ appNavigator }) => appNavigator.toNamed(name, { parameters, preventDuplicates: false }));

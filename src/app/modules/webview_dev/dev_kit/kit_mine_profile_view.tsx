@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { MainContentNewWidget } from '@/app/modules/me/mine/widgets/main_content_new_widget';
-import { MineDynamicFragment, MineDynamicItem, MineWorksFragment, MineWorksItem } from '@/app/modules/me/mine/widgets/mine_fragments';
+import { MainContentNewWidget, MineDynamicFragment, MineDynamicItem, MineWorksFragment, MineWorksItem } from '@/app/modules/me/mine/mine';
+
 import styles from './dev_kit_view.module.css';
 
 const TITLES = ['动态', '关注', '作品', '记录', '草稿箱'];

@@ -1,10 +1,8 @@
 // The kit's option animations, as the benchmark drives them: six choice options that bounce together and a beat
 // question's four cards of sixteen notes each, built from the question views' own pieces.
 import { useState, type CSSProperties } from 'react';
-import { AnimatedWrapper } from '@/app/modules/reading/recitation/widgets/animated_wrapper';
-import { colorVars } from '@/app/modules/reading/recitation/widgets/choice_contents';
-import { getAnimConfig, OptionState } from '@/app/modules/reading/recitation/widgets/option_looks';
-import { SimpleOption } from '@/app/modules/reading/recitation/utils/notation_views';
+import { AnimatedWrapper, colorVars, getAnimConfig, OptionState, SimpleOption } from '@/app/modules/reading/recitation/recitation';
+
 import optionStyles from '@/app/modules/reading/recitation/widgets/option_views.module.css';
 import { Btn, Section } from './kit_section';
 

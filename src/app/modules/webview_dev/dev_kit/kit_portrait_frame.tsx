@@ -3,9 +3,9 @@
 // ratio 2 as saving and sharing do.
 import { useRef } from 'react';
 import { StickerEntity } from '@/app/model/facechain/sticker_entity';
-import { TemplateModel } from '@/app/modules/contests/ai/my_prrtray_result/model/template_model';
-import { BlessingFrame } from '@/app/modules/contests/ai/my_prrtray_result/widgets/blessing_frame';
-import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
+import { TemplateModel, BlessingFrame } from '@/app/modules/contests/ai/ai';
+
+import { posterPng } from '@/app/platform/poster_file/poster_image';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // The kit's poster bench: the share poster as an embedding page sees it (until the share pages embed it), with
 // the PNG it reported and its size.
 import { useState } from 'react';
-import { SharePosterScreen } from '@/app/modules/publish/share_poster/views/share_poster_screen';
+import { SharePosterScreen } from '@/app/modules/publish/share_poster/share_poster';
 
 export default function KitPosterView() {
   const [result, setResult] = useState<{ ok: boolean; url?: string; bytes: number }>();

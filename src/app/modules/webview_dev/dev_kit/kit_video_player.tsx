@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { SuperPlayerController } from '@/app/components/super_player/super_player_controller';
 import { SuperPlayerModel, SuperPlayerVideoId } from '@/app/components/super_player/super_player_model';
 import { SuperPlayerView } from '@/app/components/super_player/super_player_view';
-import { ShortVideoPageWidget } from '@/app/modules/homes/single_video_detail/views/shortvideo/short_video_page_widget';
-import { VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoPageWidget } from '@/app/modules/homes/single_video_detail/single_video_detail';
+import { VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { fspLocal } from '@/app/components/super_player/fsp_local';
 import { makeAutoObservable } from 'mobx';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
-import { VideoProgressBar as FeedVideoProgressBar } from '@/app/modules/homes/video_detail/widgets/video_progress_bar';
+import { VideoProgressBar as FeedVideoProgressBar } from '@/app/modules/homes/video_detail/video_detail';
 import { Btn, Section } from './kit_section';
 
 interface Catalogue {

@@ -13,9 +13,9 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
 import { CommentListEntity } from '@/app/model/publish/comment/comment_list_entity';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
-import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
-import { COMMENT_AUDIO_FOLDER, postVoiceComment, recordVoice, type Recording } from '@/app/modules/works/reply_comment/controllers/comment_voice';
-import { PublishAudioUnit } from '@/app/modules/publish/publish_photo/controllers/publish_audio_unit';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
+import { COMMENT_AUDIO_FOLDER, postVoiceComment, recordVoice, type Recording } from '@/app/modules/works/reply_comment/reply_comment';
+import { PublishAudioUnit } from '@/app/modules/publish/publish_photo/publish_photo';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 
 export type CircleTargetType = 'planet' | 'punchcard';

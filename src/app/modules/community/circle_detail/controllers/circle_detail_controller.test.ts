@@ -6,7 +6,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { useFakeVodControllers } from '@/app/modules/community/circle_interest/widgets/fake_vod_controller';
+import { useFakeVodControllers } from '@/app/components/vod_player/fake_vod_controller';
 import { CircleCommentController, type CircleCommentDeps } from './circle_comment_controller';
 import { CircleDetailController } from './circle_detail_controller';
 

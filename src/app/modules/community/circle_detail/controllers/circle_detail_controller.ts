@@ -19,11 +19,11 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CirclePlanetListData, CirclePlanetListDataUser } from '@/app/model/circle/circle_planet_list_entity';
 import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
-import { holdPlayer, releasePlayer, type CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { holdPlayer, releasePlayer, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { CircleCommentController } from './circle_comment_controller';
 import { articleTypeOf, detailShareInfo, filterMediaInfo, themeIdOf } from './circle_detail_rules';
 

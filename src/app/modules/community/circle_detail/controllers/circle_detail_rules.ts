@@ -2,12 +2,12 @@
 // video or audio to play, the body's HTML and pictures, the question and answer icons of an "ask" post, the video
 // box's data and time texts, the file rows, where a file opens, and what a share sends.
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
 import { isElement, type CircleElement } from '@/app/modules/community/circle_interest/widgets/circle_content';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { h5Site } from '@/http/h5_site';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_video_rules';
 import { plainCircleText } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_subitem_rules';
 import type { MoreShareInfoInit } from '@/app/views/more_action/more_share_info';

@@ -12,7 +12,7 @@ import { CircleContentuserWidget } from '@/app/modules/community/circle_interest
 import { CircleContentAudioItem } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_content_audio_item';
 import { CircleContentCourseTipItem } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_content_course_items';
 import { CircleFrom, CircleShowType } from '@/app/modules/community/circle_interest/widgets/circle_enums';
-import { NewReplayToolBar } from '@/app/modules/works/reply_comment/widgets/replay_widgets';
+import { NewReplayToolBar } from '@/app/modules/works/reply_comment/reply_comment';
 import { CircleDetailController } from '../controllers/circle_detail_controller';
 import { bodyOf, coverTagHtml, elementList } from '../controllers/circle_detail_rules';
 import { CircleRichHtml } from '../widgets/circle_rich_html';

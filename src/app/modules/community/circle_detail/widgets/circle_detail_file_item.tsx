@@ -1,7 +1,7 @@
 // The post's files as rows (PDFs and office documents only), each opening through `openUrl`.
 import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { fileRows, fileTargetOf } from '../controllers/circle_detail_rules';
@@ -11,7 +11,7 @@ import styles from './circle_detail_widgets.module.css';
 export function openUrl(url: string, title: string): void {
   const t = fileTargetOf(url, title);
   if (t.kind === 'pdf') void appNavigator.toNamed(t.route, { parameters: t.parameters });
-  else void SimpleWebviewView.start(t.url, { title: t.title });
+  else void startWebview(t.url, { title: t.title });
 }
 
 export function CircleDetailFileItem({ content, tag }: { content: readonly unknown[]; tag?: unknown }) {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { CirclePlayState, type CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { CircleMediaHost, CircleMuteStrip } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_media_host';
 import { constructFirstTime, getData, videoRatio } from '../controllers/circle_detail_rules';
 import styles from './circle_detail_widgets.module.css';

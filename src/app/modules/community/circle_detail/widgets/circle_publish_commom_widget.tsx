@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { NewPublicCommentWidget } from '@/app/modules/works/publish_detail/widgets/public_comment_widget';
+import { NewPublicCommentWidget } from '@/app/modules/works/publish_detail/publish_detail';
 import { LogDebug } from '@/app/utils/log_util';
 import type { CircleCommentController } from '../controllers/circle_comment_controller';
 import styles from './circle_detail_widgets.module.css';

@@ -8,7 +8,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { PhotosInfo } from '@/app/components/photo_browse_page/photos_info';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { makerHosts } from '@/app/routes/app_routes_mamager';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { OztVideoWidget, oztVideoSourceOf } from '@/app/modules/community/circle_interest/widgets/ozt_video_widget';
 import { LogDebug } from '@/app/utils/log_util';
 import styles from './circle_detail_widgets.module.css';
@@ -67,7 +67,7 @@ function options(): HTMLReactParserOptions {
             href={target ?? undefined}
             onClick={(e) => {
               e.preventDefault();
-              if (target) void SimpleWebviewView.start(target);
+              if (target) void startWebview(target);
             }}
           >
             {domToReact(node.children as DOMNode[], o)}

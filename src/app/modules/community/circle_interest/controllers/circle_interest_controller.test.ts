@@ -5,7 +5,7 @@ import { InterestCategoryEntity } from '@/app/model/circle/interest_category_ent
 import { LsCategoryListEntity } from '@/app/model/publish/ls_admix_media_entity';
 import { CiecleCourseListEntity } from '@/app/model/course/guide_course_records';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
-import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { CIRCLE_HINT_KEY, CONTEST_CLOSED, CircleInterestController, type CircleInterestPlatform } from './circle_interest_controller';
 

@@ -5,7 +5,7 @@
 // new tab; the page number grows with a successful page only.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { CircleFeedPageController } from '@/app/modules/homes/home/controllers/circle_feed_page_controller';
+import { CircleFeedPageController, type HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -27,8 +27,8 @@ import { LsCategoryListEntity, type LsCategoryListData } from '@/app/model/publi
 import { CiecleCourseListEntity, type CiecleCourseListData } from '@/app/model/course/guide_course_records';
 import { DailyCheckEntity } from '@/app/model/punch/daily_check_entity';
 import type { IslandCourseEntity } from '@/app/model/course/island_course_entity';
-import type { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
-import { ActivityHomeController } from '@/app/modules/contests/activity_home/controllers/activity_home_controller';
+
+import { ActivityHomeController } from '@/app/modules/contests/activity_home/activity_home';
 import { AutoScrollController } from '../widgets/auto_scroll_controller';
 import { CIRCLE_ROWS, circleThemes } from './circle_themes';
 import { categoryTypeOf, courseHomeOf, homeFeedEnded, islandCourseOfText, selectedIndexOf, studyTargetOf, type RouteTarget } from './circle_home_rules';

@@ -3,16 +3,8 @@
 import { CirclePlanetListDataUser, type CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { JobListDataUserInfo } from '@/app/model/home/job_list_entity';
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
-import { EnvSettings } from '@/http/env_settings';
-import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { CircleTarget } from './circle_content';
-
-/** The image CDN's base address, ending in a slash. */
-export function imageCdnBase(): string {
-  const host = EnvSettings.get(IMAGE_CDN_HOST_KEY, '');
-  const base = /^https?:\/\//.test(host) ? host : host ? `https://${host}` : '';
-  return base.endsWith('/') ? base : `${base}/`;
-}
 
 export interface CircleCardHeader {
   user: CirclePlanetListDataUser | undefined;

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 
 const h = vi.hoisted(() => ({ pushed: [] as unknown[], web: [] as string[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, o: { parameters: unknown }) => void h.pushed.push([route, o.parameters]) } }));
-vi.mock('@/app/modules/webview_dev/simple_webview/views/simple_webview_view', () => ({ SimpleWebviewView: { start: async (url: string) => void h.web.push(url) } }));
+vi.mock('@/app/routes/app_routes_mamager', () => ({ startWebview: async (url: string) => void h.web.push(url) }));
 vi.mock('@/http/h5_site', () => ({ h5Site: () => 'https://h5.example/' }));
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (p: { action: string }, o: { param: Record<string, unknown> }) => void h.tracked.push([p.action, o.param.click_type ?? o.param.from]) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
 import { CircleFrom, CircleShowType } from './circle_enums';
 import { circleCardTap, runCircleCardTap } from './circle_card_tap';
 

@@ -3,8 +3,8 @@ import { CirclePlanetListData, CirclePlanetListDataInterestCourse } from '@/app/
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { appNavigator } from '@/core/navigator/navigator';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { startWebview } from '@/app/routes/app_routes_mamager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { CircleTarget, circleSliverClick, type CircleContentInterface } from './circle_content';
 import { CircleShowType, circleFromName } from './circle_enums';
 import { activityInfosOf } from './item_content_subitem/circle_punch_rules';
@@ -71,7 +71,7 @@ export function runCircleCardTap(base: Pick<CircleContentInterface, 'post' | 'fr
       void appNavigator.toNamed('/circle-interest/circle-interest-video', { arguments: tap.player, parameters: {} });
       return;
     case 'web':
-      void SimpleWebviewView.start(tap.url);
+      void startWebview(tap.url);
       return;
     case 'route':
       void appNavigator.toNamed(tap.route, { parameters: tap.parameters });

@@ -5,8 +5,8 @@ vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: 
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from './circle_player_manager';
-import { useFakeVodControllers } from './fake_vod_controller';
+import { CirclePlayerManager, MuteFlag } from '../../../../components/vod_player/circle_player_manager';
+import { useFakeVodControllers } from '../../../../components/vod_player/fake_vod_controller';
 import { CircleShowType } from './circle_enums';
 import { CircleContentItem } from './circle_content_item';
 

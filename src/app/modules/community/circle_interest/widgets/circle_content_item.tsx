@@ -34,7 +34,7 @@ import {
   CircleContentLinkItem,
   CircleContentTagTitleItem,
 } from './item_content_subitem/circle_content_text_parts';
-import { CirclePlayState, type CirclePlayerManager } from './circle_player_manager';
+import { CirclePlayState, type CirclePlayerManager } from '../../../../components/vod_player/circle_player_manager';
 import styles from './circle_content_item.module.css';
 
 /** The post as its record. The old home's feed names a post's words `title`: they become its first text. */

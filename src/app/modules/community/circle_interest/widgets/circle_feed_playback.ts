@@ -2,7 +2,7 @@
 // a list (again after the list was emptied by a refresh or another circle) starts the visible video without
 // waiting for a scroll.
 import { useRef, useState, type RefObject } from 'react';
-import type { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import type { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 
 export function useCircleFeedPlayback(players: HomeCirclePlayerController, count: number): (first: number, last: number) => void {
   const reported = useRef(false);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VodPlayEvent } from '@/app/components/vod_player/vod_player_controller';
 import { setLogSink } from '@/app/utils/log_util';
 import { effectiveLength, seekValue } from './circle_video_seek_bar';
-import { CirclePlayState, CirclePlayerManager, MuteFlag } from './circle_player_manager';
-import { useFakeVodControllers, type FakeVodController } from './fake_vod_controller';
+import { CirclePlayState, CirclePlayerManager, MuteFlag } from '../../../../components/vod_player/circle_player_manager';
+import { useFakeVodControllers, type FakeVodController } from '../../../../components/vod_player/fake_vod_controller';
 
 let restore: ReturnType<typeof setLogSink>;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The orange voice bar of an audio post: play, pause or resume through the post's audio player, the wave, and
 // the position while it plays or the length otherwise.
 import { observer } from 'mobx-react-lite';
-import { CirclePlayState, type CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { circleSliverClick } from './circle_content';
 import type { CircleFrom } from './circle_enums';
 import { seekBarTime } from './item_content_subitem/circle_sound_live_rules';

@@ -10,7 +10,7 @@ import { APP_LOGO, type MoreShareInfoInit } from '@/app/views/more_action/more_s
 import { CircleTarget, elementsOf, isElement } from './circle_content';
 import { firstTextHtml, listOf } from './item_content_subitem/circle_text_parts_rules';
 import { CircleShowType } from './circle_enums';
-import { imageCdnBase } from './circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { plainCircleText } from './item_content_subitem/circle_subitem_rules';
 import { VIDEO_SNAPSHOT } from './item_content_subitem/circle_video_rules';
 

@@ -2,7 +2,7 @@
 // keep arriving meanwhile); on release the player seeks there, on the length of the draw the drag ended in.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import styles from './circle_video_seek_bar.module.css';
 

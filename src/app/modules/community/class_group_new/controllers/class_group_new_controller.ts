@@ -8,7 +8,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ClassRankingType } from '@/app/components/class_top_ranking/class_top_ranking';
 import { ClassGroupEntity, type ClassGroupData } from '@/app/model/class_group/class_group_entity';
-import { classifyHomeApi, loadOwnClasses, type ClassifyHomeApi } from '@/app/modules/homes/classify_home/controllers/classify_home_controller';
+import { classifyHomeApi, loadOwnClasses, type ClassifyHomeApi } from '@/app/modules/homes/classify_home/classify_home';
 import { isBoardEnd } from '@/app/modules/community/my_class_group_new/widgets/rank_board_rules';
 
 export type ClassGroupNewApi = Pick<ClassifyHomeApi, 'myCreateClass' | 'classGroupRank' | 'open' | 'toast'>;

@@ -2,7 +2,7 @@
 // comment actions run. Every part of a cell builds its own `CircleBaseCell` over the same record, so the part that
 // shows a state owns the block that changes it (the follow button the user part's, praise the tool bar's).
 import type { CommunityModelData, CommunityWorkDataListUser } from '@/app/model/circle/community_model_entity';
-import { PublishDetailController, type AuthorInfo } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController, type AuthorInfo } from '@/app/modules/works/publish_detail/publish_detail';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { TimeUtils } from '@/app/utils/time_utils';
 import { LogError } from '@/app/utils/log_util';

@@ -20,7 +20,7 @@ export async function shareClassInvitation(classId: number | string, className: 
   const [{ StringWidget }, { h5Site }, { imageCdnBase }, { MoreActionView }, { MoreShareInfo }] = await Promise.all([
     import('@/app/components/view_unit/widget_unit'),
     import('@/http/h5_site'),
-    import('@/app/modules/community/circle_interest/widgets/circle_card_header'),
+    import('@/app/utils/image_cdn'),
     import('@/app/views/more_action/more_action_view'),
     import('@/app/views/more_action/more_share_info'),
   ]);

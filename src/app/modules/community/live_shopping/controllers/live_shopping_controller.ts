@@ -44,8 +44,8 @@ export const webDeps: LiveShoppingDeps = {
   openExternal,
   // The app's own web view, not a browser window: the room's goods page asks the app to pay through it.
   openBrowser: async (url) => {
-    const { SimpleWebviewView } = await import('@/app/modules/webview_dev/simple_webview/views/simple_webview_view');
-    void SimpleWebviewView.start(url);
+    const { startWebview } = await import('@/app/routes/app_routes_mamager');
+    void startWebview(url);
   },
   track: (point, param) => void TrackerPoint(point, { param }).catch(() => undefined),
   toast: (text) => void EasyLoading.showToast(text),

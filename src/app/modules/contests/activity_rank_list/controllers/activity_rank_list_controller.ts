@@ -18,7 +18,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ActivityDetailRankEntity, type ActivityDetailRankData } from '@/app/model/activity/activity_detail_rank_entity';
 import { configOfTag, contestConfig, type ActivitySwitchEntity } from '@/app/model/activity/activity_switch_entity';
 import { PeriodInfoEntity } from '@/app/model/user/period_info_entity';
-import { formatNum } from '@/app/modules/me/mine/user_center/controllers/user_center_format';
+import { formatNum } from '@/app/modules/me/mine/mine';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 

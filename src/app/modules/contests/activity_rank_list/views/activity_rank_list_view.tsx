@@ -12,7 +12,7 @@ import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { h5Site } from '@/http/h5_site';
 import type { ActivityDetailRankData } from '@/app/model/activity/activity_detail_rank_entity';
 import { ActivityRankListController, podiumSplit, rankTitleOf } from '../controllers/activity_rank_list_controller';
@@ -116,7 +116,7 @@ const PeriodDropDown = observer(function PeriodDropDown({ c }: { c: ActivityRank
 
 const ToolBar = observer(function ToolBar({ c }: { c: ActivityRankListController }) {
   const openRules = () => {
-    SimpleWebviewView.start(`${h5Site()}/#/pages/ranking/rule1`);
+    startWebview(`${h5Site()}/#/pages/ranking/rule1`);
     void TrackerPoint(TrackerConfig.weekActivityRuleClick);
   };
   return (

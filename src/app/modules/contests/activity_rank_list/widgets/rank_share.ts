@@ -1,7 +1,7 @@
 // Sharing a contest board as a web link, loaded with the share sheet when the user taps share.
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { h5Site } from '@/http/h5_site';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';

@@ -7,7 +7,7 @@ import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { usePopup } from '@/app/components/view_unit/popup_frame';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { h5Site } from '@/http/h5_site';
 import styles from './facechain_widgets.module.css';
 
@@ -37,8 +37,8 @@ export function FaceAgreementView({ onCancel }: { onCancel: (close: (v?: unknown
         欢迎您体验拜年写真功能！
         <br />
         为了更好地保障您的个人权益， 在正式开始使用服务前，请您审慎阅读
-        <a role="link" onClick={() => void SimpleWebviewView.start(agreementUrl('face_agreement.html'), { title: '拜年写真功能服务协议' })}>《拜年写真功能服务协议》</a>和
-        <a role="link" onClick={() => void SimpleWebviewView.start(agreementUrl('face_privacy.html'), { title: '拜年写真功能隐私说明' })}>《拜年写真功能隐私说明》</a>
+        <a role="link" onClick={() => void startWebview(agreementUrl('face_agreement.html'), { title: '拜年写真功能服务协议' })}>《拜年写真功能服务协议》</a>和
+        <a role="link" onClick={() => void startWebview(agreementUrl('face_privacy.html'), { title: '拜年写真功能隐私说明' })}>《拜年写真功能隐私说明》</a>
         ，以便了解我们为您提供服务的内容和形式、使用本服务应遵循的规范，同时了解我们如何收集、使用、存储、保存及保护、对外提供您的个人信息及您如何向我们行使您的法定权利。对于《拜年写真功能服务协议》、《拜年写真功能隐私说明》，您点击同意即代表您已充分阅读、理解并接受协议的全部内容，并与我们达成一致。阅读协议的过程中，如果您不同意协议或其中任何条款约定，请勿进行签约动作。
       </p>
       <div className={styles.agreementButtons}>

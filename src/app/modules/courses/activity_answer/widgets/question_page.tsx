@@ -38,7 +38,8 @@ import { AnswerCheckAlert } from './answer_check_alert';
 import { AnswerRecorder } from './answer_recorder';
 import { RecorderController } from '@/app/components/wave_recorder/recorder_controller';
 import { AnswersStraightWidget } from './answers_straight_widget';
-import { AnswerType, autoPlayKey, kindLabel, positionText, progressOf, questionKind } from './question_rules';
+import { AnswerType } from '@/app/model/question/answer_type';
+import { autoPlayKey, kindLabel, positionText, progressOf, questionKind } from './question_rules';
 import { QuestionPageState, type CheckSheetArgs, type QuestionPageArgs, type QuizEnv } from './question_page_state';
 import styles from './question_page.module.css';
 

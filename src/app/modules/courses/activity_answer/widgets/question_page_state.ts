@@ -7,7 +7,8 @@ import type { UserReceiveGoldData } from '@/app/model/mall/user_receive_gold_ent
 import { CheckState } from '@/app/model/question/check_state';
 import type { Ti } from '@/app/model/question/ti';
 import { GlobalTimer } from '@/app/components/answer_finish/global_timer';
-import { AnswerType, buildTis, isCelebrated, isChoiceRight, questionKind, quizResult, taskReports } from './question_rules';
+import { AnswerType } from '@/app/model/question/answer_type';
+import { buildTis, isCelebrated, isChoiceRight, questionKind, quizResult, taskReports } from './question_rules';
 
 export interface QuestionPageArgs {
   targetId: string;

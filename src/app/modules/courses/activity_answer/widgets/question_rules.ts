@@ -4,14 +4,6 @@ import type { QuestionData } from '@/app/model/home/question_entity';
 import { Ti } from '@/app/model/question/ti';
 import { userKey } from '@/app/platform/local_storage/user_key';
 
-export enum AnswerType {
-  not = 'not',
-  bingo = 'bingo',
-  wrong = 'wrong',
-}
-
-export const answerTypeText = (t: AnswerType) => `AnswerType.${t}`;
-
 /** The questions as the page shows them, in the order given. */
 export function buildTis(questions: readonly QuestionData[]): Ti[] {
   return questions.map((q) => Ti.fromQuestion(q));

@@ -9,7 +9,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
 import { QuestionPageNavtion } from '@/app/components/question_page_navtion/question_page_navtion';
 import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
-import { useWakeLock } from '@/app/modules/reading/recitation/views/recitation_start';
+import { useWakeLock } from '@/app/platform/keep_awake/use_wake_lock';
 import { useNotifier } from '@/core/reactive/change_notifier';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { appNavigator } from '@/core/navigator/navigator';

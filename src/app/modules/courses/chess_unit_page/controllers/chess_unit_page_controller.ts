@@ -75,9 +75,9 @@ export const defaultChessUnitEnv: ChessUnitEnv = {
   openLevel: (page) => {
     if (page.kind === 'chess') void import('@/app/modules/courses/chess/widgets/chess_start').then((m) => m.openChessStart({ level: page.level, onFinish: page.onFinish }));
     else if (page.kind === 'recitation')
-      void import('@/app/modules/reading/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
+      void import('@/app/modules/reading/recitation/recitation').then((m) => m.openRecitationStart({ gameLevel: page.level, targetType: page.dataType, isLocalData: false, onFinish: page.onFinish }));
     else
-      void import('@/app/modules/reading/recitation/widgets/recitation_unlock_page').then((m) =>
+      void import('@/app/modules/reading/recitation/recitation').then((m) =>
         m.openRecitationUnlockPage({ music: page.level.elocntes[0]!, onComplete: page.onFinish, onSkip: page.onSkip }),
       );
   },

@@ -7,8 +7,9 @@ import { GamePowerBattery } from '@/app/components/game_power_battery/game_power
 import { UnitMapBody, UnitMapHeader, UnitMapPage } from '@/app/components/level_map/unit_map_page';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { openHubEnergySheet } from '@/app/components/game_frame/hub_energy';
-import { useWakeLock } from '@/app/modules/reading/recitation/views/recitation_start';
-import { unitColors } from '@/app/modules/reading/recitation/widgets/unit_map_layout';
+import { useWakeLock } from '@/app/platform/keep_awake/use_wake_lock';
+import { unitColors } from '@/app/modules/reading/recitation/recitation';
+
 import { ChessUnitPageController } from '../controllers/chess_unit_page_controller';
 import { ChessUnitContent } from '../widgets/chess_unit_content';
 import own from './chess_unit_page_view.module.css';

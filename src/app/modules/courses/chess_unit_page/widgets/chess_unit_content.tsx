@@ -1,8 +1,8 @@
 // The chess unit map: the level map the recitation course draws, fed with a stage's units. A level with content
 // (puzzles or materials) can start; a studied level offers a review.
 import { useMemo } from 'react';
-import type { RecitationLevelData, RecitationMapQuestion, RecitationUnitData } from '@/app/modules/reading/recitation/model/recitation_level_models';
-import { RecitationUnitContent } from '@/app/modules/reading/recitation/widgets/recitation_unit_content';
+import { type RecitationLevelData, type RecitationMapQuestion, type RecitationUnitData, RecitationUnitContent } from '@/app/modules/reading/recitation/recitation';
+
 import type { ChessLevelData, ChessUnitData } from '../model/chess_level_models';
 
 export interface ChessUnitContentProps {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShortVideoEvent } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import type { ShortVideoEvent } from '@/app/components/vod_player/video_event_dispatcher';
 import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { VerticalCoursePageController, type CoursePageServices } from './vertical_course_page_controller';
 

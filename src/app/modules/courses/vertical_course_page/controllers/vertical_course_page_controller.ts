@@ -9,7 +9,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
-import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { reachedPointOf } from '../widgets/course_player_rules';
 
 /** A whole number written as text; anything else is 0. */

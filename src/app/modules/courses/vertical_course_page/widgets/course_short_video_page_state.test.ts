@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerStream, VodPlayEvent, type VodPlayEventMap, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
-import { ShortVideoEvent, VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoEvent, VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { VideoSignData } from '@/app/model/course/video_sign_entity';

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { PlayInfoProtocol } from '@/app/components/super_player/play_info_protocol';
 import { SuperPlayerModel, SuperPlayerVideoId } from '@/app/components/super_player/super_player_model';
 import { VodPlayEvent, VodPlayerController, defaultVodPlayConfig, type Subscription, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
-import { ShortVideoEventType, type ShortVideoEvent, type VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoEventType, type ShortVideoEvent, type VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 import { VideoSignEntity, type VideoSignData } from '@/app/model/course/video_sign_entity';
 import { CoinTaskEntity } from '@/app/model/mall/coin_task_entity';
 import type { HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';

@@ -3,7 +3,7 @@
 import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { deps } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import { GameConfigParser, type GuideNavigator } from '../controllers/game_guide_helper';
 
 const keeps = (e: RouteEntry) => routeNamed('/main')(e) || routeNamed('/game-guide')(e);
@@ -42,7 +42,7 @@ export const appGuideNavigator: GuideNavigator = {
     if (onPop) onPopped(appNavigator.current, onPop);
   },
   openChess(done, skip) {
-    void import('@/app/modules/courses/chess/widgets/chess_start').then(({ openChessStart }) => {
+    void import('@/app/modules/courses/chess/chess').then(({ openChessStart }) => {
       void openChessStart({ level: -1, onFinish: done, onSkip: () => skip(false) });
       removeBelowTop();
     });
@@ -54,7 +54,7 @@ export const appGuideNavigator: GuideNavigator = {
     });
   },
   openRecitation(level, report) {
-    void import('@/app/modules/reading/recitation/views/recitation_start').then(({ openRecitationStart }) => {
+    void import('@/app/modules/reading/recitation/recitation').then(({ openRecitationStart }) => {
       void openRecitationStart({ gameLevel: level, isLocalData: true, targetType: 'recitation', onFinish: () => {}, onExit: report });
       removeBelowTop();
     });

@@ -8,11 +8,10 @@ import type { AnswerWingData, AnswerWingEntity as AnswerWingRecord } from '@/app
 import { WinningEncourage } from '@/app/modules/game_frame_pages/game_winning_streak/widgets/winning_encourage';
 import { WinningStreak } from '@/app/modules/game_frame_pages/game_winning_streak/widgets/winning_streak';
 import { WinningVideoAdFromUrl } from '@/app/modules/game_frame_pages/game_winning_streak/widgets/winning_video_ad';
-import { AnswerWinningStreak } from '@/app/modules/courses/activity_answer/widgets/answer_winning_streak';
-import { AnswerTopListGroup } from '@/app/modules/courses/activity_answer/widgets/answer_top_list_group/answer_top_list_group';
+import { AnswerWinningStreak, AnswerTopListGroup, AnswerProgress, AnswerProgressDone, AnswerShareNew, AnswerShareWin } from '@/app/modules/courses/activity_answer/activity_answer';
+
 import type { CourseAnswerTopData } from '@/app/model/course/course_answer_top_entity';
-import { AnswerProgress, AnswerProgressDone } from '@/app/modules/courses/activity_answer/widgets/answer_progress';
-import { AnswerShareNew, AnswerShareWin } from '@/app/modules/courses/activity_answer/widgets/answer_share';
+
 import { appNavigator } from '@/core/navigator/navigator';
 
 export const rewardPages: RewardPages = {

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { LogVerbose } from '@/app/utils/log_util';
 import { GameBaseController } from '@/app/components/game_frame/controllers/game_base_controller';
 import type { GameFrameEnv } from '@/app/components/game_frame/controllers/game_frame_env';
-import { ALERT_TOTAL, alertReached, alertScalePlace } from '@/app/modules/game_frame_pages/game_init_pross/model/pross_progress';
+import { ALERT_TOTAL, alertReached, alertScalePlace } from '@/app/modules/game_frame_pages/game_init_pross/game_init_pross';
 import { GameRoundFlow, ROUND_FLOW_ROWS, pairRoundPoints, type RoundCountdown, type RoundFlowDeps } from '@/app/components/game_frame/round/game_round_flow';
 import { MathPairingBoard, type Random } from '../widgets/math_pairing_board';
 

@@ -7,8 +7,8 @@ import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { GlobalVoiceChatBinding } from '@/app/utils/global_voice_chat/global_voice_chat_binding';
 import { BannerWidget } from '@/app/components/game_frame/views/game_base_view';
-import { ALERT_NODES, ALERT_TOTAL } from '@/app/modules/game_frame_pages/game_init_pross/model/pross_progress';
-import { ProssBar } from '@/app/modules/game_frame_pages/game_init_pross/widgets/pross_bar';
+import { ALERT_NODES, ALERT_TOTAL, ProssBar } from '@/app/modules/game_frame_pages/game_init_pross/game_init_pross';
+
 import { GameCloseButton, HiddenHint, countdownText } from '@/app/components/game_frame/round/round_widgets';
 import { GameMathematicalPairingController } from '../controllers/game_mathematical_pairing_controller';
 import type { MathData, MathPairingBoard } from '../widgets/math_pairing_board';

@@ -31,7 +31,7 @@ const open = (render: (close: () => void) => ReactNode, label: string) => appNav
 
 /** A page of the reward flow, drawn as the flow draws it, with an empty record. */
 const rewardPage = (draw: (pages: RewardPages, close: () => void) => ReactNode, label: string, ctx?: TestItemContext) =>
-  void import('@/app/modules/game_frame_pages/reward_flow/views/reward_pages')
+  void import('@/app/modules/game_frame_pages/reward_flow/reward_flow')
     .then(({ rewardPages }) => (ctx ? replace(ctx, (close) => draw(rewardPages, close), label) : void open((close) => draw(rewardPages, close), label)))
     .catch(fail);
 
@@ -51,7 +51,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '朗诵',
       action: () =>
-        void import('@/app/modules/reading/recitation/widgets/recitation_unlock_page')
+        void import('@/app/modules/reading/recitation/recitation')
           .then((m) => m.openRecitationUnlockPage({ music: {} as never }))
           .catch(fail),
     },
@@ -100,7 +100,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     {
       label: '分享海报',
       action: () =>
-        void import('@/app/modules/publish/share_poster/views/share_poster_screen').then((m) =>
+        void import('@/app/modules/publish/share_poster/share_poster').then((m) =>
           open(
             (close) => (
               <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
@@ -145,7 +145,7 @@ export function testItems(ctx: TestItemContext): TestItem[] {
     { label: '朗诵旧版', action: go('/chess-unit-page', { data_type: 'recitation' }) },
     {
       label: 'AI书法',
-      action: () => void import('@/app/modules/reading/recitation/views/recitation_start').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
+      action: () => void import('@/app/modules/reading/recitation/recitation').then((m) => m.openRecitationStart({ gameLevel: 1, targetType: 'calligraphy', isLocalData: false, fromChat: false, onFinish: () => undefined })),
     },
     {
       label: '完成页动画',

@@ -7,7 +7,7 @@ import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { InterestCategoryEntity, type InterestCategoryData } from '@/app/model/circle/interest_category_entity';
 
 /** A cell's picture: its own, or the image host's default card numbered by position (from 1). */

@@ -8,9 +8,9 @@ import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { ClassTopRanking, ClassType } from '@/app/components/class_top_ranking/class_top_ranking';
 import { AppFonts } from '@/app/constants/colors';
-import { useTabPageController } from '@/app/modules/start/main/views/tab_page_controller';
-import { ClassGroupNav } from '@/app/modules/community/class_group_new/widgets/class_group_nav';
-import { ClassGroupItemWidget } from '@/app/modules/community/class_group_new/widgets/class_group_item_widget';
+import { useTabPageController } from '@/app/modules/start/main/main';
+import { ClassGroupNav, ClassGroupItemWidget } from '@/app/modules/community/class_group_new/class_group_new';
+
 import { ClassifyHomeController } from '../controllers/classify_home_controller';
 import { boardRows, pinnedRow, podiumOf, PODIUM } from '../widgets/board_rows';
 import { ClassifyTopItem } from '../widgets/classify_top_item';

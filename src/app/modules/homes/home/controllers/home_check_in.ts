@@ -4,7 +4,7 @@ import { HomeMedalEntity } from '@/app/model/home/home_medal_entity';
 import { HomeMedalLocalEntity } from '@/app/model/home/home_medal_local_entity';
 import { ReleaseNumEntity } from '@/app/model/home/release_num_entity';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
-import type { PunchCheckIn } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
+import type { PunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestConfig } from '@/http/request_config';
@@ -48,7 +48,7 @@ export class HomeCheckIn extends HomePreviews {
   async checkInAction(): Promise<void> {
     this.platform.track('homePunchCard');
     if (this.allInterest) {
-      const own: PunchCheckIn = this.punchCheckIn ?? (await import('@/app/modules/punch/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn()));
+      const own: PunchCheckIn = this.punchCheckIn ?? (await import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn()));
       this.punchCheckIn = own;
       await this.platform.open(HomeRoutes.punchCard, undefined, own);
       this.takeRun(own);
@@ -78,7 +78,7 @@ export class HomeCheckIn extends HomePreviews {
   /** The make-up page; the summary it hands back replaces the old one. */
   async fillPunchAction(): Promise<void> {
     const result = await this.platform.open(HomeRoutes.punchCardFill, undefined, this.fillCheckInfo);
-    const { FillCheckInfo } = await import('@/app/modules/punch/punch_card/controllers/punch_check_in');
+    const { FillCheckInfo } = await import('@/app/modules/punch/punch_card/punch_card');
     if (!(result instanceof FillCheckInfo)) return;
     this.set({ fillCheckInfo: result });
     const typeOf = (a: DailyActivityEntity | undefined) => (a?.data as { type?: unknown } | undefined)?.type;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
-import { CirclePlayState } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
-import { useFakeVodControllers } from '@/app/modules/community/circle_interest/widgets/fake_vod_controller';
+import { CirclePlayState } from '@/app/components/vod_player/circle_player_manager';
+import { useFakeVodControllers } from '@/app/components/vod_player/fake_vod_controller';
 import { HomeCirclePlayerController, videoKeyIndex, type CirclePostMedia } from './home_circle_player_controller';
 
 interface Harness {

@@ -6,7 +6,7 @@
 import { LogError } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { unitPx } from '@/core/design/units';
-import { CirclePlayState, CirclePlayerManager, MuteFlag, releasePlayer } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState, CirclePlayerManager, MuteFlag, releasePlayer } from '@/app/components/vod_player/circle_player_manager';
 
 /** The fields of a circle post that the registry reads. */
 export interface CirclePostMedia {

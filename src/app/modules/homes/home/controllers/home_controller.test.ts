@@ -6,7 +6,7 @@ import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
 import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAnswer } from './home_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
-import { FillCheckInfo } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
+import { FillCheckInfo } from '@/app/modules/punch/punch_card/punch_card';
 import { FillCheckType } from '../widgets/home_header_logic';
 import { chinaTime } from '@/app/services/clock_service';
 

@@ -4,12 +4,11 @@ import { appNavigator, deps } from '@/core';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { startHomeMembership } from '@/app/modules/courses/oz_membership/controllers/home_membership';
 import { TrackerPoint, type TrackerPointName } from '@/app/services/tracker/tracker_point';
 import { TrackerIndexArray } from '@/app/services/tracker/tracker_index';
 import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
-import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
+import { MainController } from '@/app/modules/start/main/main';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { JsonMap } from '@/json/json_types';
@@ -93,13 +92,13 @@ export function defaultPlatform(session?: LoginDataManager): HomePlatform {
     loading: (show) => (show ? EasyLoading.show() : EasyLoading.dismiss()).then(() => undefined),
     open: (route, parameters, args) => appNavigator.toNamed(route, { parameters, arguments: args, preventDuplicates: false }),
     openUsers: (pmwuserid) => void import('@/app/routes/commom_routes').then(({ RoutesEx }) => RoutesEx.openUsers({ pmwuserid })),
-    loadCheckInfo: () => import('@/app/modules/punch/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn().loadAllCheckInfo()),
+    loadCheckInfo: () => import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn().loadAllCheckInfo()),
     newPunchCheckIn: () => undefined,
-    punchCheckIn: (onDrawed) => import('@/app/modules/punch/punch_card/controllers/punch_card_entry').then((m) => m.punchCardCheckIn({ onDrawed })),
+    punchCheckIn: (onDrawed) => import('@/app/modules/punch/punch_card/punch_card').then((m) => m.punchCardCheckIn({ onDrawed })),
     showWelcomeGuide: () => import('@/app/modules/start/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
     checkAppUpdate: () => import('@/app/components/update/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
-    startMembership: startHomeMembership,
+    startMembership: () => import('@/app/modules/courses/oz_membership/oz_membership').then((m) => m.startHomeMembership()),
     interestArea: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);
       const r = el?.getBoundingClientRect();

@@ -13,7 +13,7 @@ import { ReleaseNumEntity } from '@/app/model/home/release_num_entity';
 import type { LsTodayDetailData } from '@/app/model/publish/publishtopics/ls_today_detail_entity';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import type { DailyCheckTimesTimes } from '@/app/model/punch/daily_checkin_entity';
-import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
+import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 import { Routes } from '@/app/routes/app_routes';
 import { RequestExpection } from '@/http/request_expection';
 import type { JsonMap } from '@/json/json_types';

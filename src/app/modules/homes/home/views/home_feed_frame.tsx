@@ -14,7 +14,7 @@ import { pullOffsetOf } from '../widgets/home_header_logic';
 import type { HomeController } from '../controllers/home_controller';
 import { HomeExposure } from '../controllers/home_exposure';
 import { admixExposure, contentAspectRatio, v1Exposure } from '../controllers/home_feed_logic';
-import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/community/circle_interest/circle_interest';
 import { HomeActivityItem, HomeContentAdItem, HomeContentItem, HomeNewContentAdItem, HomeNewContentItem } from '../widgets/home_feed_cells';
 import { HomeMasonry } from '@/app/components/home_masonry/home_masonry';
 import styles from './home_view.module.css';

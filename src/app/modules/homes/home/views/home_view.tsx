@@ -2,7 +2,7 @@
 // no binding did (closed when the frame shows the new home instead), shows the first layout below generation 1
 // and the second from 1 on (a change of generation replaces the layout), and the new-year picture while it is due.
 import { observer } from 'mobx-react-lite';
-import { useTabPageController } from '@/app/modules/start/main/views/tab_page_controller';
+import { useTabPageController } from '@/app/modules/start/main/main';
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_wrap';
 import { Routes } from '@/app/routes/app_routes';

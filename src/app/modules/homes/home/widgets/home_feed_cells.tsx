@@ -35,7 +35,7 @@ import { tapX, useTapGuard } from './tap_guard';
 import styles from './home_cells.module.css';
 
 const routes = () => import('@/app/routes/commom_routes').then((m) => m.RoutesEx);
-const punch = () => import('@/app/modules/punch/punch_card/controllers/punch_card_entry').then((m) => m.punchCardCheckIn);
+const punch = () => import('@/app/modules/punch/punch_card/punch_card').then((m) => m.punchCardCheckIn);
 const open = (route: string, parameters?: Record<string, string>, args?: unknown) =>
   void appNavigator.toNamed(route, { parameters, arguments: args, preventDuplicates: false }).catch((e: unknown) => LogVerbose(`open ${route}: ${String(e)}`));
 

@@ -1,7 +1,7 @@
 // The member gift banner's page: the membership offer, drawn as the member course centre draws it.
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
-import { VipCourseList } from '@/app/modules/courses/oz_membership/widgets/vip_course_list';
+import { VipCourseList } from '@/app/modules/courses/oz_membership/oz_membership';
 import { HomeBannerVipsViewController } from '../controllers/home_banner_vips_view_controller';
 
 export const HomeBannerVipsViewView = observer(function HomeBannerVipsViewView() {

@@ -14,7 +14,7 @@ import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { WorkFeedActions, followedPosts, praisedPosts, type WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
-import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
 import { DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_practice_info_entity';
 import { CourseWorkEntity } from '@/app/model/course/practice_detail_records';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';

@@ -9,7 +9,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import type { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { WorkFeedActions, type WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
-import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { LogError } from '@/app/utils/log_util';

@@ -1,7 +1,7 @@
 // The small rules of the interest homes worth a name: the bar's progress, the cover and banner choices, the read
 // counts and day labels of the travel cards, the instrument pages and choice, the interest cards (their parsing,
 // their switches and the action a tap takes), and the guard that lets only a list's latest load answer.
-import { STATUS_BAR, barOpacity } from '@/app/modules/publish/publish_ls_home/model/square_texts';
+import { STATUS_BAR, barOpacity } from '@/app/modules/publish/publish_ls_home/publish_ls_home';
 import { chinaWall } from '@/app/services/clock_service';
 
 /** The bar over the practice cover: clear until 80 units and the status bar have scrolled by, white 100 later. */

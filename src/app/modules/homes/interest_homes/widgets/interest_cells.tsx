@@ -12,7 +12,7 @@ import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { DailyPracticeInfoListDataRecords } from '@/app/model/course/daily_practice_info_entity';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
-import { WorkCircleCell } from '@/app/modules/courses/daily_practice/practice_detail/widgets/work_circle_cell';
+import { WorkCircleCell } from '@/app/modules/courses/daily_practice/daily_practice';
 import type { FreeVipCourseInterestCourse, FreeVipCourseVipColumn } from '../model/interest_records';
 import { practiceCoverOf, trackIndexOf, vipCoverOf } from '../model/interest_logic';
 import styles from './interest_cells.module.css';

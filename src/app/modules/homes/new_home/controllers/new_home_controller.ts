@@ -12,14 +12,13 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyCoinRefreshUpdate, MyPlanRefreshUpdate, PushAnswerFinishUpdate } from '@/app/session/push_msg_info';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { startHomeSteps, watchWelcomeCard } from '@/app/services/home_session/home_start_steps';
-import { startHomeMembership } from '@/app/modules/courses/oz_membership/controllers/home_membership';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { TabController } from './tab_controller';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import type { JsonAnswer, NewHomePlatform } from './new_home_platform';
 import { NewHomePopUps } from './new_home_pop_ups';
 
@@ -57,7 +56,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     },
     isWeChatInstalled: () => import('@/plugins/zanthorp_pay').then((m) => m.isWeChatInstalled()).catch(() => false),
     startNewUserGuide: () => import('@/app/session/login_activity').then((m) => m.newUserGuide(LoginDataManager.instance)),
-    startMembership: startHomeMembership,
+    startMembership: () => import('@/app/modules/courses/oz_membership/oz_membership').then((m) => m.startHomeMembership()),
     findGuideTarget: (key) => {
       const el = document.querySelector(`[data-guide="${key}"]`);
       const r = el?.getBoundingClientRect();
@@ -68,7 +67,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
       if (introGuide.isOpen) introGuide.onFinish();
     },
     loadCurrentCheckIn: () => {
-      punchRunner ??= import('@/app/modules/punch/punch_card/controllers/punch_check_in').then((m) => new m.PunchCheckIn());
+      punchRunner ??= import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn());
       return punchRunner.then((p) => void p.loadCheckInInfo());
     },
   };

@@ -11,7 +11,7 @@ import { ThroughStatisticsEntity } from '@/app/model/home/through_statistics_ent
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import { abTestBanners, courseSwitchShown, normalizeAnswerWingEntity, pickTip, type PraiseCountedItem, updatePraiseNumber } from './new_home_logic';
 import { chinaWall } from '@/app/services/clock_service';
 import { NewHomeState } from './new_home_state';
@@ -71,7 +71,7 @@ export class NewHomeLoading extends NewHomeState {
   async getDakaInfo(): Promise<void> {
     const current = this.ticket('daka');
     try {
-      const { PunchCheckIn } = await import('@/app/modules/punch/punch_card/controllers/punch_check_in');
+      const { PunchCheckIn } = await import('@/app/modules/punch/punch_card/punch_card');
       const info = await new PunchCheckIn().loadAllCheckInfo();
       if (!current()) return;
       this.checkInfo = info;

@@ -8,7 +8,7 @@ import { AnswerWingEntity } from '@/app/model/home/answer_wing_entity';
 import type { LevelInfoEntity as LevelInfo } from '@/app/model/home/level_info_entity';
 import { Routes } from '@/app/routes/app_routes';
 import { TabController } from './tab_controller';
-import type { FillCheckInfo } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
+import type { FillCheckInfo } from '@/app/modules/punch/punch_card/punch_card';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import type { DailyCheckTimesTimes } from '@/app/model/punch/daily_checkin_entity';
 import { buildDefaultAnswerWingEntity } from './new_home_logic';

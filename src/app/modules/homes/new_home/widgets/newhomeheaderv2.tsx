@@ -10,7 +10,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { asset } from '@/app/constants/assets';
 import type { ThroughStatisticsData } from '@/app/model/home/through_statistics_entity';
 import { Routes } from '@/app/routes/app_routes';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import { NewHomeRoutes } from '../controllers/new_home_controller';
 import { levelBadge } from '../controllers/new_home_logic';
 import { CountUp, shownValues } from './count_up';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
-import { parseScale } from '@/app/modules/works/ozt_single_player/controllers/ozt_single_player_controller';
+import { parseScale } from '@/app/modules/works/ozt_single_player/ozt_single_player';
 import { courseTarget } from './single_video_detail_controller';
 
 describe('the course behind a promoted video', () => {

@@ -7,7 +7,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
-import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '../views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '../../../../components/vod_player/video_event_dispatcher';
 
 /** Where "查看详情" leads for a course type: a route and its parameters, or nowhere. */
 export function courseTarget(item: HomeItemInfoEntity | undefined): { route: string; parameters: Record<string, string> } | undefined {

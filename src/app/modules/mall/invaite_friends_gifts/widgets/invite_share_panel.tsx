@@ -3,7 +3,7 @@
 import { asset } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { PunchQrCode } from '@/app/modules/punch/punch_card/widgets/punch_qr_code';
+import { PunchQrCode } from '@/app/components/qr_code/punch_qr_code';
 import type { InvaiteFriendsGiftsShareController } from '../invaite_friends_gifts_share/controllers/invaite_friends_gifts_share_controller';
 import styles from '../invaite_friends_gifts_share/views/invaite_friends_gifts_share_view.module.css';
 

@@ -5,8 +5,8 @@ import { pageLoaders } from '@/app/routes/page_loaders';
 import { UserCenterController } from '../user_center/controllers/user_center_controller';
 import { userCenterTag } from '../user_center/bindings/user_center_binding';
 import { MineV1Controller, MineV2Controller } from '../controllers/mine_v1_controller';
-import { ReportInputController } from '@/app/modules/works/report/controllers/report_input_controller';
-import { ReportController } from '@/app/modules/works/report/controllers/report_controller';
+import { ReportInputController, ReportController } from '@/app/modules/works/report/report';
+
 import { MineCircleController } from '../trends/controllers/trend_controllers';
 
 // The profile pages' six bindings as the route table loads them: each registers its controller without making

@@ -51,7 +51,7 @@ export class MineV1Controller extends PageLifeController {
     void this.praiseUpdateData();
     const tab = this.tabIndex();
     if (tab) this.addSubscription(reaction(tab, (i) => i === ME_TAB && void this.praiseUpdateData()));
-    void import('@/app/modules/punch/punch_card/controllers/punch_check_in')
+    void import('@/app/modules/punch/punch_card/punch_card')
       .then(({ PunchCheckIn }) => {
         if (this.isClosed) return;
         const run = new PunchCheckIn();

@@ -13,7 +13,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushPortfolioUpdate } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { MineWorksEntity, type MineWorksData } from '@/app/model/setting/mine_works_entity';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
 /** The main frame's tab of the own profile. */

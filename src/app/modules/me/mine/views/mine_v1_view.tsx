@@ -10,7 +10,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { MinePraiseAlert } from '@/app/views/works_list/mine_praise_alert';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { MINE_V1_TABS } from '@/app/modules/start/main/views/main_tab_pages';
+import { MINE_V1_TABS } from '@/app/modules/start/main/main';
 import { MineV1Controller, MineV2Controller } from '../controllers/mine_v1_controller';
 import { mineV1Factory, mineV2Factory } from '../bindings/mine_bindings';
 import { expireTextOf, menuGridOf, stickyBgAlpha, stickyTextAlpha } from '../controllers/mine_rules';
@@ -32,7 +32,7 @@ const Counter = ({ value, label, onTap, testId }: { value: string | number; labe
 
 /** The streak page over the profile; "继续" only closes it. */
 const openStreak = () =>
-  void import('@/app/modules/courses/activity_answer/widgets/answer_winning_streak').then((m) =>
+  void import('@/app/modules/courses/activity_answer/activity_answer').then((m) =>
     m.openAnswerWinningStreak({ canGaveCoin: false, onContinue: () => appNavigator.back() }),
   );
 

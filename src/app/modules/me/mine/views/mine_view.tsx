@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLazyController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { MainController } from '@/app/modules/start/main/controllers/main_controller';
+import { MainController } from '@/app/modules/start/main/main';
 import { MineController } from '../controllers/mine_controller';
 import {
   BindAccountBlock, GrowthEntry, MembershipBlock, MineMedalDetailsWidget, MineMenusWidget, MineViewUserInfo, NewMineWidgetHeader,

@@ -12,7 +12,7 @@ import { SingleGestureDetector } from '@/app/components/view_unit/single_gesture
 import { NTapGestureRecognizer, nTapHandlers } from '@/app/components/view_unit/n_tap_gesture_recognizer';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AskDialog, CommonAskDialog } from '@/app/views/dialog/common_ask_dialog';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { AboutController, isOperator } from '../controllers/about_controller';
 import styles from './about_view.module.css';
@@ -52,10 +52,10 @@ const Bottom = observer(function Bottom({ c }: { c: AboutController }) {
           <span className={styles.hidden} role="button">测试入口</span>
         </SingleGestureDetector>
       )}
-      <SingleGestureDetector onTap={() => void SimpleWebviewView.start(RequestConfig.privacyUrl, { title: '岚柚云隐私协议' })}>
+      <SingleGestureDetector onTap={() => void startWebview(RequestConfig.privacyUrl, { title: '岚柚云隐私协议' })}>
         <span className={styles.link} role="button">《岚柚云隐私协议》</span>
       </SingleGestureDetector>
-      <SingleGestureDetector onTap={() => void SimpleWebviewView.start(RequestConfig.agreementUrl, { title: '用户服务协议' })}>
+      <SingleGestureDetector onTap={() => void startWebview(RequestConfig.agreementUrl, { title: '用户服务协议' })}>
         <span className={styles.link} role="button">《岚柚云用户服务协议》</span>
       </SingleGestureDetector>
       <div className={styles.footer} data-testid="about-footer" {...footer}>

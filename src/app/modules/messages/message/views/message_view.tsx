@@ -7,7 +7,7 @@ import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
-import { leaveVisitor } from '@/app/modules/me/mine/widgets/mine_widgets';
+import { leaveVisitor } from '@/app/modules/me/mine/mine';
 import { appNavigator } from '@/core/navigator/navigator';
 import { MessageController } from '../controllers/message_controller';
 import { MessageConversationItem } from '../widgets/message_conversation_item';

@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { HomeLikeWidget } from '@/app/modules/homes/home/widgets/home_like_widget';
+import { HomeLikeWidget } from '@/app/modules/homes/home/home';
 import type { AdmixMediasDynamicEntity } from '@/app/model/home/admix_medias_list_activity_entity';
 import type { AdmixMediaListTiny } from '@/app/model/home/admix_media_list_tiny_entity';
 import { RoutesEx } from '@/app/routes/commom_routes';

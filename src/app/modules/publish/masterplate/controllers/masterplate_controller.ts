@@ -20,7 +20,8 @@ import { GalleryPermission, PhotoGallery, type GalleryAlbum, type GalleryAsset }
 import { MasterplateEntity, templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 import { imageObjectOf, type ImagePickerArgs } from '@/app/modules/publish/image_picker/controllers/image_picker_controller';
 import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { ImageUtils } from '@/app/utils/image_utils';
 
 /** The older route of the gallery picker; pages now open it with `openImagePicker`. */

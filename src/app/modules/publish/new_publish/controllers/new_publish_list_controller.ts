@@ -2,7 +2,7 @@
 // the target "ask" and a button that opens the question editor for the circle. Route parameters: planetId, tag.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
-import { CircleFeedPageController } from '@/app/modules/homes/home/controllers/circle_feed_page_controller';
+import { CircleFeedPageController } from '@/app/modules/homes/home/home';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';

@@ -4,7 +4,7 @@ import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
+import { CircleContentItem } from '@/app/modules/community/circle_interest/circle_interest';
 import { NewPublishListController } from '../controllers/new_publish_list_controller';
 import styles from './new_publish_view.module.css';
 

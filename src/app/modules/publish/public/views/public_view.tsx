@@ -1,6 +1,6 @@
 // The publish tab's page: the publish menu without actions, inside the safe area; its entries do nothing here.
 import { useLazyController } from '@/core/di/hooks';
-import { PublishDialogView } from '@/app/modules/start/main/widgets/publish_dialog_view';
+import { PublishDialogView } from '@/app/views/publish_menu/publish_dialog_view';
 import { PublicController } from '../controllers/public_controller';
 
 export default function PublicView() {

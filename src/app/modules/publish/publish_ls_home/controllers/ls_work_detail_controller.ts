@@ -14,7 +14,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
 import { HtmlStreamingAudioPlayer, type StreamingAudioPlayer } from '@/app/utils/audio_player/streaming_audio_player';
-import { watchPlayerState } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { watchPlayerState } from '@/app/modules/reading/traditional_leader_read/traditional_leader_read';
 import { LeaderDraingsData, LeaderDraingsEntity, RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { LsWorkDetailEntity, type LsWorkDetailDataMusic } from '@/app/model/publish/ls_work_detail_entity';
 import { LogVerbose } from '@/app/utils/log_util';

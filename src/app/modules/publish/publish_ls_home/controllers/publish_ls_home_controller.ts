@@ -16,7 +16,7 @@ import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { WorkFeedActions, followedWorks, praisedWorks, type WorkCellActions } from '@/app/services/work_feed/work_feed_actions';
-import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
 import { LsTodayDetailEntity, type LsTodayDetailData } from '@/app/model/publish/publishtopics/ls_today_detail_entity';
 import { LsCategoryListEntity, type LsCategoryListData } from '@/app/model/publish/ls_admix_media_entity';
 import { ReferralCoursesDataRecords } from '@/app/model/course/referral_courses_entity';

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { WorkCircleCell } from '@/app/modules/courses/daily_practice/practice_detail/widgets/work_circle_cell';
+import { WorkCircleCell } from '@/app/modules/courses/daily_practice/daily_practice';
 import { PublishLsHomeController } from '../controllers/publish_ls_home_controller';
 import { LsRecommendController } from '../controllers/ls_recommend_controller';
 import { KgAccompanyCell, LsAccompanyCell, PublicHomeItemCell } from '../widgets/material_cells';

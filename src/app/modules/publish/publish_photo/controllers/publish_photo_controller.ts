@@ -24,7 +24,8 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { RequestExpection, NetError } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { PublishInputTextController, PublishTopInfo } from './publish_input_text_controller';
 import { audioInfosOf, buildArticle, MediaType, publishRule, type ContentItem } from './publish_content';
 import { publishArticleFields } from './publish_article';

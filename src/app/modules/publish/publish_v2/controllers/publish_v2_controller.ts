@@ -6,7 +6,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { PunchCheckIn } from '@/app/modules/punch/punch_card/controllers/punch_check_in';
+import { PunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 
 const track = (p: TrackerConfig) => void TrackerPoint(p).catch(() => undefined);
 

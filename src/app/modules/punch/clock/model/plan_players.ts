@@ -1,7 +1,7 @@
 // The inline players of a plan feed: the list reports its laid-out rows and the ends of its scrolls, and the
 // registry plays the visible item. The first report starts the first screen's video 1 ms later, after the
 // frame that laid it out.
-import type { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import type { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { LogVerbose } from '@/app/utils/log_util';
 
 export class PlanFeedPlayers {

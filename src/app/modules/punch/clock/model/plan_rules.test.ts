@@ -3,7 +3,7 @@ import { JobListData } from '@/app/model/home/job_list_entity';
 import { PlanListDataJoinedTop10UserList } from '@/app/model/home/plan_list_entity';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 
-vi.mock('@/app/modules/community/circle_interest/widgets/circle_card_header', () => ({ imageCdnBase: () => 'https://cdn.test/' }));
+vi.mock('@/app/utils/image_cdn', () => ({ imageCdnBase: () => 'https://cdn.test/' }));
 const { avatarBoxWidth, cutTitle, formatDateString, htmlText, jobDescriptionOf, planAvatarUrls, shareCoverOf } = await import('./plan_rules');
 
 const job = (items: unknown) => JobListData.fromJson({ id: 1, content: typeof items === 'string' ? items : JSON.stringify(items) });

@@ -1,8 +1,8 @@
 // What the three plan pages work out from the records: a plan's period chip, the joined members' avatars, a
 // job's media items, its share cover, title and plain-text description, and the paging rule of their lists.
 import type { JobListData, PlanListDataJoinedTop10UserList } from '@/app/model/home/job_list_entity';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
-import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_video_rules';
+import { imageCdnBase } from '@/app/utils/image_cdn';
+import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/circle_interest';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { LogError } from '@/app/utils/log_util';
 

@@ -11,7 +11,7 @@ import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { AudioPlayerManager } from '@/app/utils/audio_player/audio_player_manager';
 import { HtmlStreamingAudioPlayer, ProcessingState, type StreamingAudioPlayer } from '@/app/utils/audio_player/streaming_audio_player';
-import { watchPlayerState, type PlayerState } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { watchPlayerState, type PlayerState } from '@/app/modules/reading/traditional_leader_read/traditional_leader_read';
 import { RankingWorkData, RankingWorkEntity } from '@/app/model/publish/ranking_work_entity';
 import { LsAdmixMediaEntity, type LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import type { AccompanimentModel, PreviewButtonKind } from './choose_accompaniment_controller';

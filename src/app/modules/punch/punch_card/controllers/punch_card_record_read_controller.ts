@@ -24,7 +24,7 @@ import { Permissions, PermissionKind } from '@/app/components/permissions/permis
 import { CommonAskDialog, AskDialog } from '@/app/views/dialog/common_ask_dialog';
 import { LsWorkDetailEntity } from '@/app/model/publish/ls_work_detail_entity';
 import type { ConfigRecordParams } from '../model/config_record_params';
-import { RecordTunerController } from '@/app/modules/reading/record_tuner/controllers/record_tuner_controller';
+import { RecordTunerController } from '@/app/modules/reading/record_tuner/record_tuner';
 
 export type { ConfigRecordParams };
 export const FINISH_TEXT = '您的朗诵还没有录制完成,需要提前完成录制吗?';

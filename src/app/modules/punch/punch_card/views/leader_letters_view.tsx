@@ -6,7 +6,7 @@ import { asset } from '@/app/constants/assets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { absoluteUrl } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { absoluteUrl } from '@/app/modules/reading/traditional_leader_read/traditional_leader_read';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import type { LsRecommendData } from '@/app/model/publish/ls_admix_media_entity';
 import { ChooseAccCommon } from '../widgets/dialog/music_subview/punch_control_music';

@@ -5,7 +5,7 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
-import { absoluteUrl } from '@/app/modules/reading/traditional_leader_read/controllers/traditional_leader_read_controller';
+import { absoluteUrl } from '@/app/modules/reading/traditional_leader_read/traditional_leader_read';
 import type { MallRecordHistoryData } from '@/app/model/mall/mall_record_history_entity';
 import { PunchHistoryController, historyParticipants } from '../controllers/punch_history_controller';
 import styles from './punch_history_view.module.css';

@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useRef } from 'react';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { musicLines } from '../controllers/punch_card_controller';
-import { PunchQrCode } from './punch_qr_code';
+import { PunchQrCode } from '../../../../components/qr_code/punch_qr_code';
 import styles from '../views/punch_card.module.css';
 
 export interface PunchCardShareWidgetProps {

@@ -7,7 +7,7 @@ import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entit
 import type { DailyCheckinData, DailyRecordDetailEntity } from '@/app/model/punch/daily_checkin_entity';
 import { h5Site } from '@/http/h5_site';
 import { musicLines } from '../controllers/punch_card_controller';
-import { PunchQrCode } from './punch_qr_code';
+import { PunchQrCode } from '../../../../components/qr_code/punch_qr_code';
 import styles from '../views/punch_card.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -15,7 +15,7 @@ import type { StreamSubscription } from '@/app/utils/broadcast_stream';
 import { RecoredAudioState } from '@/app/components/recored_audio_control/recored_audio_state';
 import type { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
-import { PublishPhotoController } from '@/app/modules/publish/publish_photo/controllers/publish_photo_controller';
+import { PublishPhotoController } from '@/app/modules/publish/publish_photo/publish_photo';
 
 export const BLANK_TRACK = 'assets/files/blank.mp3';
 export const TEXT_LIMIT = 500;

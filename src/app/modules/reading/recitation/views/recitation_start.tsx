@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { LocalStorage } from '@/app/platform/local_storage/local_storage';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { LogDebug } from '@/app/utils/log_util';
+import { useWakeLock } from '@/app/platform/keep_awake/use_wake_lock';
 import { appNavigator } from '@/core/navigator/navigator';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { getLevelData } from '../model/recitation_levels';
@@ -32,45 +32,6 @@ function newQuestionState(targetType: string): QuestionState {
       ),
     now: () => Date.now(),
   });
-}
-
-type ScreenLock = { release(): Promise<void>; released?: boolean };
-type WakeLockApi = { request(t: 'screen'): Promise<ScreenLock> };
-
-/**
- * Keeps the screen on while the level is open, where the browser allows it. The browser drops the lock whenever
- * the page is hidden, so it is taken again each time the page is shown.
- */
-export function useWakeLock(wakeLock: WakeLockApi | undefined = (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock): void {
-  useEffect(() => {
-    if (!wakeLock) return;
-    let lock: ScreenLock | undefined;
-    let pending = false;
-    let alive = true;
-    const take = () => {
-      if (!alive || pending || document.visibilityState !== 'visible' || (lock && !lock.released)) return;
-      pending = true;
-      wakeLock
-        .request('screen')
-        .then((l) => (alive ? (lock = l) : void l.release()))
-        .catch((e: unknown) => LogDebug(`屏幕常亮不可用：${String(e)}`))
-        .finally(() => (pending = false));
-    };
-    const onShown = () => {
-      // A hidden page has lost its lock, whether or not the sentinel says so yet.
-      if (document.visibilityState !== 'visible') lock = undefined;
-      else take();
-    };
-    take();
-    document.addEventListener('visibilitychange', onShown);
-    window.addEventListener('pageshow', onShown);
-    return () => {
-      alive = false;
-      document.removeEventListener('visibilitychange', onShown);
-      window.removeEventListener('pageshow', onShown);
-      void lock?.release().catch(() => undefined);
-    };
-  }, [wakeLock]);
 }
 
 export function RecitationStart({ gameLevel, isLocalData = false, targetType = 'recitation', onFinish, onExit, fromChat = false, entry }: RecitationStartProps & { entry: () => RouteEntry | undefined }) {

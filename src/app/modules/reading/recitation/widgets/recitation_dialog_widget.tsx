@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { css } from '@/app/constants/colors';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { TriangleBackgroundPainter } from '@/app/modules/courses/clearance/widgets/level_map_painters';
+import { TriangleBackgroundPainter } from '@/app/modules/courses/clearance/clearance';
 import { DIALOG_WIDTH_PX, POINTER, pointerLeft } from './unit_map_layout';
 import styles from './recitation_unit_content.module.css';
 import { levelExperience } from '../utils/finished_levels';

@@ -9,7 +9,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { CurrentClearancePainter, JumpTipBubblePainter } from '@/app/modules/courses/clearance/widgets/level_map_painters';
+import { CurrentClearancePainter, JumpTipBubblePainter } from '@/app/modules/courses/clearance/clearance';
 import type { RecitationLevelData, RecitationUnitData } from '../model/recitation_level_models';
 import { RecitationDialogWidget, type RecitationDialogInfo } from './recitation_dialog_widget';
 import { copyDialogInfo, dialogLeft, DIALOG_EDGE, DISABLED_DIALOG_COLORS, initialDialogInfo, LOCKED_COLORS, mascotsOf, snakeOffset, unitColors, visibleUnitAt } from './unit_map_layout';

@@ -153,7 +153,7 @@ export class TraditionalConfigController extends Controller {
   playerFactory: () => LocalAudioPlayer = () => new LocalAudioPlayer();
   /** The picker manager: network and device pictures in one ordered selection. */
   picker: (max: number, current: ImageObject[]) => Promise<ImageObject[] | undefined> = async (max, current) =>
-    (await import('@/app/modules/publish/image_picker/image_picker_manager/views/image_picker_manager')).openImagePickerManager({ maxCount: max, initialMedia: current });
+    (await import('@/app/modules/publish/image_picker/image_picker')).openImagePickerManager({ maxCount: max, initialMedia: current });
   uploadFiles: (folder: string, paths: string[]) => Promise<string[]> = (f, p) => UploadTool._instance.uploadMultiFile(f, p);
 
   constructor() {

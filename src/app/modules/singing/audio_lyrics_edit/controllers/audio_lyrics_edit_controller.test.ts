@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AiAnalysisData } from '@/app/modules/publish/publish_photo/controllers/publish_audio_unit';
+import type { AiAnalysisData } from '@/app/modules/publish/publish_photo/publish_photo';
 import { AudioLyricsEditController } from './audio_lyrics_edit_controller';
 
 function record(): AiAnalysisData {

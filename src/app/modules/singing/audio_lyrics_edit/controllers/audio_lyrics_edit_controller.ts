@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogVerbose } from '@/app/utils/log_util';
-import type { AiAnalysisData } from '@/app/modules/publish/publish_photo/controllers/publish_audio_unit';
+import type { AiAnalysisData } from '@/app/modules/publish/publish_photo/publish_photo';
 
 export type AiAnalysisDataAiUtterances = NonNullable<NonNullable<AiAnalysisData['ai']>['utterances']>[number];
 

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { Rx } from '@/core/reactive/rx';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 import { MVDisPlayImages, MVHostContext, type MVHost } from './mv_display_images';
 
 afterEach(cleanup);

@@ -10,8 +10,9 @@ import { AppFonts } from '@/app/constants/colors';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 import styles from './mv_display_images.module.css';
 
 export const SLIDE_INTERVAL_MS = 10_000;

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { KgAccompanyCell } from '@/app/modules/publish/publish_ls_home/widgets/material_cells';
+import { KgAccompanyCell } from '@/app/modules/publish/publish_ls_home/publish_ls_home';
 import { SongHomeLisController } from '../controllers/song_home_lis_controller';
 import styles from './song_home_lis_view.module.css';
 

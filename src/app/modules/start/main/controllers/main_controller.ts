@@ -68,7 +68,7 @@ function defaultPlatform(): MainPlatform {
     showError: (text) => void EasyLoading.showError(text),
     requestImagePermission: browserPermission,
     pickVideo: () => import('@/app/utils/images_picker_util').then((m) => m.ImagesPickerUtil.getVideoForPublish()),
-    showPublishMenu: (controller) => import('../widgets/publish_dialog_view').then((m) => m.showPublishMenu(controller)),
+    showPublishMenu: (controller) => import('@/app/views/publish_menu/publish_dialog_view').then((m) => m.showPublishMenu(controller)),
   };
 }
 

@@ -16,12 +16,11 @@ import { getOldWidgetByIndex, getWidgetByIndex, type TabPage } from './main_tab_
 import styles from './main_view.module.css';
 import { offerPagePart } from '@/app/routes/first_page';
 import { guessFirstTab, rememberFirstPicture, rememberFirstTab } from '@/app/routes/first_page_hint';
+import { tabPageLoaders, type TabModule } from '@/app/routes/tab_page_loaders';
 
 /** The new bar's own selected colour; the older bar takes the theme's primary colour. */
 const NEW_BAR_SELECTED = '#ff5b2e';
 const UNSELECTED = AppColors.textGrey9;
-
-type TabModule = { default: ComponentType };
 
 /** Each loader's import is asked once and shared; one that failed is asked again next time. */
 function once(load: () => Promise<TabModule>): () => Promise<TabModule> {
@@ -34,19 +33,7 @@ function once(load: () => Promise<TabModule>): () => Promise<TabModule> {
 }
 
 // The tab pages, each loaded with the frame's first paint of its tab.
-const TAB_LOADERS: Record<string, () => Promise<TabModule>> = {
-  NewHomeView: once(() => import('@/app/modules/homes/new_home/views/new_home_view')),
-  HomeView: once(() => import('@/app/modules/homes/home/views/home_view')),
-  MineView: once(() => import('@/app/modules/me/mine/views/mine_view')),
-  MineV1View: once(() => import('@/app/modules/me/mine/views/mine_v1_view')),
-  DailyPracticeView: once(() => import('@/app/modules/courses/daily_practice/views/daily_practice_view')),
-  MessageView: once(() => import('@/app/modules/messages/message/views/message_view')),
-  AnswerTopListAll: once(() => import('@/app/modules/courses/activity_answer/widgets/answer_top_list_all/answer_top_list_all')),
-  GoldExchangePageView: once(() => import('@/app/modules/mall/gold_exchange_page/views/gold_exchange_page_view')),
-  ClassifyHomeView: once(() => import('@/app/modules/homes/classify_home/classify_home_tab')),
-  CommunityHomeView: once(() => import('@/app/modules/community/community_home/community_home_tab')),
-  PublicView: once(() => import('@/app/modules/publish/public/views/public_view')),
-};
+const TAB_LOADERS: Record<string, () => Promise<TabModule>> = Object.fromEntries(Object.entries(tabPageLoaders).map(([view, load]) => [view, once(load)]));
 const BUILT_TABS: Record<string, ComponentType> = Object.fromEntries(Object.entries(TAB_LOADERS).map(([view, load]) => [view, lazy(load)]));
 /** Tab pages whose code is in: drawn at once, without a suspended first render whose reveal React holds back. */
 const LOADED_TABS = new Map<string, ComponentType>();

@@ -24,7 +24,7 @@ import {
   matchingIndexes,
   tagsJsonText,
 } from '@/app/modules/start/select_interest/controllers/select_interest_controller';
-import type { QuestionPageArgs } from '@/app/modules/courses/activity_answer/widgets/question_page_state';
+import type { QuestionPageArgs } from '@/app/modules/courses/activity_answer/activity_answer';
 import type { QuestionData } from '@/app/model/home/question_entity';
 import { showSelectInterestKey } from '@/app/modules/start/new_guide/guide_select_interest/controllers/guide_select_interest_controller';
 
@@ -36,7 +36,7 @@ const FIXED_INDEXES = [0, 1, 2];
 export class NewSelectInterestController extends Controller {
   /** Opens the course quiz over the main page. */
   static openQuiz: (quiz: QuestionPageArgs) => void = (quiz) =>
-    void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(quiz)).catch((e) => LogWarm(`quiz ${String(e)}`));
+    void import('@/app/modules/courses/activity_answer/activity_answer').then((m) => m.openQuestionPage(quiz)).catch((e) => LogWarm(`quiz ${String(e)}`));
 
   showIntro = true;
   step = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MVFontType, SetType } from '../widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
 import { choosePhotos, localRatio, ratioOfInfo, shareText, successCard } from './audio_detail_controller';
 import { PublishParam } from './publish_param';
 import { WorksType } from '@/app/routes/works_type';

@@ -25,8 +25,9 @@ import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { h5Site } from '@/http/h5_site';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
-import { MVFontType, SetType, AudioLyricData, lyricLineAt, readFontType, readPhotoList, readSetType } from '../widgets/lyric/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
+import { MVFontType, SetType, AudioLyricData, lyricLineAt, readFontType, readPhotoList, readSetType } from '../../../../utils/lrc/audio_lyric_data';
 import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import type { PublishParam } from './publish_param';
 

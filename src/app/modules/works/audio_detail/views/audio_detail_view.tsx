@@ -12,13 +12,13 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
-import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/widgets/mv_display_images';
+import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/k_song';
 import { PublishDetailWidget, PublishFooderWidget } from '@/app/modules/works/publish_detail/widgets/publish_detail_widget';
 import { AudioDetailController } from '../controllers/audio_detail_controller';
 import { PublishParam } from '../controllers/publish_param';
 import { AudioDetailControl } from '../widgets/audio_detail_control';
 import { AudioDetailHeader, headerProgressOf } from '../widgets/audio_detail_header';
-import { MVFontType, SetType } from '../widgets/lyric/audio_lyric_data';
+import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
 import styles from './audio_detail_view.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

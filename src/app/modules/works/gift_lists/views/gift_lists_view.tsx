@@ -1,5 +1,5 @@
 // The flower and vote rankings (sheets over the work), the user's flower account and the praise list.
-import { RewardsNavtionWidget } from '@/app/modules/mall/rewards_mall/widgets/rewards_navtion_widget';
+import { RewardsNavtionWidget } from '@/app/modules/mall/rewards_mall/rewards_mall';
 import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';

@@ -5,7 +5,7 @@ import { Controller } from '@/core/di/controller';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { LogDebug } from '@/app/utils/log_util';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '@/app/modules/homes/single_video_detail/views/shortvideo/event/video_event_dispatcher';
+import { ShortVideoEvent, ShortVideoEventType, VideoEventDispatcher } from '@/app/components/vod_player/video_event_dispatcher';
 
 export type Orientation = 'portrait' | 'landscape';
 

@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useViewController } from '@/core/di/hooks';
 import { useParameters } from '@/core/navigator/navigator_view';
-import { ShortVideoPageWidget } from '@/app/modules/homes/single_video_detail/views/shortvideo/short_video_page_widget';
-import { PlayerBackButton } from '@/app/modules/homes/single_video_detail/views/back_arrow';
+import { ShortVideoPageWidget, PlayerBackButton } from '@/app/modules/homes/single_video_detail/single_video_detail';
+
 import { OztSinglePlayerController } from '../controllers/ozt_single_player_controller';
 import styles from './ozt_single_player_view.module.css';
 

@@ -7,7 +7,7 @@ import { PortfolioCreateController, uploadPath } from './portfolio_create_contro
 import { batchDiff, PortfolioWorksController } from './portfolio_works_controller';
 import { PortfolioDialogController } from './portfolio_dialog_controller';
 import { PortfolioDetailController } from './portfolio_detail_controller';
-import { minutesOf, MyCollectController } from '@/app/modules/me/my_collect/controllers/my_collect_controller';
+import { minutesOf, MyCollectController } from '@/app/modules/me/my_collect/my_collect';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,7 +2,7 @@
 // lyric rows (or text lines) and owns its player; `PortfolioDrawManager` keeps one per work id and lets one work
 // play at a time. The pages hand it every loaded list and clear it when they close.
 import { Rx } from '@/core/reactive/rx';
-import { AudioLyricData } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { AudioLyricData } from '@/app/utils/lrc/audio_lyric_data';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';

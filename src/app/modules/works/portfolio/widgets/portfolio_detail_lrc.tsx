@@ -1,5 +1,5 @@
 // The lyric or text window of a portfolio item: the timed rows around the current one, or the plain lines.
-import type { AudioLyricRowData } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import type { AudioLyricRowData } from '@/app/utils/lrc/audio_lyric_data';
 import { cssColor, LRC_LOOK, showRange, type PortfolioDetailStyle } from '../model/portfolio_looks';
 import styles from './portfolio_detail_styles.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AudioLyricRowData } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { AudioLyricRowData } from '@/app/utils/lrc/audio_lyric_data';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { PortfolioDetailLrc } from './portfolio_detail_lrc';
 import { countText, PortfolioCommentWidget } from './portfolio_comment_widget';

@@ -11,7 +11,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import type { PickedMedia } from '@/app/utils/media_picker';
 // Picked files are blob addresses: the storage key takes its extension from the file's type.
-import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
+import { uploadablePath } from '@/app/modules/publish/publish_photo/publish_photo';
 
 export const REPORT_FOLDER = 'ozterina/uploads/report';
 export const MAX_REPORT_IMAGES = 9;

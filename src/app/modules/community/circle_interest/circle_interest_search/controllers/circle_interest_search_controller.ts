@@ -3,12 +3,12 @@
 // keyword drops the answers of the one before. A search that fails says why in a toast and leaves the list as
 // it was: the rows of the last good search, which go on paging by their own keyword.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { CircleFeedPageController } from '@/app/modules/homes/home/controllers/circle_feed_page_controller';
+import { CircleFeedPageController, type HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { RefreshDataController, RefreshResult, refreshResultFromError } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import type { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+
 import { circleListEnded, nextCirclePage } from '../../controllers/circle_home_rules';
 import { CIRCLE_ROWS, circleThemes } from '../../controllers/circle_themes';
 

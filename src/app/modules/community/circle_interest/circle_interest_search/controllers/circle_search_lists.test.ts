@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestExpection } from '@/http/request_expection';
 import { CirclePlanetListData, CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
-import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { CircleInterestSearchController } from './circle_interest_search_controller';
 import { CircleActivityController, activityCardOf } from '../../circle_activity/controllers/circle_activity_controller';
 

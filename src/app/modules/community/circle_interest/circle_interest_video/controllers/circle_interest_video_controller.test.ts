@@ -3,8 +3,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, CirclePlayState, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
-import { FakeVodController, useFakeVodControllers } from '@/app/modules/community/circle_interest/widgets/fake_vod_controller';
+import { CirclePlayerManager, CirclePlayState, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
+import { FakeVodController, useFakeVodControllers } from '@/app/components/vod_player/fake_vod_controller';
 import { _getCourseIdData, CircleInterestVideoController, playButtonOf } from './circle_interest_video_controller';
 
 afterEach(() => {

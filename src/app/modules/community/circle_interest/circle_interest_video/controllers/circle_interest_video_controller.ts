@@ -19,7 +19,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { PracticeCourseInfoEntity } from '@/app/model/course/practice_detail_records';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
-import { CirclePlayerManager, CirclePlayState, MuteFlag, holdPlayer, releasePlayer } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayerManager, CirclePlayState, MuteFlag, holdPlayer, releasePlayer } from '@/app/components/vod_player/circle_player_manager';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { circleShareInfo } from '@/app/modules/community/circle_interest/widgets/circle_share_info';

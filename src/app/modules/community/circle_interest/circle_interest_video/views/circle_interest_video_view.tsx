@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { CirclePlayState } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState } from '@/app/components/vod_player/circle_player_manager';
 import { CircleMediaHost } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_media_host';
 import { CircleVideoSeekBar } from '@/app/modules/community/circle_interest/widgets/circle_video_seek_bar';
 import { openUri, OpenUriType } from '@/app/routes/app_routes_mamager';
@@ -15,7 +15,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { circleVideoBooking, circleVideoTitle } from '../model/circle_video_bar';
-import { countText } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { countText } from '@/app/modules/works/publish_detail/publish_detail';
 import { CircleInterestVideoController, DEFAULT_VIDEO_RATIO, playButtonOf } from '../controllers/circle_interest_video_controller';
 import styles from './circle_interest_video_view.module.css';
 
@@ -45,7 +45,6 @@ const PlayButton = observer(function PlayButton({ c }: { c: C }) {
     </button>
   );
 });
-
 
 const Tools = observer(function Tools({ c }: { c: C }) {
   return (

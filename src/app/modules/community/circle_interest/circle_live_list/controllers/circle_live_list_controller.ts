@@ -6,8 +6,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LogError } from '@/app/utils/log_util';
 import type { RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { livePosterUrl } from '../../widgets/item_content_subitem/circle_content_live_item';
 import { CIRCLE_ROWS, circleThemes, loadCirclePage } from '../../controllers/circle_themes';
 
@@ -67,7 +67,7 @@ export class CircleLiveListController extends Controller {
   lastPage: CirclePlanetListEntity | undefined;
   themes: (params: Record<string, string | number>) => Promise<CirclePlanetListEntity> = circleThemes;
   openVideo: (player: CirclePlayerManager) => void = (player) => void appNavigator.toNamed('/circle-interest/circle-interest-video', { arguments: player, parameters: {} });
-  openWeb: (url: string) => void = (url) => void SimpleWebviewView.start(url);
+  openWeb: (url: string) => void = (url) => void startWebview(url);
 
   constructor() {
     super();

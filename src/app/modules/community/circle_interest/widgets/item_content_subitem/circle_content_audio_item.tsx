@@ -3,7 +3,7 @@
 import { CircleShowType } from '../circle_enums';
 import type { CircleContentInterface } from '../circle_content';
 import { CircleSeekPlayBarWidget } from '../circle_seek_play_bar';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { circleAudioInfo, commentAudioTime } from './circle_sound_live_rules';
 import styles from './circle_subitems.module.css';
 

@@ -2,7 +2,7 @@
 // its page, and the pictures of "node" elements.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { CirclePlayState, type CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { CircleMediaHost, CircleMuteStrip } from './circle_media_host';
 import { courseTipOf, interestClassOf, lessonAspect, nodePictures } from './circle_course_rules';

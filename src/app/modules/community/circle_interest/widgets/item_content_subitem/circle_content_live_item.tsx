@@ -2,9 +2,9 @@
 // starts and "点击进入直播间" while on air; with the feed's player, the stream itself from its first 100 ms.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { h5Site } from '@/http/h5_site';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { _LiveStatus } from '../circle_enums';
 import { CircleMediaHost } from './circle_media_host';
@@ -24,7 +24,7 @@ export const CircleContentLiveItem = observer(function CircleContentLiveItem(pro
   const open = () => {
     if (!player) {
       if (post?.id == null) return;
-      void SimpleWebviewView.start(livePosterUrl(post.id));
+      void startWebview(livePosterUrl(post.id));
       circleSliverClick(props, 'live');
       return;
     }

@@ -1,7 +1,7 @@
 // The circle post's text-like parts: the title line with its tag, the hot comment, an "ask" post's question,
 // the links written in its text and its attached documents.
 import { CollapseText } from '@/app/components/view_unit/text_widgets';
-import { SimpleWebviewView } from '@/app/modules/webview_dev/simple_webview/views/simple_webview_view';
+import { startWebview } from '@/app/routes/app_routes_mamager';
 import { LogError } from '@/app/utils/log_util';
 import { CircleTarget, circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { askText, circleFiles, circleLinks, hotCommentOf, splitFileName, tagTitleTag, tagTitleText } from './circle_text_parts_rules';
@@ -11,7 +11,7 @@ const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lin
 
 /** Only web addresses open; the web view adds the user on the maker's own hosts. */
 const openWeb = (url: string) => {
-  if (/^https?:\/\//i.test(url)) void SimpleWebviewView.start(url);
+  if (/^https?:\/\//i.test(url)) void startWebview(url);
 };
 
 export function CircleContentTagTitleItem({ post, showType }: CircleContentInterface) {

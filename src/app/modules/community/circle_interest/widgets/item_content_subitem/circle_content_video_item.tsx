@@ -3,7 +3,7 @@
 // registry decides what plays; this only shows its player.
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigator/navigator';
-import { CirclePlayState, type CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import { CirclePlayState, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { CircleTarget, circleSliverClick, type CircleContentInterface } from '../circle_content';
 import { CircleMediaHost, CircleMuteStrip } from './circle_media_host';
 import { circleVideoInfo, pillText, videoAspect } from './circle_video_rules';

@@ -7,8 +7,8 @@ vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (_:
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
-import { useFakeVodControllers } from '@/app/modules/community/circle_interest/widgets/fake_vod_controller';
+import { CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
+import { useFakeVodControllers } from '@/app/components/vod_player/fake_vod_controller';
 import { circleContentOf } from '../circle_content';
 import { CircleFrom, CircleShowType } from '../circle_enums';
 import { CircleContentCourseTipItem, CircleContentInterestClassItem, CircleContentNodeItem } from './circle_content_course_items';

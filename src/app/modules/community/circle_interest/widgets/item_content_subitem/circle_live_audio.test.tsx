@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 
 const h = vi.hoisted(() => ({ pushed: [] as { route: string; options: unknown }[], web: [] as string[], tracked: [] as unknown[] }));
 vi.mock('@/core/navigator/navigator', () => ({ appNavigator: { toNamed: async (route: string, options: unknown) => void h.pushed.push({ route, options }) } }));
-vi.mock('@/app/modules/webview_dev/simple_webview/views/simple_webview_view', () => ({ SimpleWebviewView: { start: async (url: string) => void h.web.push(url) } }));
+vi.mock('@/app/routes/app_routes_mamager', () => ({ startWebview: async (url: string) => void h.web.push(url) }));
 vi.mock('@/http/h5_site', () => ({ h5Site: () => 'https://h5.example/' }));
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: async (_: unknown, o: { param: unknown }) => void h.tracked.push(o.param) }));
 vi.mock('@/app/utils/log_util', () => ({ LogError: () => undefined, LogVerbose: () => undefined }));
 
 import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { CirclePlayState, CirclePlayerManager, MuteFlag } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
-import { useFakeVodControllers } from '@/app/modules/community/circle_interest/widgets/fake_vod_controller';
+import { CirclePlayState, CirclePlayerManager, MuteFlag } from '@/app/components/vod_player/circle_player_manager';
+import { useFakeVodControllers } from '@/app/components/vod_player/fake_vod_controller';
 import { VodPlayEvent } from '@/app/components/vod_player/vod_player_controller';
 import { circleContentOf } from '../circle_content';
 import { CircleFrom, CircleShowType } from '../circle_enums';

@@ -2,7 +2,7 @@
 // feed's shared mute toggle over a playing video.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { CirclePlayerManager } from '@/app/modules/community/circle_interest/widgets/circle_player_manager';
+import type { CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import styles from './circle_subitems.module.css';
 
 export function CircleMediaHost({ player, className, style }: { player: CirclePlayerManager; className?: string; style?: CSSProperties }) {

@@ -3,7 +3,7 @@ import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list
 import type { PlanListDataJoinedTop10UserList } from '@/app/model/home/job_list_entity';
 import { LogError } from '@/app/utils/log_util';
 import { CircleTarget, isElement } from '../circle_content';
-import { imageCdnBase } from '../circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { CircleShowType } from '../circle_enums';
 
 /** A punch-in post's chips, a row of a post that carries a plan job, or nothing. */

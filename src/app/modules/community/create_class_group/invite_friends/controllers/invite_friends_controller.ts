@@ -12,7 +12,7 @@ import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { h5Site } from '@/http/h5_site';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { LogError } from '@/app/utils/log_util';
 
 export const INVITE_NOTE = '*邀请成功，就可得对应积分，邀请更多人，可获取更多积分，积分可在积分商城-邀请任务中领取';

@@ -4,7 +4,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
 import { ShowSheetDialog } from '@/app/components/view_unit/show_sheet_dialog';
-import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
+import { posterPng } from '@/app/platform/poster_file/poster_image';
 import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { ShareDoneDialog } from '../widgets/share_done_dialog';
 

@@ -27,7 +27,7 @@ import { SuperPlayerController } from '@/app/components/super_player/super_playe
 import { LinkServices } from '@/app/routes/link_services';
 import { pushOriginKgDefaults, pushOriginLsDefaults } from '@/app/routes/commom_routes';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
+import { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
 import { DailyPracticeListDataList } from '@/app/model/course/daily_practice_list_entity';
 import type { PracticeCourseInfoData } from '@/app/model/course/practice_course_info_entity';
 import type { QuestionData } from '@/app/model/home/question_entity';

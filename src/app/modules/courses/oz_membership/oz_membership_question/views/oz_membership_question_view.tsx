@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { appNavigator } from '@/core';
 import { asset } from '@/app/constants/assets';
-import { imageCdnBase } from '@/app/modules/community/circle_interest/widgets/circle_card_header';
+import { imageCdnBase } from '@/app/utils/image_cdn';
 import { EnvSettings } from '@/http/env_settings';
 import styles from './oz_membership_question_view.module.css';
 

@@ -4,7 +4,7 @@
 //   <ShortVideoPageWidget videoUrl={url} coverUrl={cover} index={0} dispatcher={c.dispatcher} useScale={false} />
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { VideoEventDispatcher } from './event/video_event_dispatcher';
+import type { VideoEventDispatcher } from '../../../../../components/vod_player/video_event_dispatcher';
 import { ShortVideoPlayerState } from './short_video_player_state';
 import styles from './short_video_page_widget.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayerStream, type VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
-import { ShortVideoEvent, VideoEventDispatcher } from './event/video_event_dispatcher';
+import { ShortVideoEvent, VideoEventDispatcher } from '../../../../../components/vod_player/video_event_dispatcher';
 import { ShortVideoPlayerState } from './short_video_player_state';
 
 const tracked = vi.hoisted(() => [] as unknown[]);

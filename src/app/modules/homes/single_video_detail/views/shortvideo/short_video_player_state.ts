@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { VodPlayEvent, VodPlayerController, defaultVodPlayConfig, type Subscription, type VodPlayEventMap } from '@/app/components/vod_player/vod_player_controller';
 import { LogError, LogInfo } from '@/app/utils/log_util';
-import { ShortVideoEventType, type ShortVideoEvent, type VideoEventDispatcher } from './event/video_event_dispatcher';
+import { ShortVideoEventType, type ShortVideoEvent, type VideoEventDispatcher } from '../../../../../components/vod_player/video_event_dispatcher';
 
 const TAG = 'ShortVideo::TXVodPlayerPageState';
 

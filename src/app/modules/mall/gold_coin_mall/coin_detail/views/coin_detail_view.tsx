@@ -8,7 +8,7 @@ import { asset } from '@/app/constants/assets';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
-import { getTimeForMessage } from '@/app/modules/works/gift_lists/controllers/gift_lists_controller';
+import { getTimeForMessage } from '@/app/modules/works/gift_lists/gift_lists';
 import { amountOf, CoinDetailController } from '../controllers/coin_detail_controller';
 import styles from './coin_detail_view.module.css';
 

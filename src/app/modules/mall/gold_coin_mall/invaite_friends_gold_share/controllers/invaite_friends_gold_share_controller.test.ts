@@ -7,7 +7,7 @@ import { ZanthorpPayChannel } from '@/plugins/zanthorp_pay/zanthorp_pay';
 import type { WeChatSharePayload, ZanthorpPayPlugin } from '@/plugins/zanthorp_pay/definitions';
 
 const capture = vi.hoisted(() => ({ png: vi.fn<() => Promise<Blob | null>>() }));
-vi.mock('@/app/modules/punch/punch_card/widgets/poster_image', () => ({ posterPng: capture.png }));
+vi.mock('@/app/platform/poster_file/poster_image', () => ({ posterPng: capture.png }));
 
 const { InvaiteFriendsGoldShareController } = await import('./invaite_friends_gold_share_controller');
 

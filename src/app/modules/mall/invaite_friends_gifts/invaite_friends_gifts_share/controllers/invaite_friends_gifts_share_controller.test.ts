@@ -4,7 +4,7 @@ import type { UploadTool } from '@/app/services/aliyun/upload_tool';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 
 const capture = vi.hoisted(() => ({ png: vi.fn<() => Promise<Blob | null>>() }));
-vi.mock('@/app/modules/punch/punch_card/widgets/poster_image', () => ({ posterPng: capture.png }));
+vi.mock('@/app/platform/poster_file/poster_image', () => ({ posterPng: capture.png }));
 
 const { InvaiteFriendsGiftsShareController } = await import('./invaite_friends_gifts_share_controller');
 

@@ -11,7 +11,7 @@ import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { h5Site } from '@/http/h5_site';
-import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
+import { posterPng } from '@/app/platform/poster_file/poster_image';
 import { IMAGE_CDN_HOST_KEY } from '@/app/startup/config_init';
 import { EnvSettings } from '@/http/env_settings';
 import { RequestConfig } from '@/http/request_config';

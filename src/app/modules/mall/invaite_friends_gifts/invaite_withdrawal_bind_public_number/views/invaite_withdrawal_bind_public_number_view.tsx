@@ -7,8 +7,8 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import { PermissionKind, Permissions } from '@/app/components/permissions/permissions';
 import { LogVerbose } from '@/app/utils/log_util';
-import { PunchQrCode } from '@/app/modules/punch/punch_card/widgets/punch_qr_code';
-import { posterPng } from '@/app/modules/punch/punch_card/widgets/poster_image';
+import { PunchQrCode } from '@/app/components/qr_code/punch_qr_code';
+import { posterPng } from '@/app/platform/poster_file/poster_image';
 import { EnvSettings } from '@/http/env_settings';
 import styles from './invaite_withdrawal_bind_public_number_view.module.css';
 

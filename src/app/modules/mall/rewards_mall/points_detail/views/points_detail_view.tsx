@@ -9,7 +9,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { RefreshLoadState } from '@/app/components/refresh/refresh_result';
 import { WidgetEx } from '@/app/components/view_unit/widget_wrap';
-import { getTimeForMessage } from '@/app/modules/works/gift_lists/controllers/gift_lists_controller';
+import { getTimeForMessage } from '@/app/modules/works/gift_lists/gift_lists';
 import { RewardsNavtionWidget } from '../../widgets/rewards_navtion_widget';
 import { pointsAmountOf, PointsDetailController } from '../controllers/points_detail_controller';
 import { PointsDetailHeader } from '../widgets/points_detail_header';

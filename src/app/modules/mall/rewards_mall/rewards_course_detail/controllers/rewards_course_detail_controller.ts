@@ -297,7 +297,7 @@ export class RewardsCourseDetailController extends PageLifeController {
       title: this.courseInfo?.title ?? '',
       targetTag: this.courseInfo?.tag ?? '',
     };
-    void import('@/app/modules/courses/activity_answer/widgets/question_page').then((m) => m.openQuestionPage(args));
+    void import('@/app/modules/courses/activity_answer/activity_answer').then((m) => m.openQuestionPage(args));
     void TrackerPoint(TrackerConfig.answerInClick, { param: { data: this.currentLesson ? MallCourseExternalDataActivities.toJson(this.currentLesson) : null } });
   }
 

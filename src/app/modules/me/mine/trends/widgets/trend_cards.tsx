@@ -447,8 +447,8 @@ export function DaKaCard({ item, list }: { item: MineTrendList; list: TrendListK
     </div>
   );
   const checkIn = async () => {
-    const { PunchCardView } = await import('@/app/modules/punch/punch_card/views/punch_card_view');
-    await PunchCardView.checkIn({ targetId: id ?? undefined });
+    const { punchCardCheckIn } = await import('@/app/modules/punch/punch_card/punch_card');
+    await punchCardCheckIn({ targetId: id ?? undefined });
   };
   return (
     <TrendPair item={item} list={list} title={content?.text == null ? '' : String(content.text)}>

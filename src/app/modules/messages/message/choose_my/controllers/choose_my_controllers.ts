@@ -10,7 +10,7 @@ import { MineDynamicEntity, type MineDynamicList } from '@/app/model/setting/min
 import { ShortVideoListEntity, type ShortVideoListData } from '@/app/model/publish/short_video_list_entity';
 import type { ImageObject } from '@/app/utils/album/models/image_object';
 import { RoutesEx } from '@/app/routes/commom_routes';
-import { detailParameters } from '@/app/modules/me/mine/user_center/controllers/user_dynamic_controller';
+import { detailParameters } from '@/app/modules/me/mine/mine';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { ShortVideoApiIml } from '@/interface/short_video_api_iml';

@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
-import { MediaAlbumNetWork } from '@/app/modules/publish/image_picker/image_picker_manager/views/media_album_network';
-import { MediaAlbumNetWorkState } from '@/app/modules/publish/image_picker/image_picker_manager/controllers/media_album_network_state';
+import { MediaAlbumNetWork, MediaAlbumNetWorkState } from '@/app/modules/publish/image_picker/image_picker';
+
 import type { MineDynamicList } from '@/app/model/setting/mine_dynamic_entity';
 import { ChooseMyArticleController, ChooseMyShotVideoController, ChooseMyWorksController, NetworkAlbumManagerController, WORKS_TABS } from '../controllers/choose_my_controllers';
 import { coverRatioOf, imageInfoOf, type ChooseListModel } from '../controllers/choose_list_model';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import type { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import type { MasterplateData } from '@/app/model/publish/network_album_entity';
 import { composeArguments, MasterplateEditController, type MasterplateEditDeps } from './masterplate_edit_controller';

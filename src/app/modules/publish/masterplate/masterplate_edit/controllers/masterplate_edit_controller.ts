@@ -16,7 +16,8 @@ import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import type { ChooseAccompanData } from '@/app/model/publish/choose_accompan_entity';
 import type { MasterStickerEntity, MasterplateData } from '@/app/model/publish/network_album_entity';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import type { ImagePickerArgs } from '@/app/modules/publish/image_picker/controllers/image_picker_controller';
 import { openImagePicker } from '@/app/utils/album/widgets/image_picker_entry';
 import { clearExifData, drawBackExifData, mix, overlayOf, updateExifData, type Slot } from './template_composition';

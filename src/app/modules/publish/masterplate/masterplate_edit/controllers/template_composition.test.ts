@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { MasterplateData } from '@/app/model/publish/network_album_entity';
 import { clearExifData, composeUnder, drawBackExifData, overlayOf, updateExifData, type Pixels } from './template_composition';
 

@@ -6,7 +6,8 @@
 // The photo list operations keep the three paths of a photo: the original (never changed), the modified one
 // (shown, composed and published) and the spare one (the modified path before the last template).
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { templateLayout, type MasterplateData } from '@/app/model/publish/network_album_entity';
 
 export interface Pixels {

@@ -18,7 +18,7 @@ import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { JobListEntity, type JobListData } from '@/app/model/home/job_list_entity';
 import { JobListDataRx } from '@/app/model/home/job_list_rx';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { h5Site } from '@/http/h5_site';
 import { intParam } from '../../plan_list/controllers/plan_list_controller';
 import { PageCounter, failedLoad } from '../../model/paged_list';

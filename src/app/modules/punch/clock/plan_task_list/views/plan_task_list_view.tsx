@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { useController } from '@/core/di/hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
-import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
-import { CircleShowType } from '@/app/modules/community/circle_interest/widgets/circle_enums';
+import { CircleContentItem, CircleShowType } from '@/app/modules/community/circle_interest/circle_interest';
+
 import { GreyStrip, PlanAppBar } from '../../widgets/plan_app_bar';
 import { usePlanFeedScroll } from '../../widgets/plan_feed_scroll';
 import { PlanTaskListController } from '../controllers/plan_task_list_controller';

@@ -23,7 +23,7 @@ import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list
 import { ClockSingleTaskEntity } from '@/app/model/home/clock_single_task_entity';
 import { JobListData, JobListEntity } from '@/app/model/home/job_list_entity';
 import { JobListDataRx } from '@/app/model/home/job_list_rx';
-import { HomeCirclePlayerController } from '@/app/modules/homes/home/controllers/home_circle_player_controller';
+import { HomeCirclePlayerController } from '@/app/modules/homes/home/home';
 import { h5Site } from '@/http/h5_site';
 import { intParam } from '../../plan_list/controllers/plan_list_controller';
 import { joinClockParameters, showShareSheet } from '../../plan_task_list/controllers/plan_task_list_controller';

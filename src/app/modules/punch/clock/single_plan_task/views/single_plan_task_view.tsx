@@ -12,8 +12,8 @@ import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { VirtualList } from '@/app/components/virtual_list/virtual_list';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { CircleContentItem } from '@/app/modules/community/circle_interest/widgets/circle_content_item';
-import { CircleShowType } from '@/app/modules/community/circle_interest/widgets/circle_enums';
+import { CircleContentItem, CircleShowType } from '@/app/modules/community/circle_interest/circle_interest';
+
 import { GreyStrip, PlanAppBar } from '../../widgets/plan_app_bar';
 import { usePlanFeedScroll } from '../../widgets/plan_feed_scroll';
 import { HomeWorkVideoWidget } from '../widgets/home_work_video_widget';

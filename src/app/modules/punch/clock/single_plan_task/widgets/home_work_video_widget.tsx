@@ -11,7 +11,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { LogDebug } from '@/app/utils/log_util';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
-import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/widgets/item_content_subitem/circle_video_rules';
+import { VIDEO_SNAPSHOT } from '@/app/modules/community/circle_interest/circle_interest';
 import { firstVideoOf } from '../../model/plan_rules';
 
 export interface ContentVideoInfo {

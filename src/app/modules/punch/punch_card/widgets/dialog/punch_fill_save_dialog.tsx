@@ -8,7 +8,7 @@ import { Permissions, PermissionKind } from '@/app/components/permissions/permis
 import { LogError } from '@/app/utils/log_util';
 import type { DailyActivityEntity } from '@/app/model/punch/daily_activity_entity';
 import { PunchCardShareWidget } from '../punch_card_share_widget';
-import { posterPng } from '../poster_image';
+import { posterPng } from '../../../../../platform/poster_file/poster_image';
 import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import styles from '../../views/punch_card.module.css';
 

@@ -11,7 +11,7 @@ import { LogError } from '@/app/utils/log_util';
 import type { PunchCardController } from '../../controllers/punch_card_controller';
 import type { PunchShareModel } from '../../model/punch_types';
 import { PunchShareWidget } from '../punch_share_widget';
-import { posterPng } from '../poster_image';
+import { posterPng } from '../../../../../platform/poster_file/poster_image';
 import { saveToGallery } from '@/app/platform/gallery_saver/gallery_saver';
 import styles from '../../views/punch_card.module.css';
 

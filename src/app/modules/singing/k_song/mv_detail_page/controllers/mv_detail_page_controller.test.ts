@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioLyricData } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { AudioLyricData } from '@/app/utils/lrc/audio_lyric_data';
 import { MvDetailPageController, mvLineAt } from './mv_detail_page_controller';
 
 // Word-timed rows of one second each.

@@ -18,10 +18,11 @@ import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
 import { AudioPlayerController } from '@/app/utils/audio_player/audio_player_controller';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
-import { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
-import { choosePhotos, imageInfoText, imageObjectOf, localRatio, ratioOfInfo } from '@/app/modules/works/audio_detail/controllers/audio_detail_controller';
-import { AudioLyricData, findLyricIndex, MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
+import { PublishParam, choosePhotos, imageInfoText, imageObjectOf, localRatio, ratioOfInfo } from '@/app/modules/works/audio_detail/audio_detail';
+
+import { AudioLyricData, findLyricIndex, MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);

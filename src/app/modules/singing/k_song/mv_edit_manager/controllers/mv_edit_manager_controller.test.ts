@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { MV_PHOTO_FOLDER, MvEditManagerController, defaultMvEditDeps, type MvEditDeps } from './mv_edit_manager_controller';
 
 const img = (path: string, size?: [number, number]): ImageObject => ({

@@ -29,8 +29,9 @@ import { PublishIml } from '@/interface/publish_iml';
 import { SquareApiIml } from '@/interface/square_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { EnvSettings } from '@/http/env_settings';
-import { MVFontType, SetType, writeSetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import { MVFontType, SetType, writeSetType } from '@/app/utils/lrc/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import {
   activityField,
   addressListOf,
@@ -85,7 +86,7 @@ export const defaultMvEditDeps: MvEditDeps = {
     return answer;
   },
   handOverToChat: async (map) => {
-    const { RecitationChatController } = await import('@/app/modules/reading/recitation_chat/controllers/recitation_chat_controller');
+    const { RecitationChatController } = await import('@/app/modules/reading/recitation_chat/recitation_chat');
     void deps.find(RecitationChatController).handleEvaluationResult(map);
   },
   closeUntil: (stop) => appNavigator.until(stop),

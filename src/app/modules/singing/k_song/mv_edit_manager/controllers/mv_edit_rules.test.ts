@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KrcFormatEntity } from '@/app/model/publish/lyric_entity';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { activityField, addressListOf, clampRatio, isChatRouteName, isFromChatText, krcLineAt, movePhoto, ratioOfSizeAnswer, sizeRequestOf } from './mv_edit_rules';
 import { dropToMove } from '../widgets/mv_bottom_panels';
 

@@ -2,7 +2,7 @@
 // address list of the published photos, the publication's fields and the two endings' route tests, and the
 // photo row's move rule. The controller and the panels call these; the tests read them as tables.
 import type { KrcFormatEntity } from '@/app/model/publish/lyric_entity';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
 
 export const isServerPath = (path: string | undefined): boolean => !!path && path.startsWith('http');
 

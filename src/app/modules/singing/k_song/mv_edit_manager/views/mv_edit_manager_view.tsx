@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
+import { SetType } from '@/app/utils/lrc/audio_lyric_data';
 import { MAX_MV_PHOTOS, MvEditManagerController } from '../controllers/mv_edit_manager_controller';
 import { MVImagesBrowser, StyledText } from '../widgets/mv_images_browser';
 import { MVFontBottom, MVSetType, MVSourceBottomList } from '../widgets/mv_bottom_panels';

@@ -8,8 +8,9 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
 import { TextWithStroke } from '@/app/modules/singing/k_song/widgets/mv_display_images';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import { isServerPath, movePhoto } from '../controllers/mv_edit_rules';
 import styles from './mv_bottom_panels.module.css';
 

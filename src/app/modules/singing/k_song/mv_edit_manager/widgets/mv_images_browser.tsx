@@ -9,8 +9,9 @@ import { AppFonts } from '@/app/constants/colors';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { ProcessingState } from '@/app/utils/audio_player/streaming_audio_player';
 import { TextWithStroke } from '@/app/modules/singing/k_song/widgets/mv_display_images';
-import { MVFontType, SetType } from '@/app/modules/works/audio_detail/widgets/lyric/audio_lyric_data';
-import type { ImageObject } from '@/app/modules/reading/traditional_config/controllers/traditional_config_controller';
+import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
+import type { SlideImage as ImageObject } from '@/app/utils/album/models/image_object';
+
 import type { MvEditManagerController } from '../controllers/mv_edit_manager_controller';
 import { isServerPath } from '../controllers/mv_edit_rules';
 import { usePlayerState } from './player_state';

@@ -26,7 +26,7 @@ function FinishPage({ onReward }: { onReward: () => void }) {
 
 /** The picker manager as the recording configuration opens it; the kit shows network ids and asset ids in order. */
 async function openManager(show: (text: string) => void): Promise<void> {
-  const { openImagePickerManager } = await import('@/app/modules/publish/image_picker/image_picker_manager/views/image_picker_manager');
+  const { openImagePickerManager } = await import('@/app/modules/publish/image_picker/image_picker');
   const list = await openImagePickerManager({ maxCount: 10, initialMedia: [] });
   show(list ? list.map((o) => o.id ?? o.assetId).join(',') || '空' : '无');
 }
@@ -81,7 +81,7 @@ export default observer(function KitFlowsView() {
             type="button"
             className={styles.secondary}
             disabled={!c.sessionReady}
-            onClick={() => void import('@/app/modules/courses/activity_answer/widgets/answer_gave_coin').then((m) => m.openAnswerGaveCoin(() => setPicked('下一节'), () => setPicked('继续观看')))}
+            onClick={() => void import('@/app/modules/courses/activity_answer/activity_answer').then((m) => m.openAnswerGaveCoin(() => setPicked('下一节'), () => setPicked('继续观看')))}
           >
             看完一节课
           </button>

@@ -8,6 +8,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { requestAllSwitch } from '@/app/session/login_switches';
 import styles from '../views/kit_flows_view.module.css';
+import { showBindPhone } from '@/app/modules/contests/ai/ai';
 
 export const KIT_GUIDE_AUDIO = 'https://guide.test/xiaoyou_guide.mp3';
 
@@ -50,7 +51,7 @@ class KitCompanion {
   }
 
   openBindPhone(): void {
-    void import('@/app/modules/contests/ai/widgets/bind_phone').then((m) => m.showBindPhone());
+    void showBindPhone();
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { useWakeLock } from './recitation_start';
+import { useWakeLock } from './use_wake_lock';
 
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
@@ -24,7 +24,7 @@ const show = async (state: DocumentVisibilityState) => {
 
 afterEach(() => (visibility = 'visible'));
 
-describe('the level keeps the screen on', () => {
+describe('a page keeps the screen on', () => {
   it('takes the lock again each time the page is shown, once, and lets it go on close', async () => {
     const wl = fakeWakeLock();
     const { unmount } = renderHook(() => useWakeLock(wl));

@@ -1,13 +1,13 @@
 // The publish menu of the older layout: three large tiles (text post, photo record, video) and two round
 // entries (song recording, recitation) on a full-screen sheet. The menu only calls the action it was given for
-// an entry; the song room action is taken but the menu offers no entry for it.
+// an entry; the song room action is taken but the menu offers no entry for it. The main frame opens it over its tabs
+// (`showPublishMenu` with its own actions) and the publish tab's page shows it bare.
 import '@fontsource/ma-shan-zheng/chinese-simplified-400.css';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core';
 import { asset } from '@/app/constants/assets';
 import { AppFonts } from '@/app/constants/colors';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import type { MainController } from '../controllers/main_controller';
 import styles from './publish_dialog_view.module.css';
 
 export interface PublishDialogProps {
@@ -60,8 +60,18 @@ export const PublishDialogView = observer(function PublishDialogView(props: Publ
   );
 });
 
-/** Opens the menu with the frame's six actions; resolves when it has closed. */
-export function showPublishMenu(controller: MainController): Promise<unknown> {
+/** The six actions the menu's opener gives it (the main frame's). */
+export interface PublishMenuActions {
+  textRecord: () => void;
+  photoRecord: () => unknown;
+  videoRecord: () => unknown;
+  songRecording: () => void;
+  recitationRecording: () => void;
+  songRoomRecording: () => void;
+}
+
+/** Opens the menu with the opener's six actions; resolves when it has closed. */
+export function showPublishMenu(controller: PublishMenuActions): Promise<unknown> {
   return appNavigator.pushOverlay(
     (close) => (
       <PublishDialogView
