@@ -270,4 +270,15 @@ export const coursesMigrations: Migration[] = [
       seedLibraryLessons(db, readSeed<LibraryLessonsSeed>('library_lessons.json'));
     },
   },
+  {
+    // A level-map column seeded with lessons but no levels drew an empty map: its lessons become its levels, in
+    // their order, under their own ids (a level then opens the lesson it names, as the library's do).
+    version: 2650,
+    up(db) {
+      db.exec(`INSERT OR IGNORE INTO column_stages (id, column_id, title, sort)
+        SELECT a.id, a.column_id, a.title, ROW_NUMBER() OVER (PARTITION BY a.column_id ORDER BY a.id)
+        FROM column_activities a JOIN course_columns c ON c.id = a.column_id
+        WHERE c.through = 1 AND NOT EXISTS (SELECT 1 FROM column_stages s WHERE s.column_id = a.column_id)`);
+    },
+  },
 ];

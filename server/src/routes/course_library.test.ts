@@ -60,6 +60,13 @@ describe('the library\'s own columns', () => {
     }
   });
 
+  it('a seeded level-map column without levels of its own (太极入门闯关) takes its lessons as levels', async () => {
+    const ext = (await call('GET', '/api/v2/vip/columnExternal?id=6', 10002)).data as { activities: Lesson[] };
+    const map = (await call('GET', '/api/v2/vip/columnThrough?id=6', 10002)).data as { activities: { id: number; title: string }[] };
+    expect(ext.activities.length).toBeGreaterThan(0);
+    expect(map.activities.map((a) => [a.id, a.title])).toEqual(ext.activities.map((l) => [l.id, l.title]));
+  });
+
   it('the library holds every kind: portrait, level map and the plain (landscape) column', async () => {
     const kinds = new Set<string>();
     for (const id of LIBRARY) {
