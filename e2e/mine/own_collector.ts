@@ -3,18 +3,13 @@
 // (praise, comments, a portfolio's works, drafts) is its own: a seeded user's is shared with every other worker,
 // with a retry and with a repeat on the same stand-in.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, markWelcomeSeen, phoneLogin, writeSavedAccount } from '../support/fixtures';
+import { expect, saveNewPhoneAccount } from '../support/fixtures';
 
 export interface Collector { token: string; userId: number; origin: string }
 
 /** A new account (its phone from `prefix`) saved on the page, as after a login; the next page load starts it. */
 export async function signInAsNewCollector(page: Page, request: APIRequestContext, prefix: string): Promise<Collector> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const { account } = await phoneLogin(request, prefix);
-  const userId = (account.user as { user_id: number }).user_id;
-  await markWelcomeSeen(page, userId);
-  await writeSavedAccount(page, account);
+  const { account, userId } = await saveNewPhoneAccount(page, request, prefix);
   return { token: (account.token as { id: string }).id, userId, origin: new URL(page.url()).origin };
 }
 

@@ -266,6 +266,17 @@ export async function swipe(page: Page, x: number, fromY: number, toY: number): 
   await cdp.detach();
 }
 
+/** A new phone account saved on the login page, past its welcome card, as after a login; the next load starts it. */
+export async function saveNewPhoneAccount(page: Page, request: APIRequestContext, prefix: string) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  const { account } = await phoneLogin(request, prefix);
+  const userId = (account.user as { user_id: number }).user_id;
+  await markWelcomeSeen(page, userId);
+  await writeSavedAccount(page, account);
+  return { account, userId };
+}
+
 /** A saved phone account started in the app; `oldHome` keeps the home generation whose bar has the messages tab. */
 export async function signInSaved(page: Page, request: APIRequestContext, prefix: string, { oldHome = true, beforeStart }: { oldHome?: boolean; beforeStart?: (userId: number) => Promise<void> } = {}): Promise<number> {
   if (oldHome) {
@@ -273,12 +284,7 @@ export async function signInSaved(page: Page, request: APIRequestContext, prefix
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
     );
   }
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  const { account } = await phoneLogin(request, prefix);
-  const userId = (account.user as { user_id: number }).user_id;
-  await markWelcomeSeen(page, userId);
-  await writeSavedAccount(page, account);
+  const { userId } = await saveNewPhoneAccount(page, request, prefix);
   await beforeStart?.(userId);
   await page.reload();
   return userId;
