@@ -168,7 +168,9 @@ test('on a wide window the hover bar forwards a message to two ticked conversati
   await panel.getByRole('option').click();
   await expect(chat.getByLabel('输入消息')).toHaveAttribute('data-value', '@兰心朗诵 ');
   await expect(panel).toHaveCount(0);
-  const row = chat.getByTestId('message-row').filter({ hasText: '能帮上大家就好' });
+  // The seeded message itself: the forwards of earlier runs into this group carry the same words.
+  const row = chat.locator('[data-testid="message-row"][data-msg-id="seed-recite-w29"]');
+  await expect(row).toContainText('能帮上大家就好');
   await row.hover();
   await row.getByRole('button', { name: '转发' }).dispatchEvent('pointerdown');
   const popup = page.getByTestId('wide-popup');

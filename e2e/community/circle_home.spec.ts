@@ -261,7 +261,11 @@ test('the home\'s road: an interest of the home\'s row opens its circle home, an
   const circleHome = circle(page);
   await expect(circleHome.getByRole('tab', { name: '书法' })).toHaveAttribute('aria-selected', 'true');
   await expect(circleHome.getByRole('button', { name: /^书法入门第1课/ })).toBeVisible();
-  const post = circleHome.getByTestId('circle-feed').getByTestId('circle-content-item').first();
+  // The first post by its id: a post another test makes meanwhile may come first by the time of the tap.
+  const feed = circleHome.getByTestId('circle-feed');
+  await expect(feed.getByTestId('circle-content-item').first().getByTestId('circle-text').first()).toBeVisible();
+  const postId = await feed.getByTestId('circle-content-item').first().getAttribute('data-id');
+  const post = feed.locator(`[data-testid="circle-content-item"][data-id="${postId}"]`);
   const words = ((await post.getByTestId('circle-text').first().textContent()) ?? '').trim().slice(0, 8);
   await post.getByTestId('circle-text').first().click();
   const detail = page.locator('[data-route="/circle-detail"]');

@@ -5,6 +5,7 @@
 // invitation is walked in journeys/class.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, markWelcomeSeen, phoneLogin, serveHomeGeneration, settled, test, writeSavedAccount } from '../support/fixtures';
+import { publishedWork } from '../support/own_works';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -44,6 +45,9 @@ async function expectClassBarClear(scope: Locator) {
 }
 
 test('the class group page, its board, one class by period with works and praise, and its member board', async ({ page, request }) => {
+  // A work of the test's own among 晨读诗词班's (501) works of the week: the one it praises and counts.
+  const { id: ownWork } = await publishedWork(request, 'Song');
+  expect((await request.post('/__test/class-work', { form: { groupId: '501', workId: String(ownWork) } })).ok()).toBeTruthy();
   await openAs(page, request, 10001, '#/class-group-new');
   const groups = page.locator('[data-route="/class-group-new"]');
   await expect(groups.getByTestId('created-classes')).toContainText('晨读诗词班');
@@ -78,9 +82,9 @@ test('the class group page, its board, one class by period with works and praise
   await page.goBack();
   await expect(one.getByTestId('class-totals')).toBeVisible();
 
-  // The newest work has no praise yet; praising it on the works page shows 1, here too.
-  const newest = works.first();
-  const targetId = await newest.getAttribute('data-target-id');
+  // The own work has no praise yet; praising it on the works page shows 1, here too.
+  const targetId = String(ownWork);
+  await expect(works.and(one.locator(`[data-target-id="${targetId}"]`))).toHaveCount(1);
   await one.getByRole('button', { name: '查看更多' }).click();
   const all = page.locator('[data-route="/my-class-group-work"]');
   const first = all.locator(`[data-testid="class-work-item"][data-target-id="${targetId}"]`);

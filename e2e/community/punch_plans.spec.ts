@@ -3,7 +3,7 @@
 // back to the task, whose page lists the new punch-in; the folded poster, the homework video, the order toggle,
 // a punch-in published from the task page and the task's share title cut to 18 characters.
 // The plan list opens by its address: only a link names it, and no page or seeded link of the app holds one.
-import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, markWelcomeSeen, phoneLogin, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
@@ -16,6 +16,15 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, MEMBER.id);
   await writeSavedAccount(page, { token, refresh_token, user, config });
+}
+
+/** A new account of its own (circles are open to every user): the day's punch-ins it makes are nobody else's. */
+async function signInAsNewMember(page: Page, request: APIRequestContext): Promise<void> {
+  const { account } = await phoneLogin(request, '1366802');
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
+  await writeSavedAccount(page, account);
 }
 
 const planList = (page: Page) => page.getByTestId('plan-list');
@@ -38,7 +47,8 @@ async function scrollUntil(page: Page, frame: string, target: ReturnType<Page['g
 }
 
 test('plans: dated cards, three avatars and 已结束; the list ends; a plan shares its mini-program page and punches in', async ({ page, request }) => {
-  await signIn(page, request);
+  // The fourth day's "去打卡" turns to "已打卡" once its user punched in today: a seeded member's is gone on a repeat.
+  await signInAsNewMember(page, request);
   await page.goto('/#/plan-list?planetId=802');
   await page.reload();
   const cards = planList(page).getByTestId('plan-card');

@@ -6,6 +6,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, logInInApp, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import { publishReading } from '../support/daily_acts';
+import { newVisitor } from '../support/own_works';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -92,29 +93,40 @@ test('a new reader is sent to read a poem; with one published, "参赛" enters i
     await page.goBack();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/simple-webview');
 
-    // A reading published meanwhile; the contest opened again from the square lists it.
-    await publishReading(request, token);
+    // A reading published meanwhile; the contest opened again from the square lists it. The board holds ten
+    // places, which the entries of earlier runs fill at no votes: votes of visitors of its own put this one first.
+    const reading = await publishReading(request, token);
+    const board = (await (await request.get('/api/v2/drawing/activity/board')).json()).data as { voteNum: number }[];
+    const votes = (board[0]?.voteNum ?? 0) + 1;
+    for (let left = votes; left > 0; left -= 10) {
+      const voter = await newVisitor(request, 'voter');
+      const form = { drawingId: String(reading), ticketNum: String(Math.min(10, left)) };
+      expect((await (await request.post('/api/v2/drawing/activity/voteDrawing', { headers: { authorization: voter.token }, form })).json()).code).toBe(200);
+    }
     await page.goBack();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/public/publish-ls-home');
     await page.goBack();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/main');
-    const before = (await (await request.get('/api/v2/drawing/activity/introduce')).json()).data.joinNums as number;
     await openFromSquare(page);
     const work = mine.getByTestId('contest-my-work');
     await expect(work).toHaveCount(1);
     await expect(work).toContainText('静夜思');
+    // Entrants as the page showed them before the entry; other runs may enter beside this one.
+    const contest = framed(page).getByTestId('h5-contest');
+    const joined = async () => Number(/已有 (\d+) 位学友参赛/.exec((await contest.getByTestId('contest-joined').textContent()) ?? '')?.[1] ?? NaN);
+    await expect(contest.getByTestId('contest-joined')).toHaveText(/^已有 \d+ 位学友参赛$/);
+    const before = await joined();
     const joins: string[] = [];
     page.on('request', (r) => r.url().includes('/drawing/activity/join') && joins.push(r.url()));
     await work.getByRole('button', { name: '参赛' }).dblclick();
     await expect(work).toHaveAttribute('data-entered', '1');
     await expect(work).toContainText('已参赛');
-    await expect(work).toContainText(/0票 · 第\d+名/);
+    await expect(work).toContainText(new RegExp(`${votes}票 · 第\\d+名`));
     expect(joins).toHaveLength(1);
-    const contest = framed(page).getByTestId('h5-contest');
-    await expect(contest.getByTestId('contest-joined')).toHaveText(`已有 ${before + 1} 位学友参赛`);
-    const row = contest.locator(`[data-testid="contest-board-row"][data-work-id="${await work.getAttribute('data-work-id')}"]`);
+    await expect.poll(joined).toBeGreaterThan(before);
+    const row = contest.locator(`[data-testid="contest-board-row"][data-work-id="${reading}"]`);
     await expect(row).toContainText('静夜思');
-    await expect(row).toContainText('0票');
+    await expect(row).toContainText(`${votes}票`);
     await settled(page);
     await page.screenshot({ path: 'test-results/h5_contest_entered.png' });
     await row.scrollIntoViewIfNeeded();

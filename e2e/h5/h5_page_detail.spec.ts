@@ -1,16 +1,38 @@
 // The packaged web page's work detail, framed on the app's origin with the app's side of the bridge played by
 // the test: the work, its comments and replies, flowers, sharing, the player and the channels its taps post.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { newVisitor, publishedWork } from '../support/own_works';
 import { DETAIL, H5Page, sessionOf } from './h5_page_bridge';
 
 const WORK = 915101;
 const AUTHOR = 10005;
 
-async function openDetail(page: import('@playwright/test').Page, request: import('@playwright/test').APIRequestContext, userId = 10001) {
-  const s = await sessionOf(request, userId);
-  const h5 = await H5Page.open(page, DETAIL, { drawingId: String(WORK), token: s.token, userInfo: s.userInfo });
-  await expect(h5.frame.getByTestId('h5-title')).toHaveText('《春晓》图文朗诵');
+async function openDetail(page: Page, request: APIRequestContext, { work = WORK, title = '《春晓》图文朗诵' } = {}) {
+  const s = await sessionOf(request, 10001);
+  const h5 = await H5Page.open(page, DETAIL, { drawingId: String(work), token: s.token, userInfo: s.userInfo });
+  await expect(h5.frame.getByTestId('h5-title')).toHaveText(title);
   return { h5, token: s.token };
+}
+
+/**
+ * A reading of its own with two pages of comments (twelve, by three visitors): the newest has three replies, the
+ * one before it ("收藏了") five, more than a comment shows at first. Nobody else writes on it.
+ */
+async function commentedWork(request: APIRequestContext): Promise<number> {
+  const { id } = await publishedWork(request, 'Elocnte');
+  const voices = await Promise.all([0, 1, 2].map((i) => newVisitor(request, `commenter${i}`)));
+  const write = async (k: number, path: 'comment' | 'replyComment', form: Record<string, string>) => {
+    const answer = (await (await request.post(`/api/v2/drawing/${id}/${path}`, { headers: { authorization: voices[k % 3]!.token }, form })).json()) as { code: number; data: { id: number } };
+    expect(answer.code, path).toBe(200);
+    return answer.data.id;
+  };
+  const texts = ['读得真有味道', '配乐选得真好', '跟着读了一遍', '字正腔圆，点赞', '每天听一遍', '声音越来越稳了', '我也想学', '春天的感觉出来了', '谢谢分享', '读得好', '收藏了', '好作品，支持一下'];
+  const ids: number[] = [];
+  for (const [k, comment] of texts.entries()) ids.push(await write(k, 'comment', { comment }));
+  for (const [k, comment] of ['同感', '我也收藏了', '好听', '每天来听', '学习了'].entries()) await write(k, 'replyComment', { pid: String(ids.at(-2)), comment });
+  for (const [k, comment] of ['谢谢', '一定常来', '我也收藏了'].entries()) await write(k, 'replyComment', { pid: String(ids.at(-1)), comment });
+  return id;
 }
 
 test('the start handshake: init, nav, h5Ready, then the work loads with the session given', async ({ page, request }) => {
@@ -36,39 +58,37 @@ test('the start handshake: init, nav, h5Ready, then the work loads with the sess
 });
 
 test('comments page on, and a reply the app returns shows under its comment', async ({ page, request }) => {
-  const { h5, token } = await openDetail(page, request);
-  // Other tests of the run may comment on the same work: the seeded twelve are the least there are.
-  const total = (await (await request.get(`/api/v2/drawing/${WORK}/findComments?page=1&rows=10`, { headers: { authorization: token } })).json()).page.totalrows as number;
-  expect(total).toBeGreaterThanOrEqual(12);
+  const work = await commentedWork(request);
+  const { h5, token } = await openDetail(page, request, { work, title: '静夜思' });
   const comments = h5.frame.getByTestId('h5-comment');
   await expect(comments).toHaveCount(10);
   await h5.frame.getByTestId('h5-more-comments').click();
-  await expect(comments).toHaveCount(Math.min(total, 20));
-  if (total === 12) await expect(comments.first().getByTestId('h5-reply')).toHaveCount(3);
+  await expect(comments).toHaveCount(12);
+  await expect(comments.first().getByTestId('h5-reply')).toHaveCount(3);
   // A thread longer than a comment shows opens in place.
   const thread = comments.filter({ has: h5.frame.getByRole('button', { name: '收藏了', exact: true }) });
   await expect(thread.getByTestId('h5-reply')).toHaveCount(3);
   await thread.getByRole('button', { name: '共5条回复 ›' }).click();
   await expect(thread.getByTestId('h5-reply')).toHaveCount(5);
   await expect(thread.getByTestId('h5-reply').last()).toContainText('学习了');
-  if (total <= 20) await expect(h5.frame.getByText('没有更多了')).toBeVisible();
+  await expect(h5.frame.getByText('没有更多了')).toBeVisible();
 
   // A tap on the second comment asks the app for a reply to it.
   await comments.nth(1).getByRole('button', { name: '回复', exact: true }).click();
   const [ask] = await h5.waitFor('commentReply');
-  const second = (await (await request.get(`/api/v2/drawing/${WORK}/findComments?page=1&rows=10`, { headers: { authorization: token } })).json()).data[1] as { id: number; nickname: string };
+  const second = (await (await request.get(`/api/v2/drawing/${work}/findComments?page=1&rows=10`, { headers: { authorization: token } })).json()).data[1] as { id: number; nickname: string };
   expect(ask).toEqual({ h5Params: { type: 2, index: 1, subIndex: -1 }, commentParams: { pid: second.id, nickname: second.nickname } });
 
   // The app wrote the reply through its comment page; the page puts the record where h5Params says.
-  const res = (await (await request.post(`/api/v2/drawing/${WORK}/replyComment`, { form: { pid: String(second.id), comment: '说得对，我也这么觉得' }, headers: { authorization: token } })).json()).data;
+  const res = (await (await request.post(`/api/v2/drawing/${work}/replyComment`, { form: { pid: String(second.id), comment: '说得对，我也这么觉得' }, headers: { authorization: token } })).json()).data;
   await h5.call('commentReplyResult', { res, h5Params: ask!.h5Params });
   await expect(comments.nth(1).getByTestId('h5-reply').last()).toContainText('说得对，我也这么觉得');
 
   // A new comment from the app's footer comes with the default h5Params and goes to the top.
-  const top = (await (await request.post(`/api/v2/drawing/${WORK}/comment`, { form: { comment: '第一次来，读得真好' }, headers: { authorization: token } })).json()).data;
+  const top = (await (await request.post(`/api/v2/drawing/${work}/comment`, { form: { comment: '第一次来，读得真好' }, headers: { authorization: token } })).json()).data;
   await h5.call('commentReplyResult', { res: top, h5Params: { type: 1, index: -1, subIndex: -1 } });
   await expect(comments.first()).toContainText('第一次来，读得真好');
-  await expect(comments).toHaveCount(Math.min(total, 20) + 1);
+  await expect(comments).toHaveCount(13);
 });
 
 test('flowers the app sent add up, and a call from another frame is ignored', async ({ page, request }) => {

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, markWelcomeSeen, test, writeSavedAccount } from '../support/fixtures';
 import { pickFromGallery } from '../support/gallery_picker';
+import { recordedWork, signInAsNewCollector } from '../mine/own_collector';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -56,19 +57,22 @@ function watchCalls(page: Page): { web: string[]; app: Set<string> } {
 const detailRoute = (page: Page) => page.locator('[data-route="/public/ls-h5-detail"]');
 
 test('a maker link opens the web detail as the signed-in user; flowers and a reply reach the page', async ({ page, request }) => {
-  await signIn(page, request, EDITOR_USER);
+  // A user of its own on a reading of its own: the praise, flowers and comments it then counts are nobody else's.
+  const who = await signInAsNewCollector(page, request, '1366111');
+  const work = await recordedWork(request, who, { kind: 'reading', title: '《登鹳雀楼》' });
+  const me = (await (await request.get('/api/v2/user/show', { headers: { authorization: who.token } })).json()) as { data: { nickname: string } };
   const foreign = (await loginAnswer(request, OTHER_USER)).token.id;
-  await request.post('/__test/flowers', { form: { userId: String(EDITOR_USER), count: 5 } });
+  await request.post('/__test/flowers', { form: { userId: String(who.userId), count: 5 } });
   const calls = watchCalls(page);
   const someoneElse = encodeURIComponent(JSON.stringify({ id: OTHER_USER, nickname: '别人' }));
-  const link = `zanthorp://public/ls-h5-detail?drawingId=${WORK}&token=${foreign}&userInfo=${someoneElse}&title=${encodeURIComponent('作品详情')}&targetType=Elocnte`;
+  const link = `zanthorp://public/ls-h5-detail?drawingId=${work}&token=${foreign}&userInfo=${someoneElse}&title=${encodeURIComponent('作品详情')}&targetType=Elocnte`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   const detail = detailRoute(page);
   await expect(detail).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByText('作品详情', { exact: true })).toBeVisible();
   const web = page.frameLocator('[data-testid="ls-h5-frame"]');
   await expect(web.getByTestId('h5-title')).toHaveText('《登鹳雀楼》');
-  await expect(web.getByTestId('h5-author')).toContainText('松鹤老李');
+  await expect(web.getByTestId('h5-author')).toContainText(me.data.nickname);
   // The link's token reaches neither the address nor the page: the page calls with the session's own token.
   expect(page.url()).not.toContain(foreign);
   await expect.poll(() => calls.web.length).toBeGreaterThan(0);
@@ -87,23 +91,23 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
     await route.continue();
   });
   const praise = detail.getByTestId('ls-footer-praise');
-  await expect(praise).toHaveText('2');
+  await expect(praise).toHaveText('赞');
   await praise.click();
   await expect.poll(() => praises.length).toBe(1);
   await praise.click();
   answer();
-  await expect(praise).toHaveText('3');
+  await expect(praise).toHaveText('1');
   expect(praises).toHaveLength(1);
 
   // Flowers from the page: the app's flower page sends them and the page adds them up.
   const flowers = web.getByTestId('h5-flower-num');
-  const before = Number((await flowers.textContent())?.replace(/\D/g, '') || 0);
+  await expect(flowers).toHaveText('0');
   await web.getByTestId('h5-flowers').click();
   const combo = page.getByTestId('send-flowers-page');
   await expect(combo).toBeVisible();
   await expect(page.getByText(/成功送出 \d+朵鲜花/)).toBeVisible({ timeout: 15_000 });
   await expect(combo).toBeHidden();
-  await expect(flowers).toHaveText(String(before + 1));
+  await expect(flowers).toHaveText('1');
 
   // A WeChat share from the page goes through the app's WeChat (a simulation in the browser).
   await web.getByTestId('h5-share-wechat').click();
@@ -118,7 +122,7 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
   await page.getByTestId('reply-comment-send').click();
   const first = web.getByTestId('h5-comment').first();
   await expect(first).toContainText('链接打开也能评论');
-  await expect(first).toContainText('松鹤老李');
+  await expect(first).toContainText(me.data.nickname);
 
   // A reply the page asks for: the app's comment sheet answers that comment, and the page shows the reply under it.
   await first.getByRole('button', { name: '回复', exact: true }).click();

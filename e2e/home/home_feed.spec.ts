@@ -1,7 +1,7 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, phoneLogin, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -41,6 +41,28 @@ async function openHomeAs(
   await page.reload();
   await expect(home(page)).toBeVisible();
   return user.user_id;
+}
+
+/**
+ * A new account of its own on the generation-0 home, as GEN0's: what it praises on the seeded cards is its own, so a
+ * repeat beside it finds the same cards unpraised. Answers its id.
+ */
+async function openOwnGen0Home(page: Page, request: APIRequestContext): Promise<number> {
+  await page.route('**/api/consoles/appOrUserFeature**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
+  );
+  const { account } = await phoneLogin(request, '1366021');
+  const id = (account.user as { user_id: number }).user_id;
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await page.evaluate((uid) => {
+    for (const key of [`show_new_user_wecom_guide_${uid}`, `show_home_${uid}`]) localStorage.setItem(`CapacitorStorage.${key}`, '"true"');
+    localStorage.setItem(`CapacitorStorage.new_year_tip_${uid}`, '"value"');
+  }, id);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  return id;
 }
 
 /** Scrolls the home's list down a little at a time until `target` is laid out. */
@@ -87,10 +109,9 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
     await route.fulfill({ response: res, json: body });
   });
   const since = await lastTracked(request);
-  // This page's own reports: the seeded user may be loading the home on the other worker too (the header's tests).
   const reports: string[] = [];
   page.on('request', (r) => void (r.url().includes('/intelligence/feedback/bhv') && reports.push(r.postData() ?? '')));
-  const appUser = await openHomeAs(page, request, GEN0);
+  const appUser = await openOwnGen0Home(page, request);
   await expect(home(page).getByTestId('HomeContentWidget')).toBeVisible();
   // The packaged first screen shows while the first page is held.
   await expect(cards(page).getByTestId('home-content-item').first()).toBeVisible();

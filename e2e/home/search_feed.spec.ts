@@ -1,5 +1,5 @@
 // The global search and the related-video feed as a user meets them.
-import { expect, openKit, settled, startSeededOnMain, test } from '../support/fixtures';
+import { expect, openKit, phoneLogin, serveHomeGeneration, settled, startSeededOnMain, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
 
@@ -13,6 +13,26 @@ async function openHome(page: Page, request: APIRequestContext, phone = USER): P
   const started = await startSeededOnMain(page, request, phone);
   await expect(home(page)).toBeVisible();
   return started;
+}
+
+/**
+ * A new account of its own on the home the seeded all-interest user has (generation 0, every interest): what it
+ * follows and praises is its own, so neither another worker nor a repeat finds it followed or praised already.
+ */
+async function openOwnHome(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
+  await serveHomeGeneration(page, 0);
+  const { account } = await phoneLogin(request, '1366270');
+  const id = (account.user as { user_id: number }).user_id;
+  await page.goto('/');
+  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
+  await writeSavedAccount(page, account);
+  await page.evaluate((uid) => {
+    for (const key of [`show_new_user_wecom_guide_${uid}`, `show_home_${uid}`]) localStorage.setItem(`CapacitorStorage.${key}`, '"true"');
+    localStorage.setItem(`CapacitorStorage.new_year_tip_${uid}`, '"value"');
+  }, id);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  return { token: (account.token as { id: string }).id, id };
 }
 
 /** One page up (1) or down (-1), as a flick that has let go: a wheel notice, then the scroll. */
@@ -37,7 +57,7 @@ async function submit(page: Page, word: string) {
 }
 
 test('search: hot words first, results by tab, the newest answer wins, follow, and the history', async ({ page, request }) => {
-  const { id } = await openHome(page, request);
+  const { id } = await openOwnHome(page, request);
   const search = await openSearch(page);
   await expect(search.getByTestId('search-hot')).toBeVisible();
   await expect(search.getByTestId('search-history')).toHaveCount(0);
@@ -120,7 +140,7 @@ test('search: hot words first, results by tab, the newest answer wins, follow, a
 });
 
 test('feed from a link: plays, swipes, taps, praises, follows, flowers and the tip card', async ({ page, request }) => {
-  const { token } = await openHome(page, request);
+  const { token } = await openOwnHome(page, request);
   const related = (await (await request.get('/api/v2/intelligence/recommend/relate?air_item_id=none', { headers: { Authorization: token } })).json()) as {
     list: { air_item_id: string; tiny: { target_type: string } }[];
   };

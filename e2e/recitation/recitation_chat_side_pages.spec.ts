@@ -2,22 +2,24 @@
 // back to the chat as an evaluation; a song opens the karaoke page; "逐句训练" practises a mistaken sentence until
 // the coach says "真厉害！"; the daily song opens its video and starts the practice of the day.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, freezeClock, test } from '../support/fixtures';
 import { fakeMicrophone } from '../support/fake_microphone';
 import { openCoach, openSentence, recordTake, seedMistakes, signIn } from './coach_side_pages';
 
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
 
-async function searchPoints(request: APIRequestContext, action: string): Promise<string[]> {
-  const rows = (await (await request.get('/__test/tracking')).json()).data as { rawLogJson: string | null; params: unknown }[];
-  return rows.map((r) => `${r.rawLogJson ?? ''}${JSON.stringify(r.params ?? '')}`).filter((t) => t.includes(action));
+/** The user's own tracked points of `action`: a repeat beside this test searches too. */
+async function searchPoints(request: APIRequestContext, userId: number, action: string): Promise<string[]> {
+  const rows = (await (await request.get('/__test/tracking')).json()).data as { rawLogJson: string | null; params: unknown; userId: number | null }[];
+  return rows.filter((r) => r.userId === userId).map((r) => `${r.rawLogJson ?? ''}${JSON.stringify(r.params ?? '')}`).filter((t) => t.includes(action));
 }
 
 const recorded = (page: Page) => page.getByTestId('record-time').getAttribute('data-ms').then(Number);
 
 test('"自由点评": the popular pieces, a debounced search, and a published reading evaluated in the chat', async ({ page, request }) => {
-  await signIn(page);
+  await page.clock.install();
+  const userId = await signIn(page);
   await openCoach(page, 'AI教练对话');
   await page.getByTestId('module-bar').getByRole('button', { name: '自由点评' }).click();
   const list = page.getByTestId('comment-page');
@@ -26,16 +28,21 @@ test('"自由点评": the popular pieces, a debounced search, and a published re
   await expect(list.getByTestId('poem-row').first().getByRole('button', { name: '朗读' })).toBeVisible();
   await page.screenshot({ path: 'test-results/coach-comment-list.png' });
 
-  const before = (await searchPoints(request, 'recitationCommentSearchClick')).length;
+  const before = (await searchPoints(request, userId, 'recitationCommentSearchClick')).length;
   const searches: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/music/search')) searches.push(new URL(r.url()).searchParams.get('keyword') ?? '');
   });
-  await list.getByRole('searchbox', { name: '搜索朗诵' }).pressSequentially(' 静夜思 ', { delay: 40 });
+  // The search waits 300 ms after the last key: the page's clock stands while the keys go in, so slow keys on a
+  // busy machine are no pause, then runs past the wait.
+  await freezeClock(page);
+  await list.getByRole('searchbox', { name: '搜索朗诵' }).pressSequentially(' 静夜思 ');
+  await page.clock.runFor(300);
   await expect(list.getByTestId('poem-row')).toHaveCount(1);
   await expect(list.getByTestId('poem-row')).toContainText('静夜思');
-  await expect.poll(async () => (await searchPoints(request, 'recitationCommentSearchClick')).length - before).toBe(1);
-  expect((await searchPoints(request, 'recitationCommentSearchClick')).at(-1)).toContain('静夜思');
+  await page.clock.resume();
+  await expect.poll(async () => (await searchPoints(request, userId, 'recitationCommentSearchClick')).length - before).toBe(1);
+  expect((await searchPoints(request, userId, 'recitationCommentSearchClick')).at(-1)).toContain('静夜思');
   expect(searches).toEqual(['静夜思']);
 
   await list.getByTestId('poem-row').getByRole('button', { name: '朗读' }).click();

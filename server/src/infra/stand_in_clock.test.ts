@@ -37,7 +37,22 @@ describe('the stand-in clock of a test', () => {
     // Another test's session of the same seeded user, begun before, and everyone else keep the machine's clock.
     for (const other of [earlier(10001), logIn(10003), undefined]) expect(near(await serverTime(other), Date.now())).toBe(true);
     await call('POST', '/__test/clock', undefined, who);
+    expect(near(await serverTime(logIn(10001)), Date.now())).toBe(true);
+    await call('POST', '/__test/clock', undefined, { ...who, current: '1' });
     expect(near(await serverTime(session), Date.now())).toBe(true);
+  });
+
+  it('moved for one seeded user by two tests side by side, each session keeps its own test\'s hour', async () => {
+    await call('POST', '/__test/clock', undefined, { userId: '10001', at: String(AT) });
+    const first = logIn(10001);
+    await call('POST', '/__test/clock', undefined, { userId: '10001', at: String(AT + 86_400_000) });
+    const second = logIn(10001);
+    expect(near(await serverTime(first), AT)).toBe(true);
+    expect(near(await serverTime(second), AT + 86_400_000)).toBe(true);
+    // The first test sets its user back when done: the second one's session stays on its hour, new ones do not.
+    await call('POST', '/__test/clock', undefined, { userId: '10001' });
+    expect(near(await serverTime(second), AT + 86_400_000)).toBe(true);
+    expect(near(await serverTime(logIn(10001)), Date.now())).toBe(true);
   });
 
   it('moved for nobody in particular, every request reads it; a user\'s own move wins for their new session', async () => {

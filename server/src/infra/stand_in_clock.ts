@@ -8,9 +8,12 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import type { FastifyInstance } from 'fastify';
 
 let offsetMs = 0;
-// Moves by user ("id:10002" or "phone:13800138000", a phone whose user may log in only later), each with the last
-// token row at the time of the move: only sessions issued after it read the moved clock.
-const userOffsets = new Map<string, { offset: number; afterToken: number }>();
+// Moves by user ("id:10002" or "phone:13800138000", a phone whose user may log in only later), oldest first, each
+// with the last token row at the time of the move: a session reads the last move made before it was issued (or the
+// last one for sessions of then, `afterToken` 0). Two tests that move one seeded user side by side so keep their
+// own hours: the second move, and the first test's setting back, leave the other's session as it was.
+type Move = { offset: number | undefined; afterToken: number };
+const userOffsets = new Map<string, Move[]>();
 const requestOffset = new AsyncLocalStorage<number>();
 let lastTokenRow: () => number = () => 0;
 
@@ -30,15 +33,31 @@ export function standInNow(): number {
  */
 export function setStandInNow(atMs: number | undefined, who?: ClockOwner, current = false): void {
   const offset = atMs === undefined ? undefined : atMs - Date.now();
-  if (!who) offsetMs = offset ?? 0;
-  else if (offset === undefined) userOffsets.delete(keyOf(who));
-  else userOffsets.set(keyOf(who), { offset, afterToken: current ? 0 : lastTokenRow() });
+  if (!who) {
+    offsetMs = offset ?? 0;
+    return;
+  }
+  const key = keyOf(who);
+  const afterToken = current ? 0 : lastTokenRow();
+  // An earlier move no session is left to read (none issued after it and before this one) goes.
+  const moves = (userOffsets.get(key) ?? []).filter((m) => m.afterToken < afterToken);
+  moves.push({ offset, afterToken });
+  if (moves.every((m) => m.offset === undefined)) userOffsets.delete(key);
+  else userOffsets.set(key, moves);
+}
+
+/** The offset a session (its token row) of these moves reads: the last move made before it was issued. */
+function offsetFor(moves: Move[] | undefined, row: number): number | undefined {
+  if (!moves) return undefined;
+  for (let i = moves.length - 1; i >= 0; i--) if (moves[i]!.afterToken < row) return moves[i]!.offset;
+  return undefined;
 }
 
 /** Every time some request may read now: the machine's, the shared move's and each user's (the object host, which knows no user, accepts any). */
 export function clockReadings(): number[] {
   const now = Date.now();
-  return [...new Set([now, now + offsetMs, ...[...userOffsets.values()].map((m) => now + m.offset)])];
+  const offsets = [...userOffsets.values()].flatMap((moves) => moves.flatMap((m) => (m.offset === undefined ? [] : [m.offset])));
+  return [...new Set([now, now + offsetMs, ...offsets.map((o) => now + o)])];
 }
 
 /** Test mode: each request runs on its session's clock (once the body is read, so the whole handler does). */
@@ -50,8 +69,9 @@ export function userClocks(app: FastifyInstance): void {
   app.addHook('preHandler', (req, _reply, done) => {
     const token = userOffsets.size > 0 ? String(req.headers.authorization ?? '').replace(/^Bearer\s+/i, '').trim() : '';
     const s = token ? (session.get(token) as { row: number; id: number; phone: string | null } | undefined) : undefined;
-    const move = s ? (userOffsets.get(keyOf({ userId: s.id })) ?? (s.phone ? userOffsets.get(keyOf({ phone: s.phone })) : undefined)) : undefined;
-    if (!s || !move || s.row <= move.afterToken) return done();
-    requestOffset.run(move.offset, done);
+    const moves = s ? (userOffsets.get(keyOf({ userId: s.id })) ?? (s.phone ? userOffsets.get(keyOf({ phone: s.phone })) : undefined)) : undefined;
+    const offset = s && offsetFor(moves, s.row);
+    if (offset === undefined) return done();
+    requestOffset.run(offset, done);
   });
 }

@@ -5,8 +5,9 @@ import { setStandInNow } from '../infra/stand_in_clock.js';
 
 export async function clockTestHooks(app: FastifyInstance) {
   // Sets the stand-in's clock (`at`, epoch ms); without it the machine's clock again. With `phone` (or
-  // `userId`) only that user's clock: a test that runs beside others names its user; `current=1` moves the
-  // sessions that user has now as well.
+  // `userId`) only that user's coming sessions: a test that runs beside others names its user, and its setting
+  // back leaves a session begun under another test's move of the same user on it; `current=1` moves (or sets
+  // back) the sessions that user has now as well.
   app.post('/__test/clock', async (req) => {
     const p = params(req);
     const at = Number(p.at);

@@ -1,5 +1,5 @@
-// Test hooks of the home pages: today's game hub (its games, all of them played), a user's new-home state, and
-// a growth answer of the wrong JSON type.
+// Test hooks of the home pages: today's game hub (its games, all of them played), a user's new-home state, a
+// growth answer of the wrong JSON type, and a test's own work among a class's works.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params } from '../infra/envelope.js';
 import { hubToday, playHubToday } from '../answers/game_hub.js';
@@ -15,6 +15,18 @@ export async function homeTestHooks(app: FastifyInstance) {
   app.post('/__test/growth/mistype', async (req) => {
     growthMistyped(app.ctx).add(Number(params(req).userId));
     return ok(null);
+  });
+  // A published work posted to a class's works now, under its author: the app has no road that posts one, and a
+  // test that praises a class work and counts it needs one nobody else praises.
+  app.post('/__test/class-work', async (req) => {
+    const p = params(req);
+    const work = db.prepare('SELECT id, user_id, type, title, background FROM works WHERE id = ? AND is_draft = 0').get(Number(p.workId)) as
+      { id: number; user_id: number; type: string; title: string; background: string } | undefined;
+    if (!work) throw new ApiError(404, '作品不存在');
+    if (!db.prepare('SELECT 1 FROM class_groups WHERE id = ?').get(Number(p.groupId))) throw new ApiError(404, '班级不存在或已解散');
+    const post = db.prepare(`INSERT INTO class_posts (group_id, user_id, kind, target_type, target_id, title, cover, text, created_at) VALUES (?, ?, 'work', ?, ?, ?, ?, ?, ?)`)
+      .run(Number(p.groupId), work.user_id, work.type, work.id, work.title, work.background, work.title, Date.now());
+    return ok({ id: Number(post.lastInsertRowid) });
   });
   // Sets a user's home state by phone (statistics merged in, flags replaced when given).
   app.post('/__test/new-home/state', async (req) => {
