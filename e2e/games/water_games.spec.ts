@@ -25,6 +25,8 @@ const SEEDED_RANDOM = () => {
  * queue the stand-in's answers. */
 async function openKit(page: Page, request: APIRequestContext, { free = false }: { free?: boolean } = {}) {
   await page.addInitScript(SEEDED_RANDOM);
+  // The page clock, flowing as the machine's until a test holds it or runs it on (a pour's glide, an ad's 15 s).
+  await page.clock.install();
   await page.goto('/kit.html#/dev-kit/flows');
   const session = page.getByTestId('kit-session');
   await expect(session).toHaveText('已登录');
@@ -49,7 +51,9 @@ async function watchAd(page: Page, granted: Locator) {
   const video = page.getByTestId('ad-sim-video');
   await expect(video.or(granted).first()).toBeVisible();
   if (await video.isVisible()) {
-    await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 30_000 });
+    // Its 15 s on the page clock.
+    await page.clock.runFor(15_000);
+    await expect(video).toHaveAttribute('data-phase', 'ended');
     await video.getByRole('button', { name: '关闭' }).click();
   }
   await expect(granted).toBeVisible();
@@ -65,7 +69,6 @@ async function pour(page: Page, from: number, to: number) {
 
 
 test('pour water level 1: the guide, a tilting pour, the flight into the box, the win and free mode\'s next level', async ({ page, request }) => {
-  await page.clock.install();
   await openKit(page, request, { free: true });
   await page.getByRole('button', { name: '倒水瓶' }).click();
   const game = page.getByTestId('game-pour-water');
