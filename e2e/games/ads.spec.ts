@@ -37,10 +37,10 @@ test('the energy ad: loading, the video, "获得40点体力", +40 on the stand-i
   await page.screenshot({ path: 'test-results/ads-video.png' });
   await standInPastAd(request, user.userId);
   await watchToEnd(page, '腾讯优量汇');
-  await standInPastAd(request, user.userId, false);
-
   const dialog = page.getByTestId('ad-reward-dialog');
   await expect(dialog).toContainText('获得40点体力');
+  // Set back once the claim, sent as the video ended, has been answered: the dialog comes after it.
+  await standInPastAd(request, user.userId, false);
   await settled(page);
   await page.screenshot({ path: 'test-results/ads-reward-dialog.png' });
   expect(await staminaOf(request, user.userId)).toBe(43);
@@ -146,8 +146,10 @@ test('the daily cap: the watched ad ends with the server’s message and no stam
   await expect(page.getByTestId('ad-sim-video')).toBeVisible();
   await standInPastAd(request, user.userId);
   await watchToEnd(page, '腾讯优量汇');
-  await standInPastAd(request, user.userId, false);
+  // The claim sent as the video ended may reach the stand-in after the close: its clock goes back only after
+  // the answer, so the network's side still counts the ad as played out.
   await expect(page.getByText('今日看广告领体力次数已用完')).toBeVisible();
+  await standInPastAd(request, user.userId, false);
   await expect(page.getByTestId('ad-reward-dialog')).toHaveCount(0);
   expect(await staminaOf(request, user.userId)).toBe(3);
   expect(await calls(request, user, '/api/v2/vip/createAdRecord')).toEqual([]);

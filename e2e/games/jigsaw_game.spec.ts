@@ -44,6 +44,8 @@ async function idle(game: Locator) {
 
 test('level 1: start picture, guide, drops, loose pieces, reorder, tips, the look window, the finish and level 2', async ({ page, request }) => {
   await page.addInitScript(SEEDED_RANDOM);
+  // The page clock flows as the machine's; the tip's ad plays its 15 s on it.
+  await page.clock.install();
   const since = await signInForGame(page, request, { free: true });
   await page.getByRole('button', { name: '游戏入口' }).click();
   const tile = page.getByTestId('game-free-mode').last().locator('[data-game-id="1014"]');
@@ -133,7 +135,9 @@ test('level 1: start picture, guide, drops, loose pieces, reorder, tips, the loo
   const tipped = (await trayIds(game))[0]!;
   await game.getByRole('button', { name: '提示' }).click();
   const video = page.getByTestId('ad-sim-video');
-  await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 40_000 });
+  await expect(video).toBeVisible();
+  await page.clock.runFor(15_000);
+  await expect(video).toHaveAttribute('data-phase', 'ended');
   await video.getByRole('button', { name: '关闭' }).click();
   await expect(game.getByTestId('puzzle-board')).toHaveAttribute('data-placed', [first, tipped].sort((a, b) => a - b).join(','));
   await idle(game);

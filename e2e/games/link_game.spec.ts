@@ -11,6 +11,8 @@ test.describe.configure({ timeout: 120_000 });
 
 async function signIn(page: Page, request: APIRequestContext) {
   await page.addInitScript(SEEDED_RANDOM);
+  // The page clock flows as the machine's; an ad's 15 s are run on it.
+  await page.clock.install();
   return { since: await signInForGame(page, request) };
 }
 
@@ -30,7 +32,8 @@ async function watchAd(page: Page, done: Locator) {
   const video = page.getByTestId('ad-sim-video');
   await expect(video.or(done).first()).toBeVisible();
   if (await video.isVisible()) {
-    await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 30_000 });
+    await page.clock.runFor(15_000);
+    await expect(video).toHaveAttribute('data-phase', 'ended');
     await video.getByRole('button', { name: '关闭' }).click();
   }
   await expect(done).toBeVisible();

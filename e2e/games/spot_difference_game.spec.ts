@@ -191,13 +191,14 @@ test('a hint costs an ad: the hand shows a piece its way home and goes at the ne
 });
 
 test('a level of eight pieces plays the built-in pictures; a failed download plays the server’s own pieces', async ({ page, request }) => {
-  await signIn(page, request);
+  const { userId } = await signIn(page, request);
   let game = await openLevel(page, 8);
   const builtIn = game.getByTestId('puzzle-board').locator('img[data-piece-id]');
   await expect(builtIn).toHaveCount(9);
   for (const src of await builtIn.evaluateAll((els) => els.map((e) => e.getAttribute('src')!))) expect(src).toMatch(/assets\/images\/game\/spot\/spot_\d-\d\.png$/);
 
-  await request.post('/__test/spot/fail-next-picture', { form: { name: 'level_1.png' } });
+  // Queued for this user alone: another test's download of the same picture is served as ever.
+  expect((await request.post('/__test/spot/fail-next-picture', { form: { userId: String(userId), name: 'level_1.png' } })).ok()).toBeTruthy();
   game = await openLevel(page, 13);
   const own = game.getByTestId('puzzle-board').locator('img[data-piece-id]');
   await expect(own).toHaveCount(9);

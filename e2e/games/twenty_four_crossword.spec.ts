@@ -108,9 +108,18 @@ test('24 points: the guided first level, then a dealt level with a wrong answer,
     await guide.getByTestId('guide-hole').click();
     await expect(guide).toContainText(text);
   }
+  // In free play the next level is dealt beneath the finish screen once the round's report is answered: the
+  // report waits until the won board has been read.
+  let release = () => {};
+  const read = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v2/user/gameReceive**', async (route) => {
+    await read;
+    await route.continue();
+  });
   await guide.getByTestId('guide-hole').click();
   await expect(guide).toHaveCount(0);
   await expect(panel).toHaveAttribute('data-numbers', ',,,24');
+  release();
   const finish = page.getByTestId('game-time-finish');
   await expect(finish).toBeVisible();
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).map((e) => e.body?.['taskId'])).toEqual(['1010']);

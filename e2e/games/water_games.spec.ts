@@ -6,7 +6,7 @@
 // The kit's session takes the frame's switches (energy, free play, companion) the test sets before a game opens;
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, freezeClock, test } from '../support/fixtures';
 import { passRewardFlow } from './game_frame_helpers';
 
 test.describe.configure({ timeout: 120_000 });
@@ -25,6 +25,8 @@ const SEEDED_RANDOM = () => {
  * queue the stand-in's answers. */
 async function openKit(page: Page, request: APIRequestContext, { free = false }: { free?: boolean } = {}) {
   await page.addInitScript(SEEDED_RANDOM);
+  // The page clock, flowing as the machine's until a test holds it or runs it on (a pour's glide, an ad's 15 s).
+  await page.clock.install();
   await page.goto('/kit.html#/dev-kit/flows');
   const session = page.getByTestId('kit-session');
   await expect(session).toHaveText('已登录');
@@ -49,7 +51,9 @@ async function watchAd(page: Page, granted: Locator) {
   const video = page.getByTestId('ad-sim-video');
   await expect(video.or(granted).first()).toBeVisible();
   if (await video.isVisible()) {
-    await expect(video).toHaveAttribute('data-phase', 'ended', { timeout: 30_000 });
+    // Its 15 s on the page clock.
+    await page.clock.runFor(15_000);
+    await expect(video).toHaveAttribute('data-phase', 'ended');
     await video.getByRole('button', { name: '关闭' }).click();
   }
   await expect(granted).toBeVisible();
@@ -80,9 +84,17 @@ test('pour water level 1: the guide, a tilting pour, the flight into the box, th
   await tap(page, 3);
   await expect(page.getByText('点击瓶子倒水')).toBeVisible();
   await expect(bottle(page, 4).getByTestId('guide-hand')).toBeVisible();
+  // The pour's glide runs on the page clock, held here: a busy machine would otherwise end it between two looks.
+  await freezeClock(page);
   await tap(page, 4);
   // The source glides over and tilts: its view moves off its cell.
-  await expect.poll(async () => bottle(page, 3).evaluate((el) => getComputedStyle(el.parentElement!).transform)).not.toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return bottle(page, 3).evaluate((el) => getComputedStyle(el.parentElement!).transform);
+    })
+    .not.toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await page.clock.resume();
   await expect(bottle(page, 4)).toHaveAttribute('data-layers', 'C30602:3');
   await expect(page.getByTestId('box-pour-guide')).toBeVisible();
   await expect(page.getByText('袋子会自动收集已经倒满的瓶子')).toBeVisible();

@@ -1,7 +1,9 @@
 // The merging jigsaw's levels for "/user/getGameData?type=spot_difference" (server/seed/games/spot_levels.json):
 // 3 × 3 and 4 × 4 levels whose whole picture lies on the object host, some also sending one picture per piece,
 // one sending too few pieces. Start cells are a fixed shuffle per level. In test mode the object host keeps a
-// count of the level pictures it served and can fail the next picture download (all three of its attempts).
+// count of the level pictures it served, and a level answered with a failing mark on its whole picture (a test
+// queued it for its user) has every download of that address fail (all three attempts of the app).
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../infra/db.js';
@@ -44,11 +46,26 @@ function startCells(n: number, level: number): [number, number][] {
   return cells;
 }
 
-/** Level `level` (1 and up, cycling past the seed) with its pictures under `images` (the object host's bucket). */
-export function spotDifferenceLevel(level: number, images: string): Record<string, unknown> | undefined {
+const levelOf = (level: number) => {
+  const { levels } = spotSeed();
+  return levels[(level - 1) % levels.length]!;
+};
+
+/** The file name of level `level`'s whole picture, when the level sends one. */
+export function spotWholePicture(level: number): string | undefined {
   if (!Number.isInteger(level) || level < 1) return undefined;
-  const { levels, backgroundImage } = spotSeed();
-  const l = levels[(level - 1) % levels.length]!;
+  const l = levelOf(level);
+  return l.whole ? l.picture : undefined;
+}
+
+/**
+ * Level `level` (1 and up, cycling past the seed) with its pictures under `images` (the object host's bucket);
+ * `failingMark` goes on the whole picture's address as its query.
+ */
+export function spotDifferenceLevel(level: number, images: string, failingMark?: string): Record<string, unknown> | undefined {
+  if (!Number.isInteger(level) || level < 1) return undefined;
+  const { backgroundImage } = spotSeed();
+  const l = levelOf(level);
   const n = l.gridSize;
   const cells = startCells(n, level);
   const count = l.ownPieces ? (l.pieces ?? n * n) : 0;
@@ -56,7 +73,7 @@ export function spotDifferenceLevel(level: number, images: string): Record<strin
     gridSize: n,
     title: l.title,
     backgroundImage,
-    wholeImage: l.whole ? `${images}/${KEY_PREFIX}${l.picture}` : null,
+    wholeImage: l.whole ? `${images}/${KEY_PREFIX}${l.picture}${failingMark ? `?${FAIL_QUERY}=${failingMark}` : ''}` : null,
     pieces: Array.from({ length: count }, (_, i) => ({
       id: i,
       correctRow: Math.floor(i / n),
@@ -69,11 +86,16 @@ export function spotDifferenceLevel(level: number, images: string): Record<strin
   };
 }
 
-// ---- test mode: what the object host served, and a failing next download
+// ---- test mode: what the object host served, and failing downloads
+
+/** The query of a whole picture's address whose downloads fail. */
+const FAIL_QUERY = 'test-fail';
+/** The app tries a download three times. */
+const FAILED_ATTEMPTS = 3;
 
 interface PictureLog {
   served: Map<string, number>;
-  /** Failures still to answer, by picture key. */
+  /** Failures still to answer, by failing mark. */
   failing: Map<string, number>;
 }
 const logs = new WeakMap<Db, PictureLog>();
@@ -85,23 +107,28 @@ const logOf = (db: Db): PictureLog => {
 
 export const isSpotPicture = (key: string) => key.startsWith(KEY_PREFIX);
 
-/** The object host's GET of a level picture in test mode: counted, or failed while a failure is queued. */
-export function spotPictureServed(db: Db, key: string): 'serve' | 'fail' {
+/**
+ * A new mark for one level answer's whole picture: every attempt of its download fails. Only that answer
+ * carries it, so a test fails its own user's download and no other's.
+ */
+export function failingPictureMark(db: Db): string {
+  const mark = randomUUID();
+  logOf(db).failing.set(mark, FAILED_ATTEMPTS);
+  return mark;
+}
+
+/** The object host's GET of a level picture in test mode: counted, or failed while its mark has failures left. */
+export function spotPictureServed(db: Db, key: string, query: Record<string, unknown>): 'serve' | 'fail' {
   const log = logOf(db);
-  const left = log.failing.get(key) ?? 0;
+  const mark = query[FAIL_QUERY];
+  const left = typeof mark === 'string' ? (log.failing.get(mark) ?? 0) : 0;
   if (left > 0) {
-    log.failing.set(key, left - 1);
+    if (left > 1) log.failing.set(mark as string, left - 1);
+    else log.failing.delete(mark as string);
     return 'fail';
   }
   log.served.set(key, (log.served.get(key) ?? 0) + 1);
   return 'serve';
-}
-
-/** Fails every attempt of the next download of a picture, by its file name (the app tries three times). */
-export function failNextSpotDownload(db: Db, name: string): boolean {
-  if (!/^level_\d+\.png$/.test(name)) return false;
-  logOf(db).failing.set(`${KEY_PREFIX}${name}`, 3);
-  return true;
 }
 
 export function spotDownloads(db: Db): Record<string, number> {

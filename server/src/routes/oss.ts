@@ -121,7 +121,7 @@ function signedByAnyClock(verify: (now: number) => number): number {
 }
 
 /** Test hook: which stored objects the object host fails to serve next (the merging jigsaw's pictures). */
-export const objectServeHooks = perStandIn<{ failsServing?: (key: string) => boolean }>(() => ({}));
+export const objectServeHooks = perStandIn<{ failsServing?: (key: string, query: Record<string, unknown>) => boolean }>(() => ({}));
 
 async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
   const { db, oss } = app.ctx;
@@ -234,7 +234,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
       throw e;
     }
     // Tests read which jigsaw pictures were downloaded and may fail the next one.
-    if (objectServeHooks(app.ctx).failsServing?.(key)) {
+    if (objectServeHooks(app.ctx).failsServing?.(key, req.query)) {
       return sendOssError(req, reply, new OssError(500, 'InternalError', 'We encountered an internal error. Please try again.'), key);
     }
     const meta: ObjectMeta = { contentType: row.content_type, size: row.size, etag: row.etag, acl: row.acl };

@@ -10,7 +10,7 @@ import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../in
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { chessLevel, nonogramLevel, oneMoveLevel, puzzleLevel, sudokuGameLevel } from '../answers/game_levels.js';
 import { focusLevel } from '../answers/focus_game_answers.js';
-import { spotDifferenceLevel } from '../answers/spot_difference_levels.js';
+import { failingPictureMark, spotDifferenceLevel, spotWholePicture } from '../answers/spot_difference_levels.js';
 import { chessUnitExists, lessonKindOf, recordChessJump } from '../answers/chess_answers.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { nextQueued, type Queued } from '../infra/queued_outcomes.js';
@@ -104,7 +104,10 @@ export async function recitationRoutes(app: FastifyInstance) {
     if (type === 'one_move') return ok(oneMoveLevel(Number(level)), { msg: 'success' });
     // The merging jigsaw: a whole picture on the object host to cut, and/or one picture per piece.
     if (type === 'spot_difference') {
-      const spot = spotDifferenceLevel(Number(level), mediaBasesOf(req).images);
+      // A test may fail the downloads of its user's next level picture.
+      const picture = spotWholePicture(Number(level));
+      const failing = picture !== undefined && nextQueued(db, user.id, 'failPicture', (q) => q.failPicture === picture) !== undefined;
+      const spot = spotDifferenceLevel(Number(level), mediaBasesOf(req).images, failing ? failingPictureMark(db) : undefined);
       return spot ? ok(spot, { msg: 'success' }) : fail(404, '关卡不存在');
     }
     // The focus game's level parameters, some of them as JSON text in `levelData`.

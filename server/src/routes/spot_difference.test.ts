@@ -3,8 +3,8 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 import { GAME_OBJECT_COPIES } from '../answers/game_pictures.js';
 
 // The merging jigsaw's levels and its reward: whole pictures on the object host, pieces per level, cycling.
-const { standIn, call } = useStandInWithUsers('standin-spot-', [10001]);
-const level = async (n: number) => call('GET', `/api/v2/user/getGameData?type=spot_difference&level=${n}`, 10001);
+const { standIn, call } = useStandInWithUsers('standin-spot-', [10001, 10002]);
+const level = async (n: number, user = 10001) => call('GET', `/api/v2/user/getGameData?type=spot_difference&level=${n}`, user);
 
 describe('merging jigsaw levels', () => {
   it.each([
@@ -36,6 +36,22 @@ describe('merging jigsaw levels', () => {
     for (const n of [1, 4, 7, 8]) {
       const { data } = await level(n);
       for (const url of [data.wholeImage, ...data.pieces.map((p: { imageUrl: string }) => p.imageUrl)].filter(Boolean)) expect(keys).toContain(url.replace(/^.*\/oss\/[^/]+\//, ''));
+    }
+  });
+
+  it('a failing picture queued for one user fails all three tries of that user\'s next level with it, and nobody else\'s', async () => {
+    const get = async (url: string) => (await standIn.app.objects.inject({ method: 'GET', url: url.replace(/^.*(?=\/oss\/)/, '') })).statusCode;
+    const queued = await call('POST', '/__test/spot/fail-next-picture', undefined, { userId: '10001', name: 'level_1.png' });
+    expect(queued.code).toBe(200);
+    // Another user's level 1 and this user's level 2 (another picture) are served as ever.
+    expect(await get((await level(1, 10002)).data.wholeImage)).toBe(200);
+    expect(await get((await level(2)).data.wholeImage)).toBe(200);
+    // Level 13 cycles back to level 1's picture: its answer carries the failure.
+    const failing = (await level(13)).data.wholeImage as string;
+    expect([await get(failing), await get(failing), await get(failing), await get(failing)]).toEqual([500, 500, 500, 200]);
+    expect(await get((await level(1)).data.wholeImage)).toBe(200);
+    for (const form of [{ userId: '10001', name: '../level_1.png' }, { userId: '999999', name: 'level_1.png' }]) {
+      expect((await call('POST', '/__test/spot/fail-next-picture', undefined, form)).code).toBe(400);
     }
   });
 

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
-import { spotDownloads, spotObjectCopies } from '../answers/spot_difference_levels.js';
+import { failingPictureMark, spotDownloads, spotObjectCopies } from '../answers/spot_difference_levels.js';
 import { coachQueryPacing } from './recitation_chat.js';
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -109,9 +109,10 @@ describe('test mode and `npm start`', () => {
       const url = `/oss/${app.ctx.oss.bucket}/${key}`;
       expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(200);
       expect(spotDownloads(app.ctx.db)).toEqual(counted);
-      // The hook exists in test mode only; `npm start` answers it 404 and serves the picture on.
-      await app.inject({ method: 'POST', url: '/__test/spot/fail-next-picture', payload: { name: key.split('/').pop() } });
-      expect((await app.objects.inject({ method: 'GET', url })).statusCode).toBe(afterFailing);
+      // The hook exists in test mode only; `npm start` answers it 404, and a failing mark on the address is no more
+      // than a query it ignores.
+      const mark = app === testApp ? failingPictureMark(app.ctx.db) : 'x';
+      expect((await app.objects.inject({ method: 'GET', url: `${url}?test-fail=${mark}` })).statusCode).toBe(afterFailing);
       expect(coachQueryPacing(app.ctx).honoured).toBe(paced);
     }
   });

@@ -1,8 +1,9 @@
 // Test hooks of the recitation training: what the next recognition, verdict, reward or level answer of the
-// signed-in user gives, the evaluations that fail next, and the merging jigsaw's picture downloads.
+// signed-in user gives, the evaluations that fail next, and the merging jigsaw's picture downloads (a failing
+// one queued for a named user).
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { failNextSpotDownload, isSpotPicture, spotDownloads, spotPictureServed } from '../answers/spot_difference_levels.js';
+import { isSpotPicture, spotDownloads, spotPictureServed } from '../answers/spot_difference_levels.js';
 import { isMap } from '../routes/recitation.js';
 import { queuesFor, type Queued } from '../infra/queued_outcomes.js';
 import { failingEvaluations } from '../routes/recitation_evaluation.js';
@@ -13,11 +14,19 @@ type Json = Record<string, unknown>;
 export async function recitationTestHooks(app: FastifyInstance) {
   const { db } = app.ctx;
   const queues = queuesFor(db);
-  // The merging jigsaw's pictures the object host served, and a failing next whole-picture download.
-  objectServeHooks(app.ctx).failsServing = (key) => isSpotPicture(key) && spotPictureServed(db, key) === 'fail';
+  // The merging jigsaw's pictures the object host served, and the failing downloads of a marked whole picture.
+  objectServeHooks(app.ctx).failsServing = (key, query) => isSpotPicture(key) && spotPictureServed(db, key, query) === 'fail';
   app.get('/__test/spot/downloads', async () => ok(spotDownloads(db)));
+  // The named user's next jigsaw level with this whole picture (`name`, e.g. level_1.png) fails its downloads.
   app.post('/__test/spot/fail-next-picture', async (req) => {
-    if (!failNextSpotDownload(db, String(params(req).name ?? ''))) throw new ApiError(400, '不是关卡图片');
+    const p = params(req);
+    const name = String(p.name ?? '');
+    if (!/^level_\d+\.png$/.test(name)) throw new ApiError(400, '不是关卡图片');
+    const userId = Number(p.userId);
+    if (!Number.isInteger(userId) || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(400, '用户不存在');
+    const list = queues.get(userId) ?? [];
+    list.push({ failPicture: name });
+    queues.set(userId, list.slice(-20));
     return ok(true);
   });
   // What the next recognition, evaluation or reward of the signed-in user gives.

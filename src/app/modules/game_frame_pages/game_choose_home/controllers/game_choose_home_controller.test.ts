@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GamesEntity, type GamesData } from '@/app/model/gold/games_entity';
 import { ringPosition } from '@/app/components/oval_ring/oval_ring_layout';
 import { circleOf, currentCircleIndex } from '../model/game_circle_layout';
+import { PageLifeEnum } from '@/app/routes/page_life_enum';
 import { GameChooseHomeController, HUB_ROUTE, type GameHubEnv } from './game_choose_home_controller';
 
 const game = (id: number, isAnswer: boolean | undefined, title = `g${id}`, isSkip?: boolean): GamesData =>
@@ -52,6 +53,35 @@ describe('the ring', () => {
     expect(currentCircleIndex(c.gameList)).toBe(2);
     expect(c.currentTitle).toBe('魔术方块');
     expect(c.showAlert).toBe(false);
+  });
+});
+
+describe('loading the list', () => {
+  it('loads at the open though no show comes: the page it replaced took its transition away', async () => {
+    const { c, env } = hub([game(1000, false, '魔术方块')]);
+    c._start();
+    // What the route observer hands a page opened over a replaced page still sliding in, when that page goes.
+    c.lifeEnum = PageLifeEnum.willShow;
+    c.lifeEnum = PageLifeEnum.hide;
+    c.lifeEnum = PageLifeEnum.close;
+    await vi.waitFor(() => expect(c.currentTitle).toBe('魔术方块'));
+    expect(env.statistics).toHaveBeenCalledTimes(1);
+    c._close();
+  });
+
+  it('asks once for the open and its first show, again for every show after being covered', async () => {
+    const { c, env } = hub([game(1000, false)]);
+    c._start();
+    c.lifeEnum = PageLifeEnum.willShow;
+    c.lifeEnum = PageLifeEnum.show;
+    expect(env.statistics).toHaveBeenCalledTimes(1);
+    for (const n of [2, 3]) {
+      c.lifeEnum = PageLifeEnum.willHide;
+      c.lifeEnum = PageLifeEnum.hide;
+      c.lifeEnum = PageLifeEnum.show;
+      expect(env.statistics).toHaveBeenCalledTimes(n);
+    }
+    c._close();
   });
 });
 

@@ -1,6 +1,7 @@
 // The game hub's state: the day's games with today's skip marks from the user store, the title of the next
 // game, and the overlay once every game is done or skipped, whose tap resets the day on the server. The list
-// reloads when the page shows again and after every finished or left game (`MagicQuestionUpdate`).
+// loads when the page opens, reloads when it shows again and after every finished or left game
+// (`MagicQuestionUpdate`).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -63,6 +64,8 @@ export class GameChooseHomeController extends PageLifeControllerMixin(Controller
   currentTitle = '游戏列表';
   showAlert = false;
   alertClosed = false;
+  /** The list loaded at the open and the page not covered since: its first show needs no second load. */
+  private loadedAtOpen = false;
 
   constructor(readonly env: GameHubEnv = gameHubEnv) {
     super();
@@ -70,12 +73,17 @@ export class GameChooseHomeController extends PageLifeControllerMixin(Controller
   }
 
   override onInit(): void {
+    // An opened page is on top: its list must not wait for a show, which the transition of the page it replaced
+    // may swallow. Loaded before the route observer's subscription, whose show may come at once.
+    this.loadedAtOpen = true;
+    void this.gameStatistics();
     super.onInit();
     this.addSubscription(this.env.subscribeFinish(() => void this.gameStatistics()));
     // Coming back over a page that never reported covering the hub still shows it again.
     this.addSubscription(
       this.env.onReveal((revealed) => {
         if (revealed !== this.route) return;
+        this.loadedAtOpen = false;
         this.alertClosed = false;
         void this.gameStatistics();
       }),
@@ -88,10 +96,21 @@ export class GameChooseHomeController extends PageLifeControllerMixin(Controller
     super.onPageResumed();
     this.alertClosed = false;
     // The page shows only when it is on top; at that moment the navigator may still name the page that left.
-    void this.gameStatistics();
+    if (this.loadedAtOpen) this.loadedAtOpen = false;
+    else void this.gameStatistics();
     this.setTimeout(() => {
       if (this.env.currentRoute() === HUB_ROUTE) this.env.pushPrompt();
     }, PUSH_PROMPT_DELAY_MS);
+  }
+
+  override onPageWillPause(coveredByDialog: boolean): void {
+    super.onPageWillPause(coveredByDialog);
+    this.loadedAtOpen = false;
+  }
+
+  override onPagePause(coveredByDialog: boolean): void {
+    super.onPagePause(coveredByDialog);
+    this.loadedAtOpen = false;
   }
 
   async gameStatistics(): Promise<void> {
