@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
-import { loginAnswer, ttlOverride } from '../answers/account_answers.js';
+import { createUser, loginAnswer, ttlOverride } from '../answers/account_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { smsConsole } from '../routes/account.js';
 import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
@@ -31,6 +32,46 @@ export async function accountTestHooks(app: FastifyInstance) {
       return ok({ phone });
     }
     throw new ApiError(409, '这个号段已经用完');
+  });
+  // A new account under a fresh phone that starts as a seeded user does, for a journey's attempt after the seeded
+  // user and its twin were used: the user's row (name, picture, home generation's date) and what the seed gave them
+  // (membership, flowers, switches, energy, interests, follows, the new home's figures), the seeded wallet, and
+  // nothing the seeded user did since.
+  const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests', 'user_follows'];
+  const columnsOf = (table: string) => db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number; type: string }[];
+  const userCopied = ['nickname', 'avatar', 'gender', 'signature', 'birthday', 'city', 'background', 'tags', 'auto_mend', 'role', 'created_at'].filter((c) => columnsOf('users').some((u) => u.name === c));
+  app.post('/__test/seeded-copy', async (req) => {
+    const p = params(req);
+    const prefix = text(p.prefix);
+    if (!/^1\d{6}$/.test(prefix)) throw new ApiError(400, '号段应为以1开头的七位数字');
+    const from = db.prepare('SELECT id FROM users WHERE phone = ? AND is_visitor = 0 AND destroyed_at IS NULL').get(text(p.from)) as { id: number } | undefined;
+    if (!from) throw new ApiError(404, '用户不存在');
+    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
+    let phone = '';
+    for (let n = 0; n < 10_000 && !phone; n++) {
+      const next = `${prefix}${String(n).padStart(4, '0')}`;
+      if (!handedOut.has(next) && !taken.get(next, next)) phone = next;
+    }
+    if (!phone) throw new ApiError(409, '这个号段已经用完');
+    handedOut.add(phone);
+    const id = db.transaction(() => {
+      const to = createUser(db, phone, '', false);
+      db.prepare(`UPDATE users SET (${userCopied.join(', ')}) = (SELECT ${userCopied.join(', ')} FROM users WHERE id = @from) WHERE id = @to`).run({ from: from.id, to });
+      for (const table of seededParts) {
+        // A row id of its own is left to the table; the user's column names the copy.
+        const cols = columnsOf(table).filter((c) => !(c.pk === 1 && c.name === 'id')).map((c) => c.name);
+        if (cols.length === 0) continue;
+        const values = cols.map((c) => (c === 'user_id' ? '@to' : c));
+        db.prepare(`INSERT OR IGNORE INTO ${table} (${cols.join(', ')}) SELECT ${values.join(', ')} FROM ${table} WHERE user_id = @from`).run({ from: from.id, to });
+      }
+      // The seeded wallet in place of the empty one a new account opens.
+      db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
+      db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);
+      ensureWallet(db, to);
+      return to;
+    })();
+    const user = db.prepare('SELECT id, phone, nickname FROM users WHERE id = ?').get(id) as { id: number; phone: string; nickname: string };
+    return ok({ id: user.id, phone: user.phone, name: user.nickname });
   });
   // Tests read the SMS codes here, so the stand-in keeps them off its console.
   smsConsole(app.ctx).quiet = true;
