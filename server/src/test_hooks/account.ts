@@ -33,45 +33,65 @@ export async function accountTestHooks(app: FastifyInstance) {
     }
     throw new ApiError(409, '这个号段已经用完');
   });
-  // A new account under a fresh phone that starts as a seeded user does, for a journey's attempt after the seeded
-  // user and its twin were used: the user's row (name, picture, home generation's date) and what the seed gave them
-  // (membership, flowers, switches, energy, interests, follows, the new home's figures), the seeded wallet, and
-  // nothing the seeded user did since.
-  const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests', 'user_follows'];
-  const columnsOf = (table: string) => db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number; type: string }[];
-  const userCopied = ['nickname', 'avatar', 'gender', 'signature', 'birthday', 'city', 'background', 'tags', 'auto_mend', 'role', 'created_at'].filter((c) => columnsOf('users').some((u) => u.name === c));
+  // New accounts under fresh phones that start as seeded users did, for a journey's attempt after the seeded users
+  // and their twins were used: each user's row (name, picture, creation date) and what the seed gave them (home
+  // generation, membership, flowers, switches, energy, interests, the new home's figures), the seeded wallet, and
+  // their follows of each other (two friends copied together are friends). The rows are the ones the stand-in
+  // started with, taken here: a seeded user's own acts since (flowers given, energy spent) are not copied.
+  const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests'];
+  const columnsOf = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number }[]).filter((c) => !(c.pk === 1 && c.name === 'id')).map((c) => c.name);
+  const userCopied = ['nickname', 'avatar', 'gender', 'signature', 'birthday', 'city', 'background', 'tags', 'auto_mend', 'role', 'created_at'].filter((c) => columnsOf('users').includes(c));
+  const rowsAtStart = (table: string, cols: string[]) => {
+    const byUser = new Map<number, Record<string, unknown>[]>();
+    for (const row of db.prepare(`SELECT user_id, ${cols.join(', ')} FROM ${table}`).all() as Record<string, unknown>[]) {
+      const id = Number(row.user_id);
+      byUser.set(id, [...(byUser.get(id) ?? []), row]);
+    }
+    return byUser;
+  };
+  const atStart = seededParts.map((table) => ({ table, cols: columnsOf(table), rows: rowsAtStart(table, columnsOf(table)) }));
+  const usersAtStart = new Map((db.prepare(`SELECT id, phone, ${userCopied.join(', ')} FROM users WHERE is_visitor = 0 AND phone IS NOT NULL`).all() as Record<string, unknown>[]).map((u) => [String(u.phone), u]));
+  const followsAtStart = new Set((db.prepare('SELECT user_id, target_id FROM user_follows').all() as { user_id: number; target_id: number }[]).map((f) => `${f.user_id}>${f.target_id}`));
+  const freshOf = (prefix: string) => {
+    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
+    for (let n = 0; n < 10_000; n++) {
+      const phone = `${prefix}${String(n).padStart(4, '0')}`;
+      if (handedOut.has(phone) || taken.get(phone, phone)) continue;
+      handedOut.add(phone);
+      return phone;
+    }
+    throw new ApiError(409, '这个号段已经用完');
+  };
   app.post('/__test/seeded-copy', async (req) => {
     const p = params(req);
     const prefix = text(p.prefix);
     if (!/^1\d{6}$/.test(prefix)) throw new ApiError(400, '号段应为以1开头的七位数字');
-    const from = db.prepare('SELECT id FROM users WHERE phone = ? AND is_visitor = 0 AND destroyed_at IS NULL').get(text(p.from)) as { id: number } | undefined;
-    if (!from) throw new ApiError(404, '用户不存在');
-    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
-    let phone = '';
-    for (let n = 0; n < 10_000 && !phone; n++) {
-      const next = `${prefix}${String(n).padStart(4, '0')}`;
-      if (!handedOut.has(next) && !taken.get(next, next)) phone = next;
-    }
-    if (!phone) throw new ApiError(409, '这个号段已经用完');
-    handedOut.add(phone);
-    const id = db.transaction(() => {
-      const to = createUser(db, phone, '', false);
-      db.prepare(`UPDATE users SET (${userCopied.join(', ')}) = (SELECT ${userCopied.join(', ')} FROM users WHERE id = @from) WHERE id = @to`).run({ from: from.id, to });
-      for (const table of seededParts) {
-        // A row id of its own is left to the table; the user's column names the copy.
-        const cols = columnsOf(table).filter((c) => !(c.pk === 1 && c.name === 'id')).map((c) => c.name);
-        if (cols.length === 0) continue;
-        const values = cols.map((c) => (c === 'user_id' ? '@to' : c));
-        db.prepare(`INSERT OR IGNORE INTO ${table} (${cols.join(', ')}) SELECT ${values.join(', ')} FROM ${table} WHERE user_id = @from`).run({ from: from.id, to });
+    const phones = text(p.from).split(',').slice(0, 4);
+    const seeded = phones.map((phone) => {
+      const row = usersAtStart.get(phone);
+      if (!row) throw new ApiError(404, '用户不存在');
+      return row;
+    });
+    const copies = db.transaction(() => {
+      const made = new Map<number, number>();
+      for (const from of seeded) {
+        const to = createUser(db, freshOf(prefix), '', false);
+        made.set(Number(from.id), to);
+        db.prepare(`UPDATE users SET ${userCopied.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @to`).run({ ...Object.fromEntries(userCopied.map((c) => [c, from[c]])), to });
+        for (const { table, cols, rows } of atStart) {
+          const insert = db.prepare(`INSERT OR IGNORE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
+          for (const row of rows.get(Number(from.id)) ?? []) insert.run({ ...row, user_id: to });
+        }
+        // The seeded wallet in place of the empty one a new account opens.
+        db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
+        db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);
+        ensureWallet(db, to);
       }
-      // The seeded wallet in place of the empty one a new account opens.
-      db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
-      db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);
-      ensureWallet(db, to);
-      return to;
+      const follow = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
+      for (const [from, to] of made) for (const [target, copy] of made) if (followsAtStart.has(`${from}>${target}`)) follow.run(to, copy, Date.now());
+      return [...made.values()];
     })();
-    const user = db.prepare('SELECT id, phone, nickname FROM users WHERE id = ?').get(id) as { id: number; phone: string; nickname: string };
-    return ok({ id: user.id, phone: user.phone, name: user.nickname });
+    return ok(copies.map((id) => db.prepare('SELECT id, phone, nickname AS name FROM users WHERE id = ?').get(id)));
   });
   // Tests read the SMS codes here, so the stand-in keeps them off its console.
   smsConsole(app.ctx).quiet = true;
