@@ -35,7 +35,7 @@ export async function accountTestHooks(app: FastifyInstance) {
   });
   // New accounts under fresh phones that start as seeded users did, for a journey's attempt after the seeded users
   // and their twins were used: each user's row (name, picture, creation date) and what the seed gave them (home
-  // generation, membership, flowers, switches, energy, interests, the new home's figures), the seeded wallet, and
+  // generation, membership, flowers, switches, energy, interests, the new home's figures, works), the seeded wallet, and
   // their follows of each other (two friends copied together are friends). The rows are the ones the stand-in
   // started with, taken here: a seeded user's own acts since (flowers given, energy spent) are not copied.
   const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests'];
@@ -51,6 +51,10 @@ export async function accountTestHooks(app: FastifyInstance) {
   };
   const atStart = seededParts.map((table) => ({ table, cols: columnsOf(table), rows: rowsAtStart(table, columnsOf(table)) }));
   const usersAtStart = new Map((db.prepare(`SELECT id, phone, ${userCopied.join(', ')} FROM users WHERE is_visitor = 0 AND phone IS NOT NULL`).all() as Record<string, unknown>[]).map((u) => [String(u.phone), u]));
+  // Works are many: only which were there; a copy takes the row as it is now (its title, media and counts).
+  const worksAtStart = new Map<number, number[]>();
+  for (const w of db.prepare('SELECT id, user_id FROM works').all() as { id: number; user_id: number }[]) worksAtStart.set(w.user_id, [...(worksAtStart.get(w.user_id) ?? []), w.id]);
+  const workCols = columnsOf('works').filter((c) => c !== 'user_id');
   const followsAtStart = new Set((db.prepare('SELECT user_id, target_id FROM user_follows').all() as { user_id: number; target_id: number }[]).map((f) => `${f.user_id}>${f.target_id}`));
   const freshOf = (prefix: string) => {
     const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
@@ -82,6 +86,8 @@ export async function accountTestHooks(app: FastifyInstance) {
           const insert = db.prepare(`INSERT OR IGNORE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
           for (const row of rows.get(Number(from.id)) ?? []) insert.run({ ...row, user_id: to });
         }
+        const work = db.prepare(`INSERT INTO works (user_id, ${workCols.join(', ')}) SELECT @to, ${workCols.join(', ')} FROM works WHERE id = @id`);
+        for (const id of worksAtStart.get(Number(from.id)) ?? []) work.run({ to, id });
         // The seeded wallet in place of the empty one a new account opens.
         db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
         db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);

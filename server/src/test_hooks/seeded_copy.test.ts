@@ -8,7 +8,7 @@ describe('a copy of seeded users', () => {
   const db = () => s.app.ctx.db;
   const copy = async (from: string) => (await s.call('POST', '/__test/seeded-copy', { from, prefix: '1390147' })).data as { id: number; phone: string; name: string }[];
 
-  it('starts with the seeded name, home, membership, wallet and flowers, not with what she did since', async () => {
+  it('starts with the seeded name, home, membership, wallet, flowers and works, not with what she did since', async () => {
     // What the seeded visitor's first attempt leaves behind: two flowers given.
     db().prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (10288, 1, -2, 0, '送花', ?)").run(Date.now());
     const [visitor] = await copy('13500000048');
@@ -21,6 +21,13 @@ describe('a copy of seeded users', () => {
     const [member] = await copy('13500001323');
     expect(row('SELECT vip_status AS v FROM vip_memberships WHERE user_id = ?', member!.id)).toEqual({ v: 1 });
     expect(row("SELECT COUNT(*) AS n FROM coin_lines WHERE user_id = ? AND seeded = 1", member!.id)).not.toEqual({ n: 0 });
+
+    // The coach's pupil starts with her recitation published yesterday, a work of the copy's own.
+    const [pupil] = await copy('13500000045');
+    const works = db().prepare('SELECT id, title FROM works WHERE user_id IN (10285, ?) ORDER BY user_id').all(pupil!.id) as { id: number; title: string }[];
+    expect(works.map((w) => w.title)).toEqual([works[0]!.title, works[0]!.title]);
+    expect(works[0]!.title).toContain('静夜思');
+    expect(works[1]!.id).not.toBe(works[0]!.id);
   });
 
   it('makes friends copied together friends of each other, and of nobody else', async () => {
