@@ -6,13 +6,11 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../support/fixtures';
 import { pickFromGallery } from '../support/gallery_picker';
-import { openTab, secondPhone } from './roads';
+import { attemptUsers, openTab, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 180_000 });
 
-const FENG = { phone: '13500001304', id: '10604', name: '爱聊天的冯姨' };
-const CHU = { phone: '13500001305', id: '10605', name: '回消息的褚叔' };
-const GROUP = '@TGS#lanyou_park';
+const SEEDED = [{ phone: '13500001304', id: 10604, name: '爱聊天的冯姨' }, { phone: '13500001305', id: 10605, name: '回消息的褚叔' }];
 
 /** "我的" → the bell "消息": the message page. */
 async function openMessages(page: Page) {
@@ -34,13 +32,22 @@ async function openConversation(page: Page, name: string) {
 }
 
 type Stored = { sender: string; body: string };
-const storedInGroup = async (request: APIRequestContext) =>
-  (await (await request.get(`/__test/im/group-messages?groupID=${encodeURIComponent(GROUP)}`)).json()).data as Stored[];
+const storedInGroup = async (request: APIRequestContext, group: string) =>
+  (await (await request.get(`/__test/im/group-messages?groupID=${encodeURIComponent(group)}`)).json()).data as Stored[];
 
 test('two friends chat live, a closed app gets exactly what it missed, a group mention, and a revoked line to re-edit', async ({ page, browser, request }) => {
   // Each attempt's own words, so a retry or a repeat on the same stand-in looks only for what it sent itself: a
   // mark of its own, which no other attempt's words contain.
   const say = (text: string) => `${text}（${test.info().repeatEachIndex + 1}-${test.info().retry + 1}）`;
+  // A retry goes on with the seeded pair (its words are its own); a repeat, which may run beside the first, has a
+  // pair of friends of its own and their own park group.
+  const [FENG, CHU] = (await attemptUsers(request, SEEDED, SEEDED)) as [(typeof SEEDED)[number], (typeof SEEDED)[number]];
+  let GROUP = '@TGS#lanyou_park';
+  if (FENG.id !== SEEDED[0]!.id) {
+    GROUP = `${GROUP}_${FENG.id}`;
+    const made = await request.post('/__test/im/group', { form: { groupID: GROUP, type: 'Public', name: '公园晨练群', members: `${FENG.id},${CHU.id}` } });
+    expect(made.ok()).toBeTruthy();
+  }
   const chuPage = await secondPhone(browser);
   await logInInApp(page, FENG.phone);
   await logInInApp(chuPage, CHU.phone);
@@ -111,10 +118,10 @@ test('two friends chat live, a closed app gets exactly what it missed, a group m
   await group.getByRole('button', { name: '发送' }).click();
   await expect
     .poll(async () => {
-      const m = (await storedInGroup(request)).find((s) => s.body.includes(say('收到，明早见')));
+      const m = (await storedInGroup(request, GROUP)).find((s) => s.body.includes(say('收到，明早见')));
       return m ? [m.sender, (JSON.parse(m.body) as { textAtUserList?: string[] }).textAtUserList] : [];
     })
-    .toEqual([CHU.id, [FENG.id]]);
+    .toEqual([String(CHU.id), [String(FENG.id)]]);
 
   // She takes her last line back; it offers "重新编辑" to her, which puts it in the field again.
   const last = fengChat.getByTestId('message-row').filter({ hasText: say('别迟到哦') });

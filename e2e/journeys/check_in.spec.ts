@@ -13,8 +13,8 @@ test.afterEach(async ({ request }) => {
   await resetStandInClocks(request);
 });
 
-test('"早起打卡" at 06:10 checks in, a dubbed card is published, and the home and "我的打卡" show it', async ({ page }) => {
-  const ZHAO = attemptUser('13500000046', '13500001326');
+test('"早起打卡" at 06:10 checks in, a dubbed card is published, and the home and "我的打卡" show it', async ({ page, request }) => {
+  const { phone: ZHAO } = await attemptUser(request, { phone: '13500000046' }, { phone: '13500001326' });
   await setClocks(page, shanghaiToday(6, 10), ZHAO);
   await logInInApp(page, ZHAO);
   let checkins = 0;

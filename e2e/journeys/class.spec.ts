@@ -16,7 +16,7 @@ const pointsOf = async (request: APIRequestContext, token: string) =>
 
 test('the class tab → her class\'s board, members and invitation, the class board; a friend joins by the link and the points come once', async ({ page, browser, request }) => {
   // The class grows by one each attempt: a retry counts it anew and has a newcomer of its own.
-  const YANG = attemptUser({ phone: '13500001309', name: '新同学杨叔' }, { phone: '13500001322', name: '新同学邓叔' });
+  const YANG = await attemptUser(request, { phone: '13500001309', name: '新同学杨叔' }, { phone: '13500001322', name: '新同学邓叔' });
   const hanToken = await logInForToken(page, HAN);
   const main = page.locator('[data-route="/main"]');
   await main.getByTestId('main-bottom-bar').getByRole('tab', { name: '班级' }).click();

@@ -7,8 +7,8 @@ import { attemptUser } from './roads';
 test.use(autoplayOnly());
 test.describe.configure({ timeout: 120_000 });
 
-test('a question to the coach is answered aloud, and a work handed in comes back with its report', async ({ page }) => {
-  await logInInApp(page, attemptUser('13500000045', '13500001327'));
+test('a question to the coach is answered aloud, and a work handed in comes back with its report', async ({ page, request }) => {
+  await logInInApp(page, (await attemptUser(request, { phone: '13500000045' }, { phone: '13500001327' })).phone);
   await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '朗诵', exact: true }).click();
   const chat = page.getByTestId('recitation-chat-page');
   await expect(chat).toHaveAttribute('data-session', 'ready');

@@ -8,8 +8,8 @@ import { attemptUser, recordTenSeconds } from './roads';
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
 
-test('a poem read for the coach\'s free comment comes back quoting its lines, with a demo of a length and its sentences to train', async ({ page }) => {
-  await logInInApp(page, attemptUser('13500000176', '13500001334'));
+test('a poem read for the coach\'s free comment comes back quoting its lines, with a demo of a length and its sentences to train', async ({ page, request }) => {
+  await logInInApp(page, (await attemptUser(request, { phone: '13500000176' }, { phone: '13500001334' })).phone);
   await page.locator('[data-route="/main"]').getByTestId('home-entries').getByRole('button', { name: '朗诵', exact: true }).click();
   await expect(page.getByTestId('recitation-chat-page')).toHaveAttribute('data-session', 'ready');
   await page.getByTestId('module-bar').getByRole('button', { name: '自由点评' }).click();

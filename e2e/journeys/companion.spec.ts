@@ -11,7 +11,7 @@ test.describe.configure({ timeout: 120_000 });
 
 
 test('"AI陪伴" → the call: the greeting is heard, a spoken question gets a streamed reply spoken once', async ({ page, request }) => {
-  const ZHENG = attemptUser({ phone: '13500001303', name: '陪聊的郑姨' }, { phone: '13500001328', name: '爱聊天的蔡姨' });
+  const ZHENG = await attemptUser(request, { phone: '13500001303', name: '陪聊的郑姨' }, { phone: '13500001328', name: '爱聊天的蔡姨' });
   const spoken: string[] = [];
   page.on('request', (r: Request) => {
     if (r.url().endsWith('/api/v2/user/tts')) spoken.push((r.postDataJSON() as { audio?: { text?: string } } | null)?.audio?.text ?? '');

@@ -62,7 +62,7 @@ async function leagueShowsFortyPoints(page: Page, request: APIRequestContext, to
 }
 
 test('a health level answered with one mistake: 80% on the finish, four stars stored, the league shows the week', async ({ page, request }) => {
-  const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500000093', USER_ID: 10333, NAME: '爱闯关的蒋叔' }, { PHONE: '13500001325', USER_ID: 10625, NAME: '也爱闯关的吕叔' });
+  const { phone: PHONE, id: USER_ID, name: NAME } = await attemptUser(request, { phone: '13500000093', id: 10333, name: '爱闯关的蒋叔' }, { phone: '13500001325', id: 10625, name: '也爱闯关的吕叔' });
   const token = await openCourses(page, request, PHONE);
   await page.getByTestId('course-library').locator('img[alt="健康养生闯关课"]').first().click();
   const column = page.getByTestId('clearance-page-v2');
@@ -98,7 +98,7 @@ test('a health level answered with one mistake: 80% on the finish, four stars st
 });
 
 test('a member\'s lesson played to its end by the seek bar, its quiz with one mistake: four stars, and the league shows them', async ({ page, request }) => {
-  const { PHONE, USER_ID, NAME } = attemptUser({ PHONE: '13500001323', USER_ID: 10623, NAME: '学唱老歌的彭姨' }, { PHONE: '13500001324', USER_ID: 10624, NAME: '练声的曾叔' });
+  const { phone: PHONE, id: USER_ID, name: NAME } = await attemptUser(request, { phone: '13500001323', id: 10623, name: '学唱老歌的彭姨' }, { phone: '13500001324', id: 10624, name: '练声的曾叔' });
   const token = await openCourses(page, request, PHONE);
   const library = page.getByTestId('course-library');
   await library.getByTestId('library-categories').getByRole('button', { name: '声乐' }).click();

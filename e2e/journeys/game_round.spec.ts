@@ -48,7 +48,8 @@ async function openIntro(page: Page) {
 
 test('a round from "脑力训练": charged once on a double tap, solved by its figure, paid once, then offered as a review', async ({ page, request }) => {
   const seq = (await entries(request)).at(-1)?.seq ?? 0;
-  const token = await tokenAfter(page, () => logInInApp(page, attemptUser('13500000091', '13500001321')));
+  const { phone } = await attemptUser(request, { phone: '13500000091' }, { phone: '13500001321' });
+  const token = await tokenAfter(page, () => logInInApp(page, phone));
   const before = await stamina(request, token);
   const intro = await openIntro(page);
   await expect(intro.getByTestId('intro-cost')).toHaveText('10');

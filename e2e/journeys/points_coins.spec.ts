@@ -8,8 +8,9 @@ import { attemptUser, logInForToken, openTab, readAs } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
-test('the points centre: one check-in, a task claimed, a column exchanged and its lesson played', async ({ page }) => {
-  const token = await logInForToken(page, attemptUser('13500000081', '13500001329'));
+test('the points centre: one check-in, a task claimed, a column exchanged and its lesson played', async ({ page, request }) => {
+  const { phone } = await attemptUser(request, { phone: '13500000081' }, { phone: '13500001329' });
+  const token = await logInForToken(page, phone);
   let checkins = 0;
   page.on('request', (r) => void (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/integral/checkin') && checkins++));
   await openTab(page, '我的');
@@ -74,8 +75,9 @@ async function pickShenzhen(page: Page) {
   await picker.getByText('确定').click();
 }
 
-test('the coin mall from the membership reminder: a goods to a new address, the coin record, and the leaderboard on top', async ({ page }) => {
-  const token = await logInForToken(page, attemptUser('13500000082', '13500001330'));
+test('the coin mall from the membership reminder: a goods to a new address, the coin record, and the leaderboard on top', async ({ page, request }) => {
+  const { phone } = await attemptUser(request, { phone: '13500000082' }, { phone: '13500001330' });
+  const token = await logInForToken(page, phone);
   const reminder = page.getByTestId('home-vip-expire');
   await reminder.getByRole('button', { name: '去金币商城' }).click();
   const mall = page.getByTestId('gold-coin-mall');

@@ -7,8 +7,8 @@ import { attemptUser, openRecitationSquare, openTab, recordTenSeconds, topPage }
 test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 240_000 });
 
-test('a poem read over its lead reading becomes a work that plays and is listed under "我的"', async ({ page }) => {
-  const RECITER = attemptUser({ phone: '13500000041', name: '晨读的老陈' }, { phone: '13500001331', name: '晨读的老潘' });
+test('a poem read over its lead reading becomes a work that plays and is listed under "我的"', async ({ page, request }) => {
+  const RECITER = await attemptUser(request, { phone: '13500000041', name: '晨读的老陈' }, { phone: '13500001331', name: '晨读的老潘' });
   await logInInApp(page, RECITER.phone);
   await openRecitationSquare(page);
   const square = topPage(page);

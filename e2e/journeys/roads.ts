@@ -1,7 +1,7 @@
 // What the journeys share: a user's own taps on the app's pages. A journey starts the app once with `page.goto`
 // and goes on only by taps, the system back and the SMS code the stand-in texts; these helpers keep each step to
 // the words a user reads on the screen.
-import type { Browser, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, Response } from '@playwright/test';
 import { expect, logInInApp, test } from '../support/fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
@@ -74,11 +74,25 @@ export async function readAs<T>(page: Page, token: string, path: string): Promis
 }
 
 /**
- * The seeded user of this attempt. A failed first attempt may leave its user changed (checked in, a round played,
- * a class joined), so a retry starts clean on a twin seeded alike.
+ * The user of this attempt. A failed or finished attempt leaves its user changed (checked in, a round played, a
+ * class joined), so each attempt starts clean on a user of its own: the seeded user on the first, its twin seeded
+ * alike on a retry, and on any other (a repeat of the run on the same stand-in, maybe at the same time, or a later
+ * retry) a new account the stand-in starts as the seeded user (`/__test/seeded-copy`): the same name, home and
+ * seeded figures under a phone and id of its own. `id`, where the caller gives one, is the chosen account's.
  */
-export function attemptUser<T>(first: T, retry: T): T {
-  return test.info().retry > 0 ? retry : first;
+export async function attemptUser<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T, twin: T): Promise<T> {
+  return (await attemptUsers(request, [first], [twin]))[0]!;
+}
+
+/** `attemptUser` for users that meet each other: copies of friends are friends of each other. */
+export async function attemptUsers<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T[], twin: T[]): Promise<T[]> {
+  const { retry, repeatEachIndex } = test.info();
+  if (repeatEachIndex === 0 && retry === 0) return first;
+  if (repeatEachIndex === 0 && retry === 1) return twin;
+  const res = await request.post('/__test/seeded-copy', { form: { from: first.map((u) => u.phone).join(','), prefix: '1390147' } });
+  expect(res.ok(), `copies of ${first.map((u) => u.phone).join(', ')}`).toBeTruthy();
+  const copies = ((await res.json()) as { data: { id: number; phone: string }[] }).data;
+  return first.map((u, i) => ({ ...u, phone: copies[i]!.phone, ...(u.id === undefined ? {} : { id: copies[i]!.id }) }));
 }
 
 /** On the recording page: a take of more than ten seconds on the fake microphone, then "完成". */

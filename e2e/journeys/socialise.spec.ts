@@ -9,8 +9,8 @@ import { attemptUser } from './roads';
 const WORK = /^(Elocnte|Dynamic)_\d+$/;
 const PASSERS_BY = ['游客', '岚柚用户', '爱串门的何姨', '爱串门的杜姨'];
 
-test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page }) => {
-  const VISITOR = attemptUser({ phone: '13500000048', name: '爱串门的何姨' }, { phone: '13500001332', name: '爱串门的杜姨' });
+test('praise, comment, reply and flowers on a work from the feed, then a follow of its author', async ({ page, request }) => {
+  const VISITOR = await attemptUser(request, { phone: '13500000048', name: '爱串门的何姨' }, { phone: '13500001332', name: '爱串门的杜姨' });
   await logInInApp(page, VISITOR.phone);
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
   const items = home.getByTestId('home-feed-grid').locator('[data-item^="Elocnte_"], [data-item^="Dynamic_"]');

@@ -7,22 +7,26 @@ import { attemptUser, logInForToken, readAs } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
-// Read within a test: a retry has a user of its own.
-const HAN = () => attemptUser('13500000084', '13500001333');
-const HAN_ID = () => attemptUser(10324, 10633);
+// The attempt's own user, chosen within the test (a retry or a repeat has one of its own).
+let han: { phone: string; id: number } | undefined;
 const cash = async (page: Page, token: string) => (await readAs<{ totalAmount: number }>(page, token, '/api/v2/user/getTotalAmount')).totalAmount;
 
 /** The network's server, on the stand-in, pays only an ad played to its end: its clock for this user's sessions, moved on. */
 async function standInClock(page: Page, at?: number) {
-  const form: Record<string, string> = { phone: HAN(), current: '1', ...(at ? { at: String(at) } : {}) };
+  if (!han) return;
+  const form: Record<string, string> = { phone: han.phone, current: '1', ...(at ? { at: String(at) } : {}) };
   expect((await page.request.post('/__test/clock', { form })).ok()).toBeTruthy();
 }
 
-test.afterEach(async ({ page }) => standInClock(page));
+test.afterEach(async ({ page }) => {
+  await standInClock(page);
+  han = undefined;
+});
 
-test('a skipped ad pays nothing, a watched one pays cash, and a withdrawal takes it to WeChat', async ({ page }) => {
+test('a skipped ad pays nothing, a watched one pays cash, and a withdrawal takes it to WeChat', async ({ page, request }) => {
+  const me = (han = await attemptUser(request, { phone: '13500000084', id: 10324 }, { phone: '13500001333', id: 10633 }));
   await page.clock.install();
-  const token = await logInForToken(page, HAN());
+  const token = await logInForToken(page, me.phone);
   // The home's packets for a privileged user, once its first display has settled: "领取红包" twice leads to the wallet.
   const privilege = page.waitForRequest(/\/vip\/getRedbagPrivilege/);
   await page.clock.runFor(2500 + 300);
@@ -78,6 +82,6 @@ test('a skipped ad pays nothing, a watched one pays cash, and a withdrawal takes
   await expect.poll(() => cash(page, token)).toBe(afterWithdrawal);
   // The stand-in's request journal holds the one withdrawal of 0.3.
   const journal = ((await (await page.request.get('/__test/requests?since=0')).json()) as { data: { path: string; body: Record<string, unknown> | null }[] }).data;
-  const withdrawals = journal.filter((e) => e.path === '/api/v2/vip/createWithdraw' && e.body?.['ku'] === String(HAN_ID()));
+  const withdrawals = journal.filter((e) => e.path === '/api/v2/vip/createWithdraw' && e.body?.['ku'] === String(me.id));
   expect(withdrawals.map((e) => Number(e.body?.['applyAmount']))).toEqual([0.3]);
 });

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
-import { loginAnswer, ttlOverride } from '../answers/account_answers.js';
+import { createUser, loginAnswer, ttlOverride } from '../answers/account_answers.js';
+import { ensureWallet } from '../answers/wallet_store.js';
 import { smsConsole } from '../routes/account.js';
 import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
@@ -31,6 +32,72 @@ export async function accountTestHooks(app: FastifyInstance) {
       return ok({ phone });
     }
     throw new ApiError(409, '这个号段已经用完');
+  });
+  // New accounts under fresh phones that start as seeded users did, for a journey's attempt after the seeded users
+  // and their twins were used: each user's row (name, picture, creation date) and what the seed gave them (home
+  // generation, membership, flowers, switches, energy, interests, the new home's figures, works), the seeded wallet, and
+  // their follows of each other (two friends copied together are friends). The rows are the ones the stand-in
+  // started with, taken here: a seeded user's own acts since (flowers given, energy spent) are not copied.
+  const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests'];
+  const columnsOf = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; pk: number }[]).filter((c) => !(c.pk === 1 && c.name === 'id')).map((c) => c.name);
+  const userCopied = ['nickname', 'avatar', 'gender', 'signature', 'birthday', 'city', 'background', 'tags', 'auto_mend', 'role', 'created_at'].filter((c) => columnsOf('users').includes(c));
+  const rowsAtStart = (table: string, cols: string[]) => {
+    const byUser = new Map<number, Record<string, unknown>[]>();
+    for (const row of db.prepare(`SELECT user_id, ${cols.join(', ')} FROM ${table}`).all() as Record<string, unknown>[]) {
+      const id = Number(row.user_id);
+      byUser.set(id, [...(byUser.get(id) ?? []), row]);
+    }
+    return byUser;
+  };
+  const atStart = seededParts.map((table) => ({ table, cols: columnsOf(table), rows: rowsAtStart(table, columnsOf(table)) }));
+  const usersAtStart = new Map((db.prepare(`SELECT id, phone, ${userCopied.join(', ')} FROM users WHERE is_visitor = 0 AND phone IS NOT NULL`).all() as Record<string, unknown>[]).map((u) => [String(u.phone), u]));
+  // Works are many: only which were there; a copy takes the row as it is now (its title, media and counts).
+  const worksAtStart = new Map<number, number[]>();
+  for (const w of db.prepare('SELECT id, user_id FROM works').all() as { id: number; user_id: number }[]) worksAtStart.set(w.user_id, [...(worksAtStart.get(w.user_id) ?? []), w.id]);
+  const workCols = columnsOf('works').filter((c) => c !== 'user_id');
+  const followsAtStart = new Set((db.prepare('SELECT user_id, target_id FROM user_follows').all() as { user_id: number; target_id: number }[]).map((f) => `${f.user_id}>${f.target_id}`));
+  const freshOf = (prefix: string) => {
+    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
+    for (let n = 0; n < 10_000; n++) {
+      const phone = `${prefix}${String(n).padStart(4, '0')}`;
+      if (handedOut.has(phone) || taken.get(phone, phone)) continue;
+      handedOut.add(phone);
+      return phone;
+    }
+    throw new ApiError(409, '这个号段已经用完');
+  };
+  app.post('/__test/seeded-copy', async (req) => {
+    const p = params(req);
+    const prefix = text(p.prefix);
+    if (!/^1\d{6}$/.test(prefix)) throw new ApiError(400, '号段应为以1开头的七位数字');
+    const phones = text(p.from).split(',').slice(0, 4);
+    const seeded = phones.map((phone) => {
+      const row = usersAtStart.get(phone);
+      if (!row) throw new ApiError(404, '用户不存在');
+      return row;
+    });
+    const copies = db.transaction(() => {
+      const made = new Map<number, number>();
+      for (const from of seeded) {
+        const to = createUser(db, freshOf(prefix), '', false);
+        made.set(Number(from.id), to);
+        db.prepare(`UPDATE users SET ${userCopied.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @to`).run({ ...Object.fromEntries(userCopied.map((c) => [c, from[c]])), to });
+        for (const { table, cols, rows } of atStart) {
+          const insert = db.prepare(`INSERT OR IGNORE INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`);
+          for (const row of rows.get(Number(from.id)) ?? []) insert.run({ ...row, user_id: to });
+        }
+        const work = db.prepare(`INSERT INTO works (user_id, ${workCols.join(', ')}) SELECT @to, ${workCols.join(', ')} FROM works WHERE id = @id`);
+        for (const id of worksAtStart.get(Number(from.id)) ?? []) work.run({ to, id });
+        // The seeded wallet in place of the empty one a new account opens.
+        db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
+        db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);
+        ensureWallet(db, to);
+      }
+      const follow = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
+      for (const [from, to] of made) for (const [target, copy] of made) if (followsAtStart.has(`${from}>${target}`)) follow.run(to, copy, Date.now());
+      return [...made.values()];
+    })();
+    return ok(copies.map((id) => db.prepare('SELECT id, phone, nickname AS name FROM users WHERE id = ?').get(id)));
   });
   // Tests read the SMS codes here, so the stand-in keeps them off its console.
   smsConsole(app.ctx).quiet = true;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test_stand_in.js';
+
+// A journey's later attempts run on copies of its seeded users: each must start where the seeded user started,
+// whatever an earlier attempt did to her since.
+describe('a copy of seeded users', () => {
+  const s = useStandIn('seeded-copy-');
+  const db = () => s.app.ctx.db;
+  const copy = async (from: string) => (await s.call('POST', '/__test/seeded-copy', { from, prefix: '1390147' })).data as { id: number; phone: string; name: string }[];
+
+  it('starts with the seeded name, home, membership, wallet, flowers and works, not with what she did since', async () => {
+    // What the seeded visitor's first attempt leaves behind: two flowers given.
+    db().prepare("INSERT INTO flower_records (user_id, task_id, flower_num, type, description, created_at) VALUES (10288, 1, -2, 0, '送花', ?)").run(Date.now());
+    const [visitor] = await copy('13500000048');
+    expect(visitor).toMatchObject({ name: '爱串门的何姨' });
+    expect(visitor!.phone).toMatch(/^1390147\d{4}$/);
+    const row = (sql: string, id: number) => db().prepare(sql).get(id);
+    expect(row('SELECT SUM(flower_num) AS n FROM flower_records WHERE user_id = ?', visitor!.id)).toEqual({ n: 10 });
+    expect(row('SELECT home_version AS v FROM home_feed_users WHERE user_id = ?', visitor!.id)).toEqual({ v: 0 });
+
+    const [member] = await copy('13500001323');
+    expect(row('SELECT vip_status AS v FROM vip_memberships WHERE user_id = ?', member!.id)).toEqual({ v: 1 });
+    expect(row("SELECT COUNT(*) AS n FROM coin_lines WHERE user_id = ? AND seeded = 1", member!.id)).not.toEqual({ n: 0 });
+
+    // The coach's pupil starts with her recitation published yesterday, a work of the copy's own.
+    const [pupil] = await copy('13500000045');
+    const works = db().prepare('SELECT id, title FROM works WHERE user_id IN (10285, ?) ORDER BY user_id').all(pupil!.id) as { id: number; title: string }[];
+    expect(works.map((w) => w.title)).toEqual([works[0]!.title, works[0]!.title]);
+    expect(works[0]!.title).toContain('静夜思');
+    expect(works[1]!.id).not.toBe(works[0]!.id);
+  });
+
+  it('makes friends copied together friends of each other, and of nobody else', async () => {
+    const [feng, chu] = await copy('13500001304,13500001305');
+    expect(new Set([feng!.phone, chu!.phone]).size).toBe(2);
+    const follows = (id: number) => (db().prepare('SELECT target_id FROM user_follows WHERE user_id = ?').all(id) as { target_id: number }[]).map((f) => f.target_id);
+    expect([follows(feng!.id), follows(chu!.id)]).toEqual([[chu!.id], [feng!.id]]);
+  });
+
+  it('copies only a seeded user', async () => {
+    expect((await s.call('POST', '/__test/seeded-copy', { from: '13999999999', prefix: '1390147' })).code).toBe(404);
+  });
+});
