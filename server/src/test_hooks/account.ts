@@ -21,18 +21,18 @@ export async function accountTestHooks(app: FastifyInstance) {
   // A phone under a test's seven-digit prefix that no account has and no worker was handed before: workers and
   // repeats of one spec share the stand-in, so a phone made up on the test's side could already be someone's.
   const handedOut = new Set<string>();
-  app.post('/__test/fresh-phone', async (req) => {
-    const prefix = text(params(req).prefix);
+  const freshOf = (prefix: string) => {
     if (!/^1\d{6}$/.test(prefix)) throw new ApiError(400, '号段应为以1开头的七位数字');
     const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
     for (let n = 0; n < 10_000; n++) {
       const phone = `${prefix}${String(n).padStart(4, '0')}`;
       if (handedOut.has(phone) || taken.get(phone, phone)) continue;
       handedOut.add(phone);
-      return ok({ phone });
+      return phone;
     }
     throw new ApiError(409, '这个号段已经用完');
-  });
+  };
+  app.post('/__test/fresh-phone', async (req) => ok({ phone: freshOf(text(params(req).prefix)) }));
   // New accounts under fresh phones that start as seeded users did, for a journey's attempt after the seeded users
   // and their twins were used: each user's row (name, picture, creation date) and what the seed gave them (home
   // generation, membership, flowers, switches, energy, interests, the new home's figures, works), the seeded wallet, and
@@ -56,16 +56,6 @@ export async function accountTestHooks(app: FastifyInstance) {
   for (const w of db.prepare('SELECT id, user_id FROM works').all() as { id: number; user_id: number }[]) worksAtStart.set(w.user_id, [...(worksAtStart.get(w.user_id) ?? []), w.id]);
   const workCols = columnsOf('works').filter((c) => c !== 'user_id');
   const followsAtStart = new Set((db.prepare('SELECT user_id, target_id FROM user_follows').all() as { user_id: number; target_id: number }[]).map((f) => `${f.user_id}>${f.target_id}`));
-  const freshOf = (prefix: string) => {
-    const taken = db.prepare('SELECT 1 FROM users WHERE phone = ? OR destroyed_phone = ?');
-    for (let n = 0; n < 10_000; n++) {
-      const phone = `${prefix}${String(n).padStart(4, '0')}`;
-      if (handedOut.has(phone) || taken.get(phone, phone)) continue;
-      handedOut.add(phone);
-      return phone;
-    }
-    throw new ApiError(409, '这个号段已经用完');
-  };
   app.post('/__test/seeded-copy', async (req) => {
     const p = params(req);
     const prefix = text(p.prefix);
