@@ -11,6 +11,8 @@ import { fakeMicrophone } from '../support/fake_microphone';
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
 test.describe.configure({ timeout: 120_000 });
+// A feature request still in flight when a short test ends must not answer into its closed page.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 // The card's sound starts from the app's commands, without a tap inside the card's frame.
 // The card's dubbing records from the fake microphone, so every test here runs in that browser.
 const mic = fakeMicrophone('voice_speech.wav');

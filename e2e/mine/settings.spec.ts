@@ -252,6 +252,8 @@ test('the developer tools open the font size page and the tag editor, whose choi
   await page.goBack();
   await expect(page.getByTestId('editprofile-page')).toHaveCount(0);
   await page.goBack();
+  // The settings page has left before the tab opens it again, or two of them would be on the stack.
+  await expect(page.getByTestId('setting-page')).toHaveCount(0);
   const tools = await openDevtool(page);
   await expect(tools).toContainText('web');
 
