@@ -77,9 +77,12 @@ test('the recitation circle: blocks, ten posts paged to the end, the hint once, 
   const video = home.locator('[data-video-key="0:true"]');
   await video.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await list.evaluate((el) => el.scrollBy({ top: 1 }));
-  // The clip lasts 4 s: once playing it is held still (rate 0, which a new start resets), so it cannot reach its
-  // end before the state is read.
-  const hold = () => video.locator('video').evaluate((v: HTMLVideoElement) => void (v.playbackRate = 0));
+  // The clip lasts 4 s: once playing it is held still (rate 0, kept by the default rate through a new start of a
+  // later scroll), so it cannot reach its end before the state is read.
+  const hold = () => video.locator('video').evaluate((v: HTMLVideoElement) => {
+    v.defaultPlaybackRate = 0;
+    v.playbackRate = 0;
+  });
   await expect(video).toHaveAttribute('data-state', 'playing');
   await hold();
   await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.muted && !v.paused)).toBe(true);
