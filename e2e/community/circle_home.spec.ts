@@ -77,7 +77,14 @@ test('the recitation circle: blocks, ten posts paged to the end, the hint once, 
   const video = home.locator('[data-video-key="0:true"]');
   await video.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await list.evaluate((el) => el.scrollBy({ top: 1 }));
+  // The clip lasts 4 s: once playing it is held still (rate 0, kept by the default rate through a new start of a
+  // later scroll), so it cannot reach its end before the state is read.
+  const hold = () => video.locator('video').evaluate((v: HTMLVideoElement) => {
+    v.defaultPlaybackRate = 0;
+    v.playbackRate = 0;
+  });
   await expect(video).toHaveAttribute('data-state', 'playing');
+  await hold();
   await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.muted && !v.paused)).toBe(true);
   await page.screenshot({ path: 'test-results/circle_home_video.png' });
   // Below the videos, a post recommending a course column shows its tip.
@@ -92,6 +99,7 @@ test('the recitation circle: blocks, ten posts paged to the end, the hint once, 
   await expect(shared).toContainText(/去打卡|已打卡/);
   await video.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await expect(video).toHaveAttribute('data-state', 'playing');
+  await hold();
   await home.getByRole('button', { name: '搜索' }).click();
   await expect(page.locator('[data-route="/circle-interest/circle-interest-search"]')).toBeVisible();
   await expect(video).toHaveAttribute('data-state', 'paused');

@@ -23,10 +23,18 @@ test('the MP4 clip: cover until the first frame, controls on a tap for 7 s, doub
   await page.clock.install();
   await signIn(page, request);
   await page.goto('/kit.html#/dev-kit');
+  // The clip's bytes wait until the cover was seen: a quick first frame would take it away before the check.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/clip_mp4\.mp4/, async (route) => {
+    await held;
+    await route.continue();
+  });
   const section = page.getByTestId('kit-section-video-player');
   await section.getByTestId('kit-video-url-mp4').click();
   const player = section.getByTestId('super-player');
   await expect(player.getByTestId('super-player-cover')).toBeVisible();
+  release();
   await expect(player.getByTestId('super-player-cover')).toHaveCount(0);
   await expect(player.getByTestId('super-player-controls')).toHaveCount(0);
 

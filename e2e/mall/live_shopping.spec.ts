@@ -3,7 +3,7 @@
 // next page three rooms before the end, and entering a room: its web page in the app's web view, where its goods
 // are paid for, or no link at all.
 import type { Page } from '@playwright/test';
-import { expect, phoneLogin, swipe, test, writeSavedAccount } from '../support/fixtures';
+import { expect, markWelcomeSeen, phoneLogin, swipe, test, writeSavedAccount } from '../support/fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -15,6 +15,9 @@ async function open(page: Page, request: Parameters<typeof phoneLogin>[0], link:
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, account);
+  // The new account's welcome card comes when the home is still on top 800 ms after the start, which a slow start
+  // allows; over the room it pauses the preview.
+  await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
   await page.goto(`/?link=${encodeURIComponent(link)}`);
 }
 

@@ -155,11 +155,12 @@ export function feedTags(tags: string | undefined): string {
 }
 
 /** Every item of the mixed feed, in the order the pages serve them (at least 40). */
-export function admixItems(db: Db, viewer: number, origin: string, now = Date.now()): Json[] {
+/** `whole`: every work and post instead of the feed's newest few, for the search, which must find older ones too. */
+export function admixItems(db: Db, viewer: number, origin: string, now = Date.now(), whole = false): Json[] {
   const seed = homeSeed();
   const videos = rowsOf(db, `SELECT * FROM works WHERE type = 'Tiny' AND is_draft = 0 AND (is_private = 0 OR user_id = @viewer) ORDER BY id`, viewer);
   const works = rowsOf(db, `SELECT * FROM works WHERE type IN ('Elocnte', 'Song') AND is_draft = 0 AND (is_private = 0 OR user_id = @viewer) ORDER BY created_at DESC`, viewer);
-  const posts = rowsOf(db, `SELECT * FROM works WHERE type IN ('Dynamic', 'Dynamic2') AND is_draft = 0 AND is_private = 0 ORDER BY created_at DESC LIMIT 8`, viewer);
+  const posts = rowsOf(db, `SELECT * FROM works WHERE type IN ('Dynamic', 'Dynamic2') AND is_draft = 0 AND is_private = 0 ORDER BY created_at DESC${whole ? '' : ' LIMIT 8'}`, viewer);
   const recitations = works.filter((w) => w.type === 'Elocnte');
   const songs = works.filter((w) => w.type === 'Song');
 
@@ -173,7 +174,7 @@ export function admixItems(db: Db, viewer: number, origin: string, now = Date.no
   if (songs[0]) out.push(work(songs[0], 'daysong'));
   const lanes: Json[][] = [
     videos.map((v) => ({ ...itemHead(db, 'Tiny', v.id, v.user_id, viewer, origin), tiny: tinyJson(db, v, v.id - FIRST_VIDEO_ID, viewer, origin), tags: feedTags(v.tags), hot_flag: v.praise_count > 10 ? 'hot' : null })),
-    [...recitations.slice(1, 6), ...songs.slice(1, 6)].map((w) => work(w)),
+    [...recitations.slice(1, whole ? undefined : 6), ...songs.slice(1, whole ? undefined : 6)].map((w) => work(w)),
     posts.map((p) => ({ ...itemHead(db, p.type, p.id, p.user_id, viewer, origin), dynamic: postFeedJson(db, p, viewer, origin), cover: abs(origin, p.background) })),
     seed.checkIns.map((c, i) => ({ ...itemHead(db, 'check', c.id, c.userId, viewer, origin), check: checkJson(db, c, i, now, viewer, origin) })),
     seed.songRooms.map((r, i) => ({ ...itemHead(db, 'ktv', r.id, r.hostId, viewer, origin), ktv: ktvJson(db, r, i, now, viewer, origin) })),

@@ -25,7 +25,7 @@ const has = (text: unknown, k: string) => typeof text === 'string' && text.inclu
 /** Works, posts and short videos of the feed whose title, text or author matches. */
 function ugcs(db: Db, k: string, viewer: number, origin: string): Json[] {
   if (!k) return [];
-  return admixItems(db, viewer, origin).filter((it) => {
+  return admixItems(db, viewer, origin, Date.now(), true).filter((it) => {
     const kind = String(it.target_type);
     if (!['Elocnte', 'Song', 'Dynamic', 'Dynamic2', 'Tiny'].includes(kind)) return false;
     const part = (it.draw ?? it.dynamic ?? it.tiny) as Json | null;

@@ -95,6 +95,13 @@ describe('a figure shown is the figure of its rows', () => {
       const row = db().prepare('SELECT duration, visit_num FROM works WHERE id = ?').get(id) as { duration: number; visit_num: number };
       return [[found.draw!.duration, found.draw!.visitNum], [row.duration, row.visit_num]];
     }],
+    ['a search card for a reading older than the feed\'s newest few', async () => {
+      const id = Number(db().prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, duration, visit_num)
+        VALUES (10003, 'Elocnte', '窗前旧读一篇', '/media/works/cover_1.jpg', '', '/media/works/reading_1.mp3', ?, 9, 0)`).run(Date.now() - 400 * 86_400_000).lastInsertRowid);
+      const newer = (db().prepare(`SELECT COUNT(*) AS n FROM works WHERE type = 'Elocnte' AND is_draft = 0 AND is_private = 0 AND id <> ?`).get(id) as { n: number }).n;
+      const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前旧读一篇')}`)).ugcs as { draw: { id: number } | null }[]).some((u) => u.draw?.id === id);
+      return [[newer > 6, found], [true, true]];
+    }],
     ['a reading made in the app: the same seconds on the search card, its page and its author\'s list', async () => {
       const token = 'figures-10003';
       await answer(10003, '/api/v2/user/showSelf');

@@ -215,11 +215,12 @@ export class CirclePlayerManager {
         // The browser's player names the picture's first size here, before any change of it.
         this._configVideoSize(e);
         this.started = true;
-        this.setState(CirclePlayState.playing);
+        // A pause during the start wins over the first picture that arrives after it.
+        this.setState(this.wantPlay ? CirclePlayState.playing : CirclePlayState.paused);
         break;
       case VodPlayEvent.PLAY_EVT_PLAY_BEGIN:
       case VodPlayEvent.PLAY_EVT_PLAY_LOADING:
-        this.setState(CirclePlayState.buffering);
+        if (this.wantPlay) this.setState(CirclePlayState.buffering);
         break;
       case VodPlayEvent.PLAY_EVT_PLAY_PROGRESS:
         // Only a buffering player is moved on: the browser's player also reports the position after a seek

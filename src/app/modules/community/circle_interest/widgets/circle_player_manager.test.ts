@@ -54,6 +54,15 @@ describe('the circle player', () => {
     expect([p.playState, c.calls.at(-1)]).toEqual([CirclePlayState.stopped, 'seek 0']);
   });
 
+  it('a pause while the start buffers holds through the picture and the begin that come after it', async () => {
+    const { p, c } = await started();
+    c.emit(VodPlayEvent.PLAY_EVT_PLAY_BEGIN);
+    await p.pause();
+    c.emit(VodPlayEvent.PLAY_EVT_PLAY_BEGIN);
+    c.emit(VodPlayEvent.PLAY_EVT_RCV_FIRST_I_FRAME);
+    expect([p.playState, p.started]).toEqual([CirclePlayState.paused, true]);
+  });
+
   it('play then pause at once: the player is still made and started, then paused; no second player', async () => {
     const made = useFakeVodControllers();
     const started: number[] = [];

@@ -162,6 +162,19 @@ describe('which video plays', () => {
     expect(r.getPlayer(0, true)?.playState).toBe(CirclePlayState.playing);
   });
 
+  it('a hidden page also stops a player still buffering its start', async () => {
+    const { r, boxes } = harness();
+    r.updateAllPlayers(posts(2));
+    boxes.set('0:true', { top: 200, bottom: 400 });
+    r.visibleRange = [0, 1];
+    r.updateVideoPlayVisable();
+    await vi.advanceTimersByTimeAsync(20);
+    const p = r.getPlayer(0, true)!;
+    p.setState(CirclePlayState.buffering);
+    r.isVisable = false;
+    expect([p.playState, p.wantPlay]).toEqual([CirclePlayState.paused, false]);
+  });
+
   it('the background pauses only the chosen player; the return resumes it', async () => {
     const { r, boxes, background } = harness();
     r.updateAllPlayers([{ content: media({ type: 'audio', content: 'a.mp3' }, video('v.mp4')) }]);

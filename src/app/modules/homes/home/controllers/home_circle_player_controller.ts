@@ -268,7 +268,8 @@ export class HomeCirclePlayerController {
   }
 
   pause(): void {
-    for (const p of this.players.values()) if (p.playState === CirclePlayState.playing) p.pause();
+    // A player still starting is stopped too: it would otherwise go on to play under a covering page.
+    for (const p of this.players.values()) if (p.playState === CirclePlayState.playing || p.playState === CirclePlayState.buffering) p.pause();
   }
 
   clear(): void {
