@@ -1,7 +1,8 @@
 // The old home of generations 0, 1 and 2: the packaged cards before the first page, the server's feed, praise,
 // practice cards, the welcome card, the home list's titles, ads and authors, the circle feed's inline videos, the
 // exposure reports, a failed refresh and a change of generation.
-import { expect, phoneLogin, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { startOwnOnHome } from './own_home';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -51,18 +52,7 @@ async function openOwnGen0Home(page: Page, request: APIRequestContext): Promise<
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
   );
-  const { account } = await phoneLogin(request, '1366021');
-  const id = (account.user as { user_id: number }).user_id;
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await writeSavedAccount(page, account);
-  await page.evaluate((uid) => {
-    for (const key of [`show_new_user_wecom_guide_${uid}`, `show_home_${uid}`]) localStorage.setItem(`CapacitorStorage.${key}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.new_year_tip_${uid}`, '"value"');
-  }, id);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  return id;
+  return (await startOwnOnHome(page, request, '1366021')).id;
 }
 
 /** Scrolls the home's list down a little at a time until `target` is laid out. */

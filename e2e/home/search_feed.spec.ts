@@ -1,5 +1,6 @@
 // The global search and the related-video feed as a user meets them.
-import { expect, openKit, phoneLogin, serveHomeGeneration, settled, startSeededOnMain, test, writeSavedAccount } from '../support/fixtures';
+import { expect, openKit, serveHomeGeneration, settled, startSeededOnMain, test } from '../support/fixtures';
+import { startOwnOnHome } from './own_home';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
 
@@ -21,18 +22,7 @@ async function openHome(page: Page, request: APIRequestContext, phone = USER): P
  */
 async function openOwnHome(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
   await serveHomeGeneration(page, 0);
-  const { account } = await phoneLogin(request, '1366270');
-  const id = (account.user as { user_id: number }).user_id;
-  await page.goto('/');
-  await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
-  await writeSavedAccount(page, account);
-  await page.evaluate((uid) => {
-    for (const key of [`show_new_user_wecom_guide_${uid}`, `show_home_${uid}`]) localStorage.setItem(`CapacitorStorage.${key}`, '"true"');
-    localStorage.setItem(`CapacitorStorage.new_year_tip_${uid}`, '"value"');
-  }, id);
-  await page.reload();
-  await expect(home(page)).toBeVisible();
-  return { token: (account.token as { id: string }).id, id };
+  return startOwnOnHome(page, request, '1366270');
 }
 
 /** One page up (1) or down (-1), as a flick that has let go: a wheel notice, then the scroll. */
@@ -73,7 +63,12 @@ test('search: hot words first, results by tab, the newest answer wins, follow, a
   const mmss = (s = 0) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
   const readings = data.ugcs.filter((u) => u.draw && ['Elocnte', 'Song'].includes(u.target_type)).map((u) => `${mmss(u.draw!.duration)}${u.draw!.visitNum ?? 0}人听过`);
   expect(readings.length).toBeGreaterThan(0);
-  await expect(search.getByTestId('section-content').getByTestId('reading-card-figures')).toHaveText(readings);
+  // The list draws the rows on screen and a few below (five or more here), in the answer's order.
+  const shownFigures = search.getByTestId('section-content').getByTestId('reading-card-figures');
+  await expect.poll(async () => {
+    const shown = await shownFigures.allTextContents();
+    return shown.length >= Math.min(readings.length, 5) && shown.every((t, i) => t === readings[i]);
+  }).toBe(true);
   await expect(search.getByTestId('section-music').getByTestId('search-accompany-cell')).toHaveCount(1);
   await expect(search.getByTestId('section-content')).toBeVisible();
   await settled(page);

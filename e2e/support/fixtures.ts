@@ -180,7 +180,7 @@ export async function freshPhone(request: APIRequestContext, prefix: string): Pr
 
 /**
  * Logs a new phone user in on the stand-in (the SMS code through the test route). `prefix`, seven digits, names
- * the spec file's phones in the stand-in's log. Answers the phone, the login answer and the account JSON the
+ * the test file's phones in the stand-in's log. Answers the phone, the login answer and the account JSON the
  * session saves.
  */
 export async function phoneLogin(request: APIRequestContext, prefix: string) {
