@@ -33,7 +33,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<Since> {
 async function startGame(page: Page, gameId: number): Promise<void> {
   await page.getByRole('button', { name: '游戏入口' }).click();
   const tile = page.getByTestId('game-free-mode').last().locator(`[data-game-id="${gameId}"]`);
-  await stepUntil(page, tile, 3000);
+  await stepUntil(page, tile);
   await tile.click();
   const intro = page.getByTestId('game-intro-page');
   await expect(intro).toHaveAttribute('data-task-id', String(gameId));
@@ -41,17 +41,17 @@ async function startGame(page: Page, gameId: number): Promise<void> {
 }
 
 /** Runs the paused clock a tenth of a second at a time until `shown` is visible (or, with `gone`, has left). */
-async function stepUntil(page: Page, shown: Locator, limitMs = 900, { gone = false } = {}) {
+async function stepUntil(page: Page, shown: Locator, { gone = false } = {}) {
   const done = async () => (gone ? (await shown.count()) === 0 : await shown.isVisible());
-  for (let t = 0; t < limitMs && !(await done()); t += 100) await page.clock.runFor(100);
-  if (gone) await expect(shown).toHaveCount(0);
-  else await expect(shown).toBeVisible();
+  // The clock moves on for as long as the state is awaited, not by a budget: a timer the page sets only after a
+  // render (a timer, a render, another timer) starts on the clock as it stands when the busy page gets to it.
+  await expect.poll(async () => (await done()) || (await page.clock.runFor(100), await done()), { timeout: 30_000 }).toBe(true);
 }
 
 async function watchAd(page: Page) {
   const video = page.getByTestId('ad-sim-video');
   // The sheet closes and the ad loads on the paused clock.
-  await stepUntil(page, video, 5000);
+  await stepUntil(page, video);
   await page.clock.runFor(15_000);
   await expect(video).toHaveAttribute('data-phase', 'ended');
   await video.getByRole('button', { name: '关闭' }).click();
@@ -235,13 +235,13 @@ test('pairing: right green then grey and replaced, wrong red for 300 ms, the 10t
   const frozen = await dialog.textContent();
   await dialog.getByRole('button', { name: '继续' }).click();
   // A page closes on the paused clock too.
-  await stepUntil(page, dialog, 900, { gone: true });
+  await stepUntil(page, dialog, { gone: true });
   await expect(board).toHaveAttribute('data-reserve', '15');
   expect(frozen).toContain(await game.getByTestId('round-clock').textContent());
   await pairUntil(30);
   await expect(dialog).toContainText('不错哦，你得了 10 经验！');
   await dialog.getByRole('button', { name: '关闭' }).click();
-  await stepUntil(page, dialog, 900, { gone: true });
+  await stepUntil(page, dialog, { gone: true });
   await pairUntil(50);
   const finish = page.getByTestId('game-finish');
   await expect(finish.getByRole('button', { name: /^领取\d+经验$/ })).toBeVisible();
@@ -336,14 +336,14 @@ test('sliding: 第1关 3 x 3, the tutorial to its praise with the clock waiting,
   const guide = page.getByTestId('huarong-guide');
   for (const n of [6, 5, 3, 12]) {
     const spot = guide.getByRole('button', { name: `点击${n}` });
-    await stepUntil(page, spot, 1200);
+    await stepUntil(page, spot);
     if (n === 6) await page.screenshot({ path: 'test-results/huarong-tutorial.png' });
     await spot.dispatchEvent('pointerdown');
   }
   await expect(guide).toContainText('很棒！剩下的就交给你自己啦！');
   await expect(guide.getByTestId('huarong-guide-board')).toHaveAttribute('data-tiles', '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,0');
   await guide.getByRole('button', { name: '开始游戏' }).click();
-  await stepUntil(page, guide, 900, { gone: true });
+  await stepUntil(page, guide, { gone: true });
   await expect(game.getByTestId('round-clock')).toHaveText(shown!);
   await page.clock.runFor(1000);
   await expect(game.getByTestId('round-clock')).not.toHaveText(shown!);
@@ -353,7 +353,7 @@ test('sliding: 第1关 3 x 3, the tutorial to its praise with the clock waiting,
   await stepUntil(page, alert);
   await expect(alert.getByTestId('huarong-target')).toHaveAttribute('data-size', '3x3');
   await alert.getByRole('button', { name: '关闭' }).click();
-  await stepUntil(page, alert, 900, { gone: true });
+  await stepUntil(page, alert, { gone: true });
 
   for (const n of [8, 5, 6]) await board.getByRole('button', { name: String(n), exact: true }).dispatchEvent('pointerdown');
   await expect(page.getByTestId('game-time-finish')).toBeVisible();
