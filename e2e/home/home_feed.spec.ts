@@ -259,21 +259,26 @@ test('generation 2: the first fully visible video plays, the next once scrolled,
 });
 
 test('generation 2: a circle post praised on the home shows its count after the answer and stays praised on a reload', async ({ page, request }) => {
-  await openHomeAs(page, request, GEN2);
+  // An account of its own: it has praised nothing, so the tap praises, and a repeat beside it only ever adds its own.
+  await page.route('**/api/consoles/appOrUserFeature**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 2 }) }),
+  );
+  await startOwnOnHome(page, request, '1366024');
   const post = cards(page).getByTestId('circle-content-item').first();
-  const praise = post.getByRole('button', { name: '点赞' });
   const shown = post.getByTestId('circle-praise-count');
   await expect(shown).toBeVisible();
   const before = Number(await shown.textContent());
-  const answer = page.waitForResponse(/\/drawing\/\d+\/(un)?praise/);
-  await praise.click();
+  const answer = page.waitForResponse(/\/drawing\/\d+\/praise/);
+  await post.getByRole('button', { name: '点赞' }).click();
   expect((await answer).status()).toBe(200);
-  // Another run may have left it praised: either way the count moves by one and the reload agrees.
-  await expect.poll(async () => Math.abs(Number(await shown.textContent()) - before)).toBe(1);
-  const after = Number(await shown.textContent());
+  await expect(shown).toHaveText(String(before + 1));
+  await expect(post.getByRole('button', { name: '取消点赞' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home_feed_gen2_praise.png' });
   await page.reload();
-  await expect(cards(page).getByTestId('circle-content-item').first().getByTestId('circle-praise-count')).toHaveText(String(after));
+  // Other workers' praise may have come in meanwhile, never taken away: the reload shows it praised, at least as many.
+  const again = cards(page).getByTestId('circle-content-item').first();
+  await expect(again.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  expect(Number(await again.getByTestId('circle-praise-count').textContent())).toBeGreaterThanOrEqual(before + 1);
 });
 
 test('generation 2: the check-in card opens its plan day, the lesson card its course, and a post\'s comment count is its list', async ({ page, request }) => {
