@@ -6,6 +6,7 @@ import { Component, Suspense, createContext, use, useContext, useEffect, useRef,
 import { appNavigator, type AppNavigator } from './navigator';
 import type { BackInterceptor, RouteEntry } from './route_entry';
 import styles from './navigator_view.module.css';
+import noSelect from '../design/no_text_selection.module.css';
 
 export const NavigatorContext = createContext<AppNavigator>(appNavigator);
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -85,7 +86,7 @@ const RouteHost = observer(function RouteHost({ entry, navigator }: { entry: Rou
     animating && entry.status === 'reverse' ? styles.out : '',
     covered ? styles.covered : '',
     // Read from the route's page, so overlays and entries carry nothing for it.
-    navigator._pageOf(entry)?.textSelection === false ? styles.noTextSelection : '',
+    navigator._pageOf(entry)?.textSelection === false ? noSelect.noTextSelection : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import styles from './overlay_host.module.css';
+import noSelect from '../design/no_text_selection.module.css';
 
 export interface OverlayItemOptions {
   blockTouches?: boolean;
@@ -61,7 +62,7 @@ export const OverlayHost = observer(function OverlayHost({ store = overlayHost }
         <div
           key={item.key}
           data-overlay-key={item.key}
-          className={[styles.item, item.options.blockTouches ? styles.blocking : '', item.options.textSelection === false ? styles.noTextSelection : ''].filter(Boolean).join(' ')}
+          className={[styles.item, item.options.blockTouches ? styles.blocking : '', item.options.textSelection === false ? noSelect.noTextSelection : ''].filter(Boolean).join(' ')}
           style={item.options.zIndex !== undefined ? { zIndex: item.options.zIndex } : undefined}
         >
           {item.node}
