@@ -26,6 +26,7 @@ describe('the store', () => {
   it.each<[string, unknown, string[] | undefined]>([
     ['nothing stored reads empty', undefined, []],
     ['a stored list reads cleaned', [' 春晓 ', '', '   ', '静夜思'], ['春晓', '静夜思']],
+    ['an old entry with blanks beside the same word reads once', ['春晓', '静夜思', ' 春晓'], ['春晓', '静夜思']],
     ['a stored list of 25 reads 20', words(25), words(20)],
     ['a stored text is no history', '春晓', undefined],
   ])('%s', async (_n, stored, read) => {

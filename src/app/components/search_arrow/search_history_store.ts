@@ -13,12 +13,11 @@ export function nextSearchHistory(list: readonly string[], word: string): string
   return [w, ...list].slice(0, SEARCH_HISTORY_LIMIT);
 }
 
-/** A stored list cleaned: entries as text and trimmed, empty ones dropped, order kept, at most 20. */
+/** A stored list cleaned: entries as text and trimmed, empty ones and a word's later copies dropped, order kept, at most 20. */
 export function validHistory(list: readonly unknown[]): string[] {
-  return list
-    .map((x) => String(x).trim())
-    .filter((x) => x !== '')
-    .slice(0, SEARCH_HISTORY_LIMIT);
+  const words = new Set(list.map((x) => String(x).trim()));
+  words.delete('');
+  return [...words].slice(0, SEARCH_HISTORY_LIMIT);
 }
 
 export class SearchHistoryStore {
