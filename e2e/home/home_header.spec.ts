@@ -37,9 +37,20 @@ async function openHomeAs(page: Page, request: APIRequestContext, phone: string,
   return user.user_id;
 }
 
+/**
+ * A copy of GEN0 as the seed made him (name, home, works, medal) under a phone of its own: the check-in tests check
+ * in and make up on him, which a repeat beside them would otherwise meet on the one seeded user.
+ */
+async function ownGen0(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/__test/seeded-copy', { form: { from: GEN0, prefix: '1390148' } });
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { data: { phone: string }[] }).data[0]!.phone;
+}
+
 test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and the card turns to "去朗读"; the medal card, the bar, search and avatar', async ({ page, request }) => {
-  await setClocks(page, shanghaiToday(8, 10), GEN0);
-  await openHomeAs(page, request, GEN0);
+  const phone = await ownGen0(request);
+  await setClocks(page, shanghaiToday(8, 10), phone);
+  await openHomeAs(page, request, phone);
   const card = home(page).getByTestId('home-achievement');
   await expect(card.getByTestId('home-head-picture')).toHaveAttribute('src', /\/clock\/pictures\/.+\.jpg/);
   await expect(card.getByTestId('home-data-card')).toContainText('累计发布作品');
@@ -76,9 +87,10 @@ test('generation 0 at 08:10: the morning picture, "早起打卡" checks in and t
 });
 
 test('generation 0 at 14:00 with both check-ins missing: "去补卡" opens the make-up page, whose summary updates the card', async ({ page, request }) => {
-  await setClocks(page, shanghaiToday(14, 0), GEN0);
-  await request.post('/__test/mend-cards', { form: { phone: GEN0, count: '1' } });
-  await openHomeAs(page, request, GEN0);
+  const phone = await ownGen0(request);
+  await setClocks(page, shanghaiToday(14, 0), phone);
+  await request.post('/__test/mend-cards', { form: { phone, count: '1' } });
+  await openHomeAs(page, request, phone);
   const punch = home(page).getByTestId('home-punch');
   await expect(punch).toHaveAttribute('data-layout', 'fill');
   await expect(punch).toContainText('去补卡');

@@ -6,6 +6,7 @@ import { flowerBalance, givePraises } from '../answers/praise_answers.js';
 import { userInterestTags } from '../answers/user_interests.js';
 import { createUser, loginAnswer, ttlOverride } from '../answers/account_answers.js';
 import { ensureWallet } from '../answers/wallet_store.js';
+import { medalSeed } from '../answers/medal_records.js';
 import { smsConsole } from '../routes/account.js';
 import { loadStamina, saveStamina, staminaJson, staminaRules } from '../routes/stamina.js';
 import { tagJson } from '../routes/onboarding.js';
@@ -35,7 +36,7 @@ export async function accountTestHooks(app: FastifyInstance) {
   app.post('/__test/fresh-phone', async (req) => ok({ phone: freshOf(text(params(req).prefix)) }));
   // New accounts under fresh phones that start as seeded users did, for a journey's attempt after the seeded users
   // and their twins were used: each user's row (name, picture, creation date) and what the seed gave them (home
-  // generation, membership, flowers, switches, energy, interests, the new home's figures, works), the seeded wallet, and
+  // generation, membership, flowers, switches, energy, interests, the new home's figures, works, the worn medal), the seeded wallet, and
   // their follows of each other (two friends copied together are friends). The rows are the ones the stand-in
   // started with, taken here: a seeded user's own acts since (flowers given, energy spent) are not copied.
   const seededParts = ['home_feed_users', 'new_home_state', 'vip_memberships', 'flower_records', 'switch_overrides', 'stamina', 'user_interests'];
@@ -82,6 +83,10 @@ export async function accountTestHooks(app: FastifyInstance) {
         db.prepare('DELETE FROM wallet_tasks WHERE user_id = ?').run(to);
         db.prepare('DELETE FROM wallet_users WHERE user_id = ?').run(to);
         ensureWallet(db, to);
+        // The worn medal, which the seed keeps by user rather than in a table.
+        const { records } = medalSeed();
+        const medal = records.find((r) => r.userId === Number(from.id));
+        if (medal) records.push({ ...medal, id: Math.max(...records.map((r) => r.id)) + 1, userId: to });
       }
       const follow = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
       for (const [from, to] of made) for (const [target, copy] of made) if (followsAtStart.has(`${from}>${target}`)) follow.run(to, copy, Date.now());

@@ -383,6 +383,23 @@ describe('medals', () => {
     expect(h.sent.filter((s) => s.path === '/user/homeData')).toHaveLength(2);
     expect(h.session.medal).toMatchObject({ leave: '朗诵新星', count: 5, media: 'm.png' });
   });
+
+  it('a first page before the user record asks for the medal once the record arrives', async () => {
+    const h = harness(0);
+    others(h);
+    h.answers['/intelligence/recommend/admix'] = page([tiny(1)]);
+    runInAction(() => (h.session.userInfo = undefined));
+    h.c.onInit();
+    await h.c.refreshData(true);
+    expect(h.sent.filter((s) => s.path === '/user/findUserMedal')).toHaveLength(0);
+    runInAction(() => (h.session.userInfo = { id: 7, medalId: 3 }));
+    await vi.waitFor(() => expect(h.c.releaseNum?.data?.createdCount).toBe(5));
+    expect(h.c.medalEntity?.data?.medal?.name).toBe('朗诵新星');
+    // A later record (a renewal) asks no second time for the medal.
+    runInAction(() => (h.session.userInfo = { id: 7, medalId: 3, createdAt: 1 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.sent.filter((s) => s.path === '/user/findUserMedal')).toHaveLength(1);
+  });
 });
 
 describe('guides and tips', () => {

@@ -55,6 +55,15 @@ export class HomeController extends HomeGuides {
         },
       ),
     );
+    // The user record too: a first page asked before it arrived had no medal to ask for, so the card follows it.
+    this.addSubscription(
+      reaction(
+        () => s.userInfo?.medalId,
+        (medalId) => {
+          if (medalId != null && !this.medalEntity && !this.allInterest && this.generation !== 3) void this._obtainMedalInfo();
+        },
+      ),
+    );
     this.membershipController = this.platform.startMembership().catch((e: unknown) => {
       LogVerbose(`membership ${String(e)}`);
       return undefined;
