@@ -14,12 +14,17 @@ async function setState(request: APIRequestContext, phone: string, state: Record
   expect((await request.post('/__test/new-home/state', { data: { phone, ...state } })).ok()).toBeTruthy();
 }
 
-/** Logs the seeded user of `phone` in (the SMS code through the test route) and opens the app on the main frame. */
-async function openHomeAs(page: Page, request: APIRequestContext, phone: string): Promise<number> {
+/**
+ * Logs the seeded user of `phone` in (the SMS code through the test route) and opens the app on the main frame.
+ * `taskGuideSeen` marks the start-task guide as shown: it comes up 2.8 s after the first display while today's task
+ * is open and takes every tap until tapped away, so a test that is not about it would race its timer.
+ */
+async function openHomeAs(page: Page, request: APIRequestContext, phone: string, { taskGuideSeen = false } = {}): Promise<number> {
   const { token, refresh_token, user, config } = await seededLogin(request, phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, { token, refresh_token, user, config });
+  if (taskGuideSeen) await page.evaluate((id) => localStorage.setItem(`CapacitorStorage.show_task_home_1_${id}`, '"true"'), (user as { user_id: number }).user_id);
   await page.reload();
   await expect(home(page)).toBeVisible();
   return (user as { user_id: number }).user_id;
@@ -37,7 +42,7 @@ test('a streak user sees the week, the streak counting to 3 and the rank row', a
   // The rank is the user's place among every account, which other tests' rounds move: the header shows the one it was answered.
   let rank: number | undefined;
   page.on('response', (r) => void (r.url().includes('/user/throughTotal') && r.json().then((a: { data?: { userRank?: number } }) => (rank = a.data?.userRank), () => {})));
-  await openHomeAs(page, request, STREAK);
+  await openHomeAs(page, request, STREAK, { taskGuideSeen: true });
   const week = home(page).getByTestId('streak-week');
   await expect(week.getByTestId('day-cell')).toHaveText([/^一/, /^二/, /^三/, /^四/, /^五/, /^六/, /^日/]);
   await expect(week.locator('[data-today]')).toHaveCount(1);
@@ -72,7 +77,7 @@ test('a pull on the home reloads the streak, also one made before the pull-down 
   page.on('request', (r) => void (r.url().includes('/course/question/getWinStreak') && asked++));
   // The layer loads after the home's first paint; on this start it never arrives.
   await page.route(/\/assets\/pull-to-refresh-[\w-]+\.js$/, (route) => route.abort());
-  await openHomeAs(page, request, STREAK);
+  await openHomeAs(page, request, STREAK, { taskGuideSeen: true });
   const list = home(page).getByTestId('new-home-list');
   await expect(list.getByTestId('new-home-header')).toBeVisible();
   // The home's first load asks once.
@@ -198,12 +203,19 @@ test('leaving the home tab within the 7 seconds gives no packet and keeps it for
 });
 
 test('a newer build shows the update dialog once, whose button downloads and installs it', async ({ page, request }) => {
-  await setState(request, UPDATING, { stats: { totalWinDay: 5, needProtection: false, canGiveStreak: false }, giveStreak: false, redbagPrivilege: false, offeredBuild: 9999 });
+  // A copy of its own: the offer is the user's, and each attempt takes it back at its end.
+  const res = await request.post('/__test/seeded-copy', { form: { from: UPDATING, prefix: '1390149' } });
+  expect(res.ok()).toBeTruthy();
+  const updating = ((await res.json()) as { data: { phone: string }[] }).data[0]!.phone;
+  await setState(request, updating, { stats: { totalWinDay: 5, needProtection: false, canGiveStreak: false }, giveStreak: false, redbagPrivilege: false, offeredBuild: 9999 });
   await page.clock.install({ time: shanghaiToday(9, 0) });
-  await openHomeAs(page, request, UPDATING);
+  await openHomeAs(page, request, updating);
   await expect(home(page).getByTestId('streak-week')).toBeVisible();
-  await page.clock.runFor(2500 + 300);
-  await page.getByTestId('start-task-guide').click();
+  // The queue's timer may be set only after a busy page's first display: the clock moves on until the guide is up.
+  const guide = page.getByTestId('start-task-guide');
+  await expect.poll(async () => (await guide.isVisible()) || (await page.clock.runFor(500), await guide.isVisible()), { timeout: 30_000 }).toBe(true);
+  await guide.click();
+  await expect(guide).toHaveCount(0);
   await page.clock.runFor(3100);
   const dialog = page.getByTestId('app-update-dialog');
   await expect(dialog).toContainText('发现新版本');
@@ -226,7 +238,6 @@ test('a newer build shows the update dialog once, whose button downloads and ins
   await page.clock.runFor(3100);
   await again;
   await expect(dialog).toHaveCount(0);
-  await setState(request, UPDATING, { offeredBuild: 0 });
 });
 
 test('a new user gets the welcome card once', async ({ page, request }) => {
