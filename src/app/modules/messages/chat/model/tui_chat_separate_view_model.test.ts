@@ -290,6 +290,24 @@ describe('loading', () => {
     }
   });
 
+  it('a page left before its read went out marks the conversation read as it closes, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const services = await import('../services/services');
+      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
+      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);
+      const read = vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
+      const page = new TUIChatSeparateViewModel();
+      await page.initForEachConversation(1, PEER);
+      await vi.advanceTimersByTimeAsync(100);
+      page.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(read.mock.calls).toEqual([[{ userID: PEER }]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a page closed while its peer is looked up opens nothing and marks nothing read', async () => {
     vi.useFakeTimers();
     try {

@@ -209,7 +209,10 @@ export class TUIChatSeparateViewModel extends ChangeNotifier {
     // while the reader is up the list before the read below must stay on the tongue.
     g.unreadCountForConversation = 0;
     this.isConversationInited = true;
-    this.markReadTimer = setTimeout(() => void this.markConversationRead(), MARK_READ_DELAY_MS);
+    this.markReadTimer = setTimeout(() => {
+      this.markReadTimer = undefined;
+      void this.markConversationRead();
+    }, MARK_READ_DELAY_MS);
   }
 
   private async loadPeerInfo(userID: string) {
@@ -672,7 +675,10 @@ export class TUIChatSeparateViewModel extends ChangeNotifier {
 
   dispose(): void {
     this.initRun++;
+    // The reader saw the conversation: a page left before its read went out still marks it read.
+    if (this.markReadTimer !== undefined) void this.markConversationRead();
     clearTimeout(this.markReadTimer);
+    this.markReadTimer = undefined;
     if (this.currentEntry) this.globalModel.clearCurrentConversation(this.currentEntry);
     this.currentEntry = undefined;
     this.isConversationInited = false;
