@@ -81,6 +81,28 @@ describe('FansController', () => {
     await vi.waitFor(() => expect(f.calls).toContain('list 晓 1'));
   });
 
+  it('a search drops the further page on its way, asks none before its own answer, and tells the list frame', async () => {
+    const answers: Record<string, (v: Record<string, unknown>) => void> = {};
+    const f = fakeServices([page(1, 3, [{ eachother: 1, care: { id: 1 } }])]);
+    f.services.list = vi.fn((_t, keyword, n) => new Promise<Record<string, unknown>>((r) => (answers[`${keyword ?? ''} ${n}`] = r)));
+    const c = new FansController(f.services);
+    const applied = vi.fn();
+    c.refresh._applyResult = applied;
+    const first = c.requestDtata(true);
+    answers[' 1']!(page(1, 3, [{ eachother: 1, care: { id: 1 } }]));
+    await first;
+    const stale = c.requestDtata(false);
+    c.updateKeyWord('晓');
+    // The frame's pull-up while the search is out sends nothing.
+    expect((await c.requestDtata(false)).hasData).toBe(true);
+    answers[' 2']!(page(2, 3, []));
+    expect((await stale).hasData).toBe(true);
+    answers['晓 1']!(page(1, 1, [{ eachother: 1, care: { id: 7, nickname: '晓梅' } }]));
+    await vi.waitFor(() => expect(applied).toHaveBeenCalledWith(expect.objectContaining({ hasData: true, noMore: true })));
+    expect(c.rows.map((r) => r.nickname)).toEqual(['晓梅']);
+    expect(Object.keys(answers)).toEqual([' 1', ' 2', '晓 1']);
+  });
+
   it('following back sends one request per row however often it is tapped, then the notice', async () => {
     const f = fakeServices([page(1, 1, [{ eachother: 1, care: { id: 4, pmwUserId: 84, nickname: '王秀英' } }])]);
     const c = new FansController(f.services);

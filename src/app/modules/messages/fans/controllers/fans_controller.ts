@@ -6,7 +6,7 @@ import { Controller } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
-import { RefreshResult } from '@/app/components/refresh/refresh_result';
+import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
@@ -52,6 +52,11 @@ export class FansController extends Controller {
   rows: FansUser[] = [];
   total = 0;
   page: FansPage | undefined = undefined;
+  /** The list's frame, told what a search loaded: it only hears the loads it ran itself. */
+  readonly refresh = new RefreshDataController();
+  // Each refresh is a new list; an answer to a load begun before it is for a list no longer shown.
+  private run = 0;
+  private refreshing = false;
   // One follow request per row at a time: a second tap meanwhile sends nothing.
   private readonly pending = new Set<FansUser>();
 
@@ -77,10 +82,15 @@ export class FansController extends Controller {
   }
 
   requestDtata = async (isRefresh: boolean): Promise<RefreshResult> => {
+    // A further page asked while the first is on its way would count from the list before it.
+    if (!isRefresh && this.refreshing) return new RefreshResult(true, null, false);
+    const run = isRefresh ? ++this.run : this.run;
+    if (isRefresh) this.refreshing = true;
     const page = isRefresh ? 1 : (this.page?.page ?? 0) + 1;
     const type = this.type;
     try {
       const answer = await this.services.list(type, this.keyword, page);
+      if (run !== this.run) return new RefreshResult(true, null, false);
       const paging = (answer.page && typeof answer.page === 'object' ? answer.page : {}) as FansPage;
       const got = (Array.isArray(answer.data) ? answer.data : []).map((item) => rowOf(type, (item ?? {}) as Json));
       this.page = paging;
@@ -91,8 +101,11 @@ export class FansController extends Controller {
       if (isRefresh) void this.makeReaded();
       return new RefreshResult(this.rows.length > 0, null, !((paging.page ?? 0) < (paging.totalpages ?? 0)));
     } catch (e) {
+      if (run !== this.run) return new RefreshResult(true, null, false);
       void EasyLoading.showToast(e instanceof RequestExpection && e.message ? e.message : '数据错误');
       return new RefreshResult(false, null, false, true);
+    } finally {
+      if (isRefresh && run === this.run) this.refreshing = false;
     }
   };
 
@@ -110,7 +123,7 @@ export class FansController extends Controller {
       this.rows = [];
       this.total = 0;
     });
-    void this.requestDtata(true);
+    void this.requestDtata(true).then((r) => this.refresh.updateRefreshState(r));
   }
 
   isPending(row: FansUser): boolean {

@@ -60,7 +60,7 @@ export const FansView = observer(function FansView() {
       <FansSearchBar hintText={fans ? '搜索粉丝' : '搜索已经关注的人'} searchCallback={(t) => c.updateKeyWord(t)} focusNode={focus} />
       <div className={styles.count} data-testid="fans-count">{`${fans ? '我的粉丝' : '我的关注'} ${c.total}`}</div>
       <div className={styles.list}>
-        <RefreshWidget loader={c.requestDtata} testId="fans-list">
+        <RefreshWidget loader={c.requestDtata} refreshWidgetController={c.refresh} testId="fans-list">
           <Rows c={c} />
         </RefreshWidget>
       </div>
