@@ -7,21 +7,28 @@ import { pickFromGallery } from '../support/gallery_picker';
 // fan's chat, the quota towards a stranger, fans and follows, and inviting friends.
 // The shared post opens by its address; the road into a chat from "我" → "消息" is walked in journeys/chat.spec.ts.
 
-const ME = { phone: '13800138000', id: 10001 };
+const ME_PHONE = '13800138000';
 // A seeded fan the user follows back, and one who follows one way.
 const FRIEND = 19301;
 const ONE_WAY_FAN = { id: 19302, nickname: '王秀英' };
 const QUOTA = '对方回复或关注你前，可给对方发送3条消息';
 
-async function signInAsMe(page: Page, request: APIRequestContext) {
-  const { token, refresh_token, user, config } = await seededLogin(request, ME.phone);
+/**
+ * Signs in as a copy of the first seeded user with her fans and follows, her works and her friends' chats empty:
+ * what a test sends, follows back and counts is its own, whatever a repeat beside it does.
+ */
+async function signInAsMe(page: Page, request: APIRequestContext): Promise<{ token: string; id: number }> {
+  const copied = await request.post('/__test/seeded-copy', { form: { from: ME_PHONE, prefix: '1390150', relations: '1' } });
+  expect(copied.ok()).toBeTruthy();
+  const me = ((await copied.json()) as { data: { id: number; phone: string }[] }).data[0]!;
+  const { token, refresh_token, user, config } = await seededLogin(request, me.phone);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await markWelcomeSeen(page, (user as { user_id: number }).user_id);
   await writeSavedAccount(page, { token, refresh_token, user, config });
   await page.reload();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  return (token as { id: string }).id;
+  return { token: (token as { id: string }).id, id: me.id };
 }
 
 async function openChatWith(page: Page, userId: number) {
@@ -41,10 +48,8 @@ async function openMore(chat: ReturnType<Page['locator']>) {
 
 test('a fan’s chat: phone and network album pictures in order, a song, a post, a short video, the card and a file', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await signInAsMe(page, request);
-  await expect.poll(() => imOnline(request, ME.id)).toBe(true);
-  // A retry on the same stand-in starts from an empty chat too, so the counts below are this run's own.
-  expect((await request.post('/__test/im/clear', { form: { userID: String(ME.id), peer: String(FRIEND) } })).ok()).toBe(true);
+  const me = await signInAsMe(page, request);
+  await expect.poll(() => imOnline(request, me.id)).toBe(true);
   const chat = await openChatWith(page, FRIEND);
   const panel = await openMore(chat);
   await expect(panel.getByRole('button')).toHaveText(['图片', '拍照', '作品', '短视频', '说说', '个人名片', '文件']);
@@ -148,10 +153,8 @@ async function meCounter(page: Page, label: '粉丝' | '关注') {
 test('fans and follows: following back a fan with its notice, a search and its cancel, unfollowing on "我的关注"', async ({ page, request }) => {
   test.setTimeout(120_000);
   await page.route('**/api/consoles/appOrUserFeature**', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }));
-  const token = await signInAsMe(page, request);
-  // A run before this one may have followed her back.
-  await request.post('/api/v2/user/cancelFollowUser', { form: { userId: String(ONE_WAY_FAN.id) }, headers: { Authorization: token } });
-  await expect.poll(() => imOnline(request, ME.id)).toBe(true);
+  const { id: myId } = await signInAsMe(page, request);
+  await expect.poll(() => imOnline(request, myId)).toBe(true);
   const fans = await meCounter(page, '粉丝');
   await expect(fans.getByTestId('fans-count')).toHaveText(/^我的粉丝 (4[5-9]|[5-9]\d)$/);
   await expect(fans.getByPlaceholder('搜索粉丝')).toBeVisible();
@@ -194,8 +197,8 @@ test('fans and follows: following back a fan with its notice, a search and its c
 
 test('a post shared to contacts: the list sends the card to each contact tapped; the dialog sends with "分享成功"; an invitation link', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await signInAsMe(page, request);
-  await expect.poll(() => imOnline(request, ME.id)).toBe(true);
+  const me = await signInAsMe(page, request);
+  await expect.poll(() => imOnline(request, me.id)).toBe(true);
   await page.goto('/#/artcle_detail?id=965445&targetType=Dynamic');
   const detail = page.getByTestId('article-detail-page').last();
   await expect(detail).toBeVisible();
@@ -245,6 +248,6 @@ test('a post shared to contacts: the list sends the card to each contact tapped;
   const wechat = page.getByTestId('wechat-sim-sheet');
   await expect(wechat).toContainText('邀请好友');
   const link = (await wechat.innerText()).match(/https?:\/\/\S+#\/pages\/invite\/friend\?\S+/)?.[0];
-  expect(link).toContain(`id=${ME.id}`);
+  expect(link).toContain(`id=${me.id}`);
   expect(link).toContain('uid=');
 });

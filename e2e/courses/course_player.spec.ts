@@ -21,9 +21,9 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   return token.id;
 }
 
-type Seen = { seq: number; path: string; query: Record<string, unknown>; body: Record<string, unknown> | null };
+type Seen = { seq: number; path: string; userId?: number; query: Record<string, unknown>; body: Record<string, unknown> | null };
 const reports = async (request: APIRequestContext, since: number) =>
-  ((await (await request.get(`/__test/requests?since=${since}`)).json()).data as Seen[]).filter((e) => e.path === '/api/v2/goldTask/add');
+  ((await (await request.get(`/__test/requests?since=${since}`)).json()).data as Seen[]).filter((e) => e.path === '/api/v2/goldTask/add' && e.userId === MEMBER.id);
 const lastSeq = async (request: APIRequestContext) => ((await (await request.get('/__test/requests')).json()).data as Seen[]).at(-1)?.seq ?? 0;
 const studyTime = async (request: APIRequestContext, courseId: number) =>
   ((await (await request.post('/__test/course/lesson_state', { data: { userId: MEMBER.id, courseId } })).json()).data as { studyTime: number }).studyTime;

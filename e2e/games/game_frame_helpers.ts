@@ -142,6 +142,21 @@ export async function passFinishScreen(page: Page, { photo }: { photo?: string }
   await expect(screen).toHaveCount(0);
 }
 
+/**
+ * Goes on from a reward page with its last button, choosing the first goal where the page asks one. The streak goal
+ * page enables its button only once its goals have loaded and one is chosen, which on a busy page may come after the
+ * first look: a walker that sees the page stay calls this again while a goal group shows.
+ */
+export async function goOnFromRewardPage(top: Locator, timeout: number) {
+  const radio = top.getByRole('radio').first();
+  if (await radio.count()) await radio.click({ timeout: 2_000 }).catch(() => undefined);
+  // A page that leaves on its own (the poster step) or is leaving as the walker comes round has no button to wait for.
+  await top.getByRole('button').last().click({ timeout }).catch(() => undefined);
+}
+
+/** Whether the reward page asks a goal: its goals may still be on their way. */
+export const asksGoal = async (top: Locator) => (await top.getByRole('radiogroup').count()) > 0;
+
 /** Taps through the reward flow's pages (each goes on with its last button) until `end` shows. */
 export async function passRewardFlow(page: Page, end: Locator) {
   const pages = page.locator('[data-testid^="reward-"]');
@@ -154,15 +169,16 @@ export async function passRewardFlow(page: Page, end: Locator) {
     const shown = (await pages.elementHandles()).at(-1);
     if (!shown) continue;
     const top = pages.last();
-    const radio = top.getByRole('radio').first();
-    if (await radio.count()) await radio.click();
     await shown.evaluate((el) => (el as Element).setAttribute('data-passed', '1'));
-    // A page that leaves on its own (the poster step) or is leaving as the loop comes round has no button to wait for.
-    await top.getByRole('button').last().click({ timeout: 15_000 }).catch(() => undefined);
+    await goOnFromRewardPage(top, 15_000);
     // The page goes, or a sheet of its own (the official account's) comes over it, or the flow's end does: on the
     // paused clock a page that left under the end's sheet may stay mounted until the clock runs again.
     await expect
-      .poll(async () => (await end.isVisible()) || (await shown.isHidden()) || (await topPassed()) !== '1', { timeout: 30_000 })
+      .poll(async () => {
+        if ((await end.isVisible()) || (await shown.isHidden()) || (await topPassed()) !== '1') return true;
+        if (await asksGoal(top)) await goOnFromRewardPage(top, 1_000);
+        return false;
+      }, { timeout: 30_000 })
       .toBe(true);
   }
   await expect(end).toBeVisible();

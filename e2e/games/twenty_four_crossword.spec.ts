@@ -5,7 +5,7 @@
 // the home's road into a game through free mode is walked in journeys/game_round.spec.ts.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { SEEDED_RANDOM, journal, signInForGame, type Since } from './game_frame_helpers';
+import { SEEDED_RANDOM, asksGoal, goOnFromRewardPage, journal, signInForGame, type Since } from './game_frame_helpers';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -51,16 +51,15 @@ async function passRewards(page: Page) {
     const shown = (await pages.elementHandles()).at(-1);
     if (!shown) break;
     const top = pages.last();
-    const radio = top.getByRole('radio').first();
-    if (await radio.count()) await radio.click();
     await shown.evaluate((el) => (el as Element).setAttribute('data-passed', '1'));
-    // A page that leaves on its own has no button to wait for.
-    await top.getByRole('button').last().click({ timeout: 15_000 }).catch(() => undefined);
+    await goOnFromRewardPage(top, 15_000);
     // The page goes, or a sheet of its own (the official account's) comes over it; the page's clock moves on.
     await expect
       .poll(async () => {
         await page.clock.runFor(100);
-        return (await shown.isHidden()) || (await topPassed()) !== '1';
+        if ((await shown.isHidden()) || (await topPassed()) !== '1') return true;
+        if (await asksGoal(top)) await goOnFromRewardPage(top, 1_000);
+        return false;
       }, { timeout: 30_000 })
       .toBe(true);
     await page.clock.runFor(500);

@@ -17,14 +17,17 @@ const VIDEO = 920005;
 const FORWARD = 920025;
 const CONTEST_WORK = 910001;
 
-async function tokenOf(request: APIRequestContext, userId?: number): Promise<string> {
+/** A token of `who` (a user id, or a token as it is), or of a new visitor. */
+async function tokenOf(request: APIRequestContext, who?: number | string): Promise<string> {
+  if (typeof who === 'string') return who;
+  const userId = who;
   if (userId) return ((await (await request.post('/__test/login-as', { form: { userId: String(userId) } })).json()) as { token: { id: string } }).token.id;
   const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-article-${Date.now()}-${Math.random()}` } });
   return ((await res.json()) as { token: { id: string } }).token.id;
 }
 
-async function openPost(page: Page, request: APIRequestContext, id: number, targetType = 'Dynamic', userId?: number) {
-  const token = await tokenOf(request, userId);
+async function openPost(page: Page, request: APIRequestContext, id: number, targetType = 'Dynamic', who?: number | string) {
+  const token = await tokenOf(request, who);
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto(`/kit.html#/artcle_detail?id=${id}&targetType=${targetType}`);
   const detail = page.getByTestId('article-detail-page').last();
@@ -97,8 +100,12 @@ test('a link card opens the post it links, on a page of its own', async ({ page,
 });
 
 test('the author deletes a post from the more sheet, and the sheet and the page close', async ({ page, request }) => {
-  const id = 920022;
-  const author = ((await (await request.get(`/api/v2/dynamic/${id}/findById`, { headers: { Authorization: await tokenOf(request) } })).json()) as { data: { userId: number } }).data.userId;
+  // A post of its own: a repeat or a retry would find a seeded one deleted already.
+  const author = await tokenOf(request);
+  const content = JSON.stringify([{ type: 'text', content: '清晨去河边走了一圈，柳树都发芽了。' }]);
+  const made = (await (await request.post('/api/v2/dynamic/create', { headers: { Authorization: author }, form: { tags: '生活', content } })).json()) as { code: number; data: { id: number } };
+  expect(made.code).toBe(200);
+  const id = made.data.id;
   const { detail, token } = await openPost(page, request, id, 'Dynamic', author);
   await expect(detail.getByTestId('article-follow')).toHaveCount(0);
   await detail.getByTestId('article-more').click();

@@ -56,7 +56,8 @@ export async function accountTestHooks(app: FastifyInstance) {
   const worksAtStart = new Map<number, number[]>();
   for (const w of db.prepare('SELECT id, user_id FROM works').all() as { id: number; user_id: number }[]) worksAtStart.set(w.user_id, [...(worksAtStart.get(w.user_id) ?? []), w.id]);
   const workCols = columnsOf('works').filter((c) => c !== 'user_id');
-  const followsAtStart = new Set((db.prepare('SELECT user_id, target_id FROM user_follows').all() as { user_id: number; target_id: number }[]).map((f) => `${f.user_id}>${f.target_id}`));
+  const followRowsAtStart = db.prepare('SELECT user_id, target_id, created_at FROM user_follows').all() as { user_id: number; target_id: number; created_at: number }[];
+  const followsAtStart = new Set(followRowsAtStart.map((f) => `${f.user_id}>${f.target_id}`));
   app.post('/__test/seeded-copy', async (req) => {
     const p = params(req);
     const prefix = text(p.prefix);
@@ -90,6 +91,15 @@ export async function accountTestHooks(app: FastifyInstance) {
       }
       const follow = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
       for (const [from, to] of made) for (const [target, copy] of made) if (followsAtStart.has(`${from}>${target}`)) follow.run(to, copy, Date.now());
+      // With `relations`, the follows with everyone else too, both ways and dated as they were: the copy's fans and
+      // whom it follows, for a test that reads and changes them on its own.
+      if (text(p.relations) === '1') {
+        for (const f of followRowsAtStart) {
+          const [from, target] = [made.get(f.user_id), made.get(f.target_id)];
+          if (from !== undefined && target === undefined) follow.run(from, f.target_id, f.created_at);
+          if (target !== undefined && from === undefined) follow.run(f.user_id, target, f.created_at);
+        }
+      }
       return [...made.values()];
     })();
     return ok(copies.map((id) => db.prepare('SELECT id, phone, nickname AS name FROM users WHERE id = ?').get(id)));

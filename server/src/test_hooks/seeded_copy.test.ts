@@ -37,6 +37,15 @@ describe('a copy of seeded users', () => {
     expect([follows(feng!.id), follows(chu!.id)]).toEqual([[chu!.id], [feng!.id]]);
   });
 
+  it('with its relations, takes the seeded user\'s fans and follows beyond the copy, dated as they were', async () => {
+    const pairs = (sql: string, id: number) => (db().prepare(sql).all(id) as { other: number; at: number }[]).map((r) => `${r.other}@${r.at}`).sort();
+    const fans = (id: number) => pairs('SELECT user_id AS other, created_at AS at FROM user_follows WHERE target_id = ?', id);
+    const follows = (id: number) => pairs('SELECT target_id AS other, created_at AS at FROM user_follows WHERE user_id = ?', id);
+    const [me] = (await s.call('POST', '/__test/seeded-copy', { from: '13800138000', prefix: '1390147', relations: '1' })).data as { id: number }[];
+    expect(fans(10001).length).toBeGreaterThan(40);
+    expect([fans(me!.id), follows(me!.id)]).toEqual([fans(10001), follows(10001)]);
+  });
+
   it('copies only a seeded user', async () => {
     expect((await s.call('POST', '/__test/seeded-copy', { from: '13999999999', prefix: '1390147' })).code).toBe(404);
   });
