@@ -152,6 +152,18 @@ describe('the pop-up queue', () => {
       expect(shown).toHaveLength(1);
     });
 
+    it('before the user record has come, marks the guide seen for the signed-in account, so it shows once', async () => {
+      const { h, shown, tap } = guided(true);
+      h.session.set({ userInfo: undefined, loginUser: { user_id: 7 } });
+      const step = h.c.checkShowGuideCourse();
+      await vi.advanceTimersByTimeAsync(300);
+      tap();
+      await step;
+      h.session.set({ userInfo: { id: 7 } });
+      await h.c.checkShowGuideCourse();
+      expect(shown).toEqual(['show_task_home_1_7']);
+    });
+
     it.each([
       ['without the button on screen', false, false],
       ["with today's task done", true, true],
