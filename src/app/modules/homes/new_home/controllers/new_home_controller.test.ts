@@ -154,7 +154,7 @@ describe('the pop-up queue', () => {
 
     it('before the user record has come, marks the guide seen for the signed-in account, so it shows once', async () => {
       const { h, shown, tap } = guided(true);
-      h.session.set({ userInfo: undefined, loginUser: { user_id: 7 } });
+      h.session.set({ userInfo: undefined, loginUser: { userId: 7 } });
       const step = h.c.checkShowGuideCourse();
       await vi.advanceTimersByTimeAsync(300);
       tap();

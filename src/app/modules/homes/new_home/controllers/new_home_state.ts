@@ -81,7 +81,7 @@ export class NewHomeState extends HomePageController<NewHomePlatform, NewHomeSta
 
   /** The signed-in user: the account names her from the start, before her record has come from the server. */
   protected userId(): number {
-    return this.session.userInfo?.id ?? this.session.loginUser?.user_id ?? 0;
+    return this.session.userInfo?.id ?? this.session.loginUser?.userId ?? 0;
   }
 
   protected wait(ms: number): Promise<void> {
