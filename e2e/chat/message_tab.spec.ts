@@ -181,7 +181,10 @@ test('a visitor on the tab is asked for a profile and reaches the login page', a
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
   );
+  // The carrier sheet comes only once the one-tap pre-login has answered.
+  const preLogin = page.waitForResponse('**/api/v3/account/flashmobile/simulate');
   await page.goto('/');
+  await preLogin;
   await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
   await page.getByText('同意并继续').click();
   await page.getByTestId('keylogin-sheet').getByText('游客体验').click();

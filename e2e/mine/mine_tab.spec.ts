@@ -96,7 +96,11 @@ test.describe('generation 3', () => {
   });
 
   test('a visitor is asked to create a profile and reaches the login page', async ({ page }) => {
+    // The carrier sheet offers the visitor's road only once the one-tap pre-login has answered; before, the tap goes
+    // straight to the phone page.
+    const preLogin = page.waitForResponse('**/api/v3/account/flashmobile/simulate');
     await page.goto('/');
+    await preLogin;
     const login = page.locator('[data-route="/phone-home"]');
     await login.getByRole('button', { name: '手机号登录' }).click();
     await page.getByText('同意并继续').click();

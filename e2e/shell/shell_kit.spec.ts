@@ -80,7 +80,10 @@ const loginPage = (page: Page) => page.locator('[data-route="/phone-home"]');
 const agreementDialog = (page: Page) => page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' });
 
 test('an open dialog dims the page under it, the back arrow of its app bar included', async ({ page }) => {
+  // The carrier sheet comes only once the one-tap pre-login has answered.
+  const preLogin = page.waitForResponse((r) => r.url().includes('/account/flashmobile/simulate'));
   await page.goto('/');
+  await preLogin;
   await loginPage(page).getByRole('button', { name: '手机号登录' }).click();
   await agreementDialog(page).getByText('同意并继续').click();
   await page.getByTestId('keylogin-sheet').getByText('其他手机号登录').click();
