@@ -17,6 +17,14 @@ setupServiceLocator();
 const service = () => serviceLocator.get(MessageService);
 const global = () => serviceLocator.get(TUIChatGlobalModel);
 const ok = { code: 0, desc: '' };
+
+/** A peer the friend list does not hold, and the conversation read spied on. */
+async function peerUnknownReadSpied() {
+  const services = await import('../services/services');
+  vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
+  vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);
+  return vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
+}
 const PEER = '10003';
 
 let n = 0;
@@ -269,10 +277,7 @@ describe('loading', () => {
   it('the read after set-up keeps the count of what arrived since; an earlier page\'s count is gone at once', async () => {
     vi.useFakeTimers();
     try {
-      const services = await import('../services/services');
-      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
-      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);
-      const read = vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
+      const read = await peerUnknownReadSpied();
       global().unreadCountForConversation = 4;
       const page = new TUIChatSeparateViewModel();
       await page.initForEachConversation(1, PEER);
@@ -293,10 +298,7 @@ describe('loading', () => {
   it('a page left before its read went out marks the conversation read as it closes, once', async () => {
     vi.useFakeTimers();
     try {
-      const services = await import('../services/services');
-      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getFriendsInfo').mockResolvedValue([]);
-      vi.spyOn(serviceLocator.get(services.FriendshipServices), 'getUsersInfo').mockResolvedValue([]);
-      const read = vi.spyOn(service(), 'markC2CMessageAsRead').mockResolvedValue(ok);
+      const read = await peerUnknownReadSpied();
       const page = new TUIChatSeparateViewModel();
       await page.initForEachConversation(1, PEER);
       await vi.advanceTimersByTimeAsync(100);
