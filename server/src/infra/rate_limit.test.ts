@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './envelope.js';
-import { RateLimiter, waitText } from './rate_limit.js';
+import { LOGIN_RATE_PER_ADDRESS, RateLimiter, waitText } from './rate_limit.js';
 import { useStandIn } from '../test_stand_in.js';
-import { VISITOR_LOGIN_RATE } from '../routes/account.js';
 
 // Every limit says when to try again: in its text ("请N秒后再试"), as Retry-After and as `retryAfter`, all three the
 // same wait, with the envelope code 429 the app reads and the HTTP status each limit always had.
@@ -55,7 +54,7 @@ describe('limits of the stand-in’s routes', () => {
     ['the abuse reports’ (ten a minute)', '/api/v2/forbid/report', { reportType: '其他', reportText: '刷屏', reportImgs: '"[]"' }, 11, '举报过于频繁', 200],
     ['the SMS code’s (one a minute)', '/api/v3/account/phone/sendSms', { phone: '13700009911' }, 2, '验证码发送太频繁', 200, false],
     // A fresh device id each time, as a script making accounts would send.
-    ['the visitor login’s (per address)', '/api/v3/account/visitor/ozt_android/login', {}, VISITOR_LOGIN_RATE.burst + 1, '游客登录太频繁', 200, false],
+    ['the visitor login’s (per address)', '/api/v3/account/visitor/ozt_android/login', {}, LOGIN_RATE_PER_ADDRESS.burst + 1, '游客登录太频繁', 200, false],
   ])('%s limit says when to try again', async (_name, url, form, tries, what, httpStatus, auth = true) => {
     let last = await post(url, form, auth);
     for (let i = 1; i < tries; i++) last = await post(url, form, auth);

@@ -1,7 +1,9 @@
 // Token buckets by key (a device id, an address): each key may spend `burst` requests at once and gets `perSecond`
 // back over time. Keys that are full again are forgotten, so the table stays small whatever the traffic.
 // A route spends with `spend`, whose refusal says when to try again (`tooFrequent`); the app shows that text where
-// the user acted.
+// the user acted. Limits by address go through `perAddressLimiter`, and every login that may make an account (the
+// visitor's, the simulated WeChat's) keeps one pace, `LOGIN_RATE_PER_ADDRESS`.
+import type { AppContext } from './app_context.js';
 import { ApiError } from './envelope.js';
 
 export interface BucketRule {
@@ -10,6 +12,12 @@ export interface BucketRule {
 }
 
 const MAX_KEYS = 10_000;
+
+/**
+ * Logins from one address that may each make a new account: a burst covers a household's phones starting at once,
+ * then one every ten seconds.
+ */
+export const LOGIN_RATE_PER_ADDRESS: BucketRule = { burst: 20, perSecond: 0.1 };
 
 export class RateLimiter {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
@@ -56,6 +64,15 @@ export class RateLimiter {
       this.buckets.delete(k);
     }
   }
+}
+
+/**
+ * A limiter keyed by the caller's address. In test mode the browsers of every worker share this machine's address
+ * (`--clients`), so the rule is theirs together.
+ */
+export function perAddressLimiter(ctx: AppContext, rule: BucketRule): RateLimiter {
+  const clients = ctx.clientsPerAddress ?? 1;
+  return new RateLimiter({ burst: rule.burst * clients, perSecond: rule.perSecond * clients });
 }
 
 /** A wait as the app's texts say it: "30秒", "5分钟", "2小时" (a minute still in seconds, longer waits rounded up). */

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
-import { VISITOR_LOGIN_RATE } from './account.js';
+import { LOGIN_RATE_PER_ADDRESS } from '../infra/rate_limit.js';
 
 const standIn = useStandIn('standin-account-');
 const call = standIn.call;
@@ -91,7 +91,7 @@ describe('phone login, tokens and refresh', () => {
         headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `uuid=${uuid}`,
       });
     const users = () => (standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    for (let i = 0; i < VISITOR_LOGIN_RATE.burst; i++) expect((await visitorLogin('10.0.0.7', `script-${i}`)).json().code).toBe(200);
+    for (let i = 0; i < LOGIN_RATE_PER_ADDRESS.burst; i++) expect((await visitorLogin('10.0.0.7', `script-${i}`)).json().code).toBe(200);
     const before = users();
     const refused = (await visitorLogin('10.0.0.7', 'script-more')).json();
     expect([refused.code, refused.message]).toEqual([429, expect.stringMatching(/^游客登录太频繁，请\d+秒后再试$/)]);

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { setting } from '../infra/app_settings.js';
-import { RateLimiter, tooFrequent } from '../infra/rate_limit.js';
+import { LOGIN_RATE_PER_ADDRESS, perAddressLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import {
   ACCOUNT_DESTROYED, PHONE_RE, consumeSmsCode, createUser, isUnboundVisitor, issueToken, loginAnswer, loginUserJson, refuseDestroyed,
@@ -15,12 +15,6 @@ import {
 
 const SMS_TTL_MS = 5 * 60_000;
 const SMS_RESEND_MS = 60_000;
-/**
- * Visitor logins from one address: each may make a new account, so a burst covers a household's phones starting
- * at once, then one every ten seconds. In test mode the browsers of every worker share the address (`--clients`).
- */
-export const VISITOR_LOGIN_RATE = { burst: 20, perSecond: 0.1 };
-
 /** Test hook: a test stand-in hands the codes to its tests through a hook instead of the console. */
 export const smsConsole = perStandIn(() => ({ quiet: false }));
 
@@ -34,8 +28,7 @@ function userByPhone(db: Db, phone: string): { id: number; isNew: boolean } {
 
 export async function accountRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
-  const clients = app.ctx.clientsPerAddress ?? 1;
-  const visitorLogins = new RateLimiter({ burst: VISITOR_LOGIN_RATE.burst * clients, perSecond: VISITOR_LOGIN_RATE.perSecond * clients });
+  const visitorLogins = perAddressLimiter(app.ctx, LOGIN_RATE_PER_ADDRESS);
 
   // ---- SMS code and phone login ----
   app.post('/api/v3/account/phone/sendSms', async (req) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
+import { LOGIN_RATE_PER_ADDRESS } from '../infra/rate_limit.js';
 
 const standIn = useStandIn('standin-onboarding-');
 const call = standIn.call;
@@ -9,10 +10,13 @@ async function sendCode(phone: string): Promise<string> {
   return (await call('GET', '/__test/sms', { phone })).data.code as string;
 }
 
-async function wechatLogin(wxUser: string) {
+async function wechatLogin(wxUser: string, address = '127.0.0.1') {
   const { code } = (await call('POST', '/api/v3/account/wechat/simulate', { wxUser })).data;
   const wx = await call('GET', '/api/v3/account/wechat/code2token', { code });
-  const login = await call('POST', '/api/v3/account/ozt_android/auth', { app: 'wechat', openid: wx.openid, access_token: wx.access_token, uuid: wx.unionid });
+  const form = new URLSearchParams({ app: 'wechat', openid: wx.openid, access_token: wx.access_token, uuid: wx.unionid }).toString();
+  const login = (
+    await standIn.app.inject({ method: 'POST', url: '/api/v3/account/ozt_android/auth', remoteAddress: address, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form })
+  ).json();
   return { wx, code, login };
 }
 
@@ -28,6 +32,16 @@ describe('WeChat road', () => {
     const again = await wechatLogin('tester_a');
     expect(again.login.user.user_id).toBe(login.user.user_id);
     expect(again.login.config.newUser).toBe(false);
+  });
+
+  it('paces logins per address as the visitor login does: a refused one makes no account, another address still logs in', async () => {
+    const users = () => (standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    for (let i = 0; i < LOGIN_RATE_PER_ADDRESS.burst; i++) expect((await wechatLogin(`script_${i}`, '10.0.0.7')).login.code).toBe(200);
+    const before = users();
+    const refused = (await wechatLogin('script_more', '10.0.0.7')).login;
+    expect([refused.code, refused.message]).toEqual([429, expect.stringMatching(/^微信登录太频繁，请\d+秒后再试$/)]);
+    expect(users()).toBe(before);
+    expect((await wechatLogin('script_more', '10.0.0.8')).login.config.newUser).toBe(true);
   });
 
   it('rejects an access token that WeChat gave for another open id', async () => {

@@ -1,12 +1,14 @@
 // Onboarding side of the stand-in: binding and changing a phone number, merging a device's visitor account
 // into a real one, the simulated WeChat authorisation (code → access token → login) and the open-id binding,
 // and the interest catalogue with the user's own interests. SMS codes are those of the account routes
-// (same table, same expiry and attempt limits). The user is known only from the Authorization token.
+// (same table, same expiry and attempt limits). The user is known only from the Authorization token. The WeChat
+// login keeps the visitor login's pace per address: each one may make an account.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { saveUserInterests, userInterestTags } from '../answers/user_interests.js';
 import { setting } from '../infra/app_settings.js';
+import { LOGIN_RATE_PER_ADDRESS, perAddressLimiter } from '../infra/rate_limit.js';
 import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed } from '../answers/account_answers.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
@@ -30,6 +32,7 @@ function wechatIds(wxUser: string) {
 
 export async function onboardingRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
+  const wechatLogins = perAddressLimiter(app.ctx, LOGIN_RATE_PER_ADDRESS);
 
   // ---- phone binding and change: the code proves the number; one number belongs to one account ----
   app.post('/api/v3/account/bind/phone', async (req) => {
@@ -112,7 +115,9 @@ export async function onboardingRoutes(app: FastifyInstance) {
     };
   });
 
+  // Paced here, where the account is made and the app shows the answer; a code or WeChat token alone makes none.
   app.post<{ Params: { platform: string } }>('/api/v3/account/:platform/auth', async (req) => {
+    wechatLogins.spend(req.ip, '微信登录太频繁');
     const p = params(req);
     if (text(p.app) !== 'wechat') throw new ApiError(400, '不支持的登录方式');
     const openid = text(p.openid);

@@ -8,7 +8,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, currentUser, ok, params } from '../infra/envelope.js';
-import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
+import { RateLimiter, perAddressLimiter, type BucketRule } from '../infra/rate_limit.js';
 
 /** Largest tracking body: a batch of events is a few kilobytes; this leaves room for a long one. */
 export const TRACKING_BODY_LIMIT = 256 * 1024;
@@ -95,8 +95,7 @@ export async function trackingRoutes(app: FastifyInstance) {
   );
   const window = new TrackingWindow(db);
   const byDevice = new RateLimiter(TRACKING_RATES.device);
-  const clients = app.ctx.clientsPerAddress ?? 1;
-  const byAddress = new RateLimiter({ burst: TRACKING_RATES.address.burst * clients, perSecond: TRACKING_RATES.address.perSecond * clients });
+  const byAddress = perAddressLimiter(app.ctx, TRACKING_RATES.address);
 
   const store = (kind: TrackingKind) => async (req: FastifyRequest) => {
     const p = params(req);
