@@ -12,16 +12,17 @@ import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from '../infra/db.js';
 import { DOWNLOAD_TYPE, servedTypeOf } from '../infra/object_types.js';
-import { imageInfoOfBytes, objectPath, userKeyPrefix, type OssSettings } from '../infra/oss.js';
+import { imageInfoOfBytes, objectPath, type OssSettings } from '../infra/oss.js';
+import { chatFolder, quotaRefusalText, STORE_QUOTA_MB, StoreQuota } from '../infra/store_quota.js';
 import type { ImAnswer } from './im_ops.js';
 
 export const IM_UPLOAD_LIMITS = { image: 28, sound: 20, video: 100, file: 100 } as const;
 export type UploadKind = keyof typeof IM_UPLOAD_LIMITS;
 export const IM_UPLOAD_MAX_BYTES = IM_UPLOAD_LIMITS.file * 1024 * 1024;
 /** The chat media one user may keep, all kinds together: ten videos of the largest size, or some thousands of photos. */
-export const IM_UPLOAD_QUOTA_MB = 1024;
+export const IM_UPLOAD_QUOTA_MB = STORE_QUOTA_MB;
 /** The quota's refusal, with the code whose text the app shows ("超过数量限制。"). */
-export const IM_QUOTA_REFUSAL: ImAnswer = { code: 9006, desc: `聊天文件已达${IM_UPLOAD_QUOTA_MB / 1024}GB上限，无法继续上传` };
+export const IM_QUOTA_REFUSAL: ImAnswer = { code: 9006, desc: quotaRefusalText('聊天文件') };
 
 /** Bytes kept of a body's start: enough for the type and an image's size. */
 const HEAD_BYTES = 64 * 1024;
@@ -35,16 +36,6 @@ const EXT: Record<string, string> = {
 /** The folder where bodies wait while they arrive; whatever is in it belongs to no object. */
 export const incomingFolder = (dataDir: string) => join(dataDir, 'im_incoming');
 
-const chatFolder = (userId: string) => `${userKeyPrefix(Number(userId))}im/`;
-
-/** What one user's chat media take in the store now. */
-export function storedChatBytes(db: Db, bucket: string, userId: string): number {
-  const folder = chatFolder(userId);
-  // "0" sorts right after "/": the range is every key under the folder, read along the primary key.
-  const row = db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM oss_objects WHERE bucket = ? AND object_key >= ? AND object_key < ?').get(bucket, folder, `${folder.slice(0, -1)}0`) as { n: number };
-  return row.n;
-}
-
 class TooLarge extends Error {}
 
 export interface ImUploadBody {
@@ -55,13 +46,12 @@ export interface ImUploadBody {
 }
 
 export class ImUploads {
-  /** Uploads still arriving, by user: the bytes they may still bring, so parallel uploads share the one quota. */
-  private readonly arriving = new Map<string, number>();
-
   constructor(
     private readonly db: Db,
     private readonly dataDir: string,
     private readonly oss: OssSettings,
+    /** The quota of the chat's folder, with the uploads on their way; the stand-in's one keeper in the route. */
+    private readonly quota = new StoreQuota(db, oss.bucket),
   ) {
     // Bodies cut off by a stop of the stand-in belong to nothing.
     rmSync(incomingFolder(dataDir), { recursive: true, force: true });
@@ -77,16 +67,12 @@ export class ImUploads {
     const limit = IM_UPLOAD_LIMITS[kind as UploadKind] * 1024 * 1024;
     const declaredLength = Buffer.isBuffer(upload.body) ? upload.body.length : upload.length;
     if (declaredLength !== undefined && declaredLength > limit) return { code: 7005, desc: 'file too large', early: true };
-    const claim = declaredLength ?? limit;
-    const pending = this.arriving.get(userId) ?? 0;
-    if (storedChatBytes(this.db, this.oss.bucket, userId) + pending + claim > IM_UPLOAD_QUOTA_MB * 1024 * 1024) return { ...IM_QUOTA_REFUSAL, early: true };
-    this.arriving.set(userId, pending + claim);
+    const release = this.quota.claim(Number(userId), chatFolder(Number(userId)), declaredLength ?? limit);
+    if (!release) return { ...IM_QUOTA_REFUSAL, early: true };
     try {
       return await this.receive(objectBase, userId, kind as UploadKind, limit, fileName, declared, upload.body);
     } finally {
-      const left = (this.arriving.get(userId) ?? claim) - claim;
-      if (left > 0) this.arriving.set(userId, left);
-      else this.arriving.delete(userId);
+      release();
     }
   }
 
@@ -134,7 +120,7 @@ export class ImUploads {
       const served = kind === 'file' && !type.startsWith('image/') && !type.startsWith('audio/') && !type.startsWith('video/') ? DOWNLOAD_TYPE : type;
       const uuid = randomUUID();
       const ext = EXT[served] ?? (fileName.match(/\.([A-Za-z0-9]{1,8})$/)?.[1] ?? 'bin');
-      const key = `${chatFolder(userId)}${kind}/${uuid}.${ext}`;
+      const key = `${chatFolder(Number(userId))}${kind}/${uuid}.${ext}`;
       const file = objectPath(this.dataDir, oss.bucket, key);
       mkdirSync(dirname(file), { recursive: true });
       renameSync(incoming, file);

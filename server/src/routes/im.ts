@@ -8,6 +8,7 @@ import { RateLimiter } from '../infra/rate_limit.js';
 import { imSocketRoute, type ImService } from '../im/im_service.js';
 import { ImUploads } from '../im/im_upload.js';
 import { objectBaseOf } from '../infra/origins.js';
+import { storeQuota } from '../infra/store_quota.js';
 import { originOf } from '../infra/app_context.js';
 import { userOfEitherId } from '../answers/user_ids.js';
 import { strangerSurplus } from '../im/im_quota.js';
@@ -53,7 +54,7 @@ export async function imRoutes(app: FastifyInstance) {
 
   // Media of IM messages: the body is the file; the IM signature headers name the user.
   const uploads = new RateLimiter({ burst: 10, perSecond: 1 });
-  const store = new ImUploads(db, app.ctx.dataDir, app.ctx.oss);
+  const store = new ImUploads(db, app.ctx.dataDir, app.ctx.oss, storeQuota(app.ctx));
   // The body stays a stream: the upload writes it to disk as it comes and bounds it by its kind.
   app.addContentTypeParser('application/octet-stream', (_req, body, done) => done(null, body));
   // The sender and its pace are checked on the headers alone, before a byte of the body is read: a flood of

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHmac } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, listenStandIn } from '../app.js';
 import { fillCallbackBody, issueCredentials, objectPath, ossSettings, stringToSign } from '../infra/oss.js';
 import { setStandInNow } from '../infra/stand_in_clock.js';
+import { quotaRefusalText, STORE_QUOTA_MB } from '../infra/store_quota.js';
 
 // A 2 × 3 PNG (header only matters for image/info).
 const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000200000003080600000000000000', 'hex');
@@ -205,6 +207,57 @@ describe('object storage of the stand-in', () => {
       .prepare(`INSERT INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, created_at) VALUES ('ozterina', ?, 'image/png', 1, 'X', 'public-read', ?, 0)`)
       .run(legacy, aId);
     expect((await put(legacy, attack, signedHeaders(other, legacy, attack))).statusCode).toBe(403);
+  });
+
+  // What one user stores through the object host is bounded as her chat media are, apart from them: a refusal comes
+  // before the body, in the storage service's error form with the app's words, and leaves no file.
+  describe('the quota of one user', () => {
+    const MB = 1024 * 1024;
+    const QUOTA = STORE_QUOTA_MB * MB;
+    const store = (c: Cred, key: string, bytes: number) =>
+      app.ctx.db.prepare("INSERT OR REPLACE INTO oss_objects (bucket, object_key, content_type, size, etag, acl, user_id, created_at) VALUES ('ozterina', ?, 'video/mp4', ?, '', 'public-read', ?, 0)")
+        .run(key, bytes, Number(c.prefix.split('/')[1]));
+    const filesOf = (c: Cred) => {
+      const folder = join(dir, 'oss', c.bucket, c.prefix);
+      return existsSync(folder) ? readdirSync(folder, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name) : [];
+    };
+    const refusal = `<Code>QuotaExceeded</Code>\n  <Message>${quotaRefusalText('上传文件')}</Message>`;
+
+    it('refuses a user at her quota, in Chinese, and keeps no file; another user, chat media and a replacement are not held', async () => {
+      const [full, free] = [await credentialsFor('oss-quota-full', new URL(appOrigin).host), await credentialsFor('oss-quota-free', new URL(appOrigin).host)];
+      const earlier = `${full.prefix}ozterina/uploads/trends/earlier.mp4`;
+      store(full, earlier, QUOTA - 1000);
+      // Her chat media have a quota of their own.
+      store(full, `${full.prefix}im/video/chat.mp4`, QUOTA);
+      const body = Buffer.concat([PNG, Buffer.alloc(2000)]);
+      const key = `${full.prefix}ozterina/uploads/trends/more.png`;
+      const res = await put(key, body, signedHeaders(full, key, body));
+      expect([res.statusCode, res.headers['content-type']]).toEqual([403, 'application/xml']);
+      expect(res.body).toContain(refusal);
+      expect(quotaRefusalText('上传文件')).toBe('上传文件已达1GB上限，无法继续上传');
+      expect(filesOf(full)).toEqual([]);
+      const other = `${free.prefix}ozterina/uploads/trends/more.png`;
+      expect((await put(other, body, signedHeaders(free, other, body))).statusCode).toBe(200);
+      // The object she replaces leaves its room to the new one.
+      expect((await put(earlier, body, signedHeaders(full, earlier, body))).statusCode).toBe(200);
+      expect(filesOf(full)).toEqual(['earlier.mp4']);
+    });
+
+    it('counts uploads on their way; one given up half-way leaves no file and frees its room', async () => {
+      const c = await credentialsFor('oss-quota-parallel', new URL(appOrigin).host);
+      store(c, `${c.prefix}ozterina/uploads/ai/earlier.mp4`, QUOTA - 15 * MB);
+      const first = `${c.prefix}ozterina/uploads/ai/first.png`;
+      const req = request(`${objectOrigin}/oss/${c.bucket}/${first}`, { method: 'PUT', headers: signedHeaders(c, first, Buffer.alloc(10 * MB)) });
+      req.on('error', () => undefined);
+      req.write(PNG);
+      await expect.poll(() => filesOf(c)).toHaveLength(1);
+      const next = Buffer.concat([PNG, Buffer.alloc(10 * MB - PNG.length)]);
+      const key = `${c.prefix}ozterina/uploads/ai/next.png`;
+      expect((await put(key, next, signedHeaders(c, key, next))).body).toContain(refusal);
+      req.destroy();
+      await expect.poll(() => filesOf(c)).toEqual([]);
+      expect((await put(key, next, signedHeaders(c, key, next))).statusCode).toBe(200);
+    });
   });
 
   it.each<[string, string, [number, number], string]>([

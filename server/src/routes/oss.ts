@@ -4,6 +4,7 @@
 // "x-oss-process" info, resize, watermark and video snapshot operations). Objects live under the data folder. The object host is another
 // origin than the app's and serves every object sandboxed, with a type decided from its bytes, so an uploaded
 // page can never run script with the app's rights. Storage errors answer in the storage service's own XML form.
+// What one user stores through the object host is bounded like the chat's media (infra/store_quota.ts).
 import { createReadStream, createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -18,6 +19,7 @@ import { DOWNLOAD_TYPE, MAX_JSON_CHECK_BYTES, SNIFF_BYTES, isServableType, serve
 import { cachedWatermark, isResizeOp, isWatermarkOp, resizeImage, watermark, WatermarkError } from '../infra/image_watermark.js';
 import { installSeedObjects } from '../answers/trend_media.js';
 import { perStandIn } from '../infra/per_stand_in.js';
+import { quotaRefusalText, storeQuota } from '../infra/store_quota.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';
 
@@ -147,22 +149,37 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
     const key = rest.join('/');
     let file: string;
     let userId: number;
+    let release: () => void;
     try {
       file = objectPath(dataDir, bucket, key);
       // The stand-in clock, so a test that sets the day's time signs and checks against the same time; while one
       // test has moved it, an upload signed by the machine's clock (another test's) is as good.
       userId = signedByAnyClock((now) => verifySignedRequest(oss, 'PUT', req.headers, bucket, key, now));
-      const existing = findMeta.get(bucket, key) as { user_id: number | null } | undefined;
+      const existing = findMeta.get(bucket, key) as { user_id: number | null; size: number } | undefined;
       // Keys are the user's own by their prefix; this also keeps objects stored before prefixes existed.
       if (existing && existing.user_id !== userId) throw new OssError(403, 'AccessDenied', 'You have no right to overwrite this object.');
       if (req.headers['x-oss-forbid-overwrite'] === 'true' && existsSync(file)) {
         throw new OssError(409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
       }
+      // Before a byte of the body: the bytes it declares (else the most an object may have) must fit the quota.
+      const declared = Number(req.headers['content-length']);
+      const claim = Number.isSafeInteger(declared) && declared >= 0 ? Math.min(declared, MAX_OBJECT_BYTES) : MAX_OBJECT_BYTES;
+      const claimed = storeQuota(app.ctx).claim(userId, key, claim, existing?.size ?? 0);
+      if (!claimed) throw new OssError(403, 'QuotaExceeded', quotaRefusalText('上传文件'));
+      release = claimed;
     } catch (e) {
       if (e instanceof OssError) return sendOssError(req, reply, e, key);
       throw e;
     }
+    try {
+      return await receive(req, reply, bucket, key, file, userId);
+    } finally {
+      release();
+    }
+  });
 
+  /** The body, written to a part file as it arrives and moved in place once whole; a refusal leaves no file. */
+  async function receive(req: FastifyRequest, reply: FastifyReply, bucket: string, key: string, file: string, userId: number) {
     mkdirSync(dirname(file), { recursive: true });
     const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
     const md5 = createHash('md5');
@@ -217,7 +234,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
 
     cors(req, reply).status(200).header('etag', `"${etag}"`).header('x-oss-request-id', requestId());
     return typeof answer === 'string' ? reply.type('text/plain').send(answer) : reply.type('application/json').send(answer);
-  });
+  }
 
   app.get<{ Params: { '*': string }; Querystring: Record<string, string> }>('/oss/*', async (req, reply) => {
     const [bucket = '', ...rest] = req.params['*'].split('/');
