@@ -2,9 +2,11 @@
 // of the user's prefix (the object host's signed PUTs) are each bounded to 1 GB. A quota counts the stored objects'
 // rows and the uploads still on their way, each claiming the bytes it may still bring, so parallel uploads share
 // it; an upload that replaces an object counts only what it adds. Uploaders claim before the body and release
-// once it is stored or refused: `storeQuota(ctx).claim(…)`.
+// once it is stored or refused: `storeQuota(ctx).claim(…)`; the endpoints that take a whole file in their form and
+// store it at once check it with `refuseOverQuota`.
 import type { AppContext } from './app_context.js';
 import type { Db } from './db.js';
+import { ApiError } from './envelope.js';
 import { userKeyPrefix } from './oss.js';
 import { perStandIn } from './per_stand_in.js';
 
@@ -66,3 +68,10 @@ export class StoreQuota {
 
 /** The stand-in's one quota keeper, shared by the chat's uploads and the object host. */
 export const storeQuota = perStandIn((ctx: AppContext) => new StoreQuota(ctx.db, ctx.oss.bucket));
+
+/** Throws the app's refusal when `bytes` more for `key` would not fit the user's quota (a file stored at once). */
+export function refuseOverQuota(ctx: AppContext, userId: number, key: string, bytes: number): void {
+  const release = storeQuota(ctx).claim(userId, key, bytes);
+  if (!release) throw new ApiError(400, quotaRefusalText('上传文件'));
+  release();
+}

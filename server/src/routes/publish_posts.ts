@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
+import { refuseOverQuota } from '../infra/store_quota.js';
 import { abs, pageParams, rowRangePage, shortVideoJson, type WorkRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
 import { objectBaseOf } from '../infra/origins.js';
@@ -78,6 +79,7 @@ export function circleItems(raw: string): Record<string, string>[] {
 function storeObject(app: FastifyInstance, req: FastifyRequest, userId: number, folder: string, ext: string, type: string, bytes: Buffer): { key: string; url: string } {
   const { db, oss, dataDir, origins, objectPort } = app.ctx;
   const key = `${userKeyPrefix(userId)}${folder}/${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
+  refuseOverQuota(app.ctx, userId, key, bytes.length);
   const path = objectPath(dataDir, oss.bucket, key);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);

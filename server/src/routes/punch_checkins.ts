@@ -21,6 +21,7 @@ import { dayPictures } from '../answers/punch_pictures.js';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity } from '../answers/punch_answers.js';
 import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { refuseOverQuota } from '../infra/store_quota.js';
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
 function musicWithTexts(a: Activity) {
@@ -208,6 +209,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     if (!ext) throw new ApiError(400, '只能上传PNG或JPEG图片');
     const { oss, dataDir, origins, objectPort } = app.ctx;
     const key = `${userKeyPrefix(userId)}punch/poster_${Date.now()}_${randomBytes(4).toString('hex')}.${ext}`;
+    refuseOverQuota(app.ctx, userId, key, file.length);
     const path = objectPath(dataDir, oss.bucket, key);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, file);

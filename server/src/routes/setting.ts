@@ -14,6 +14,7 @@ import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
+import { refuseOverQuota } from '../infra/store_quota.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
 import { interestTagIdsOfNames, saveUserInterests } from '../answers/user_interests.js';
@@ -220,12 +221,14 @@ export async function settingRoutes(app: FastifyInstance) {
     if (!kind) throw new ApiError(400, '只能上传PNG、JPEG或WebP图片');
     const { bucket } = app.ctx.oss;
     const key = `${userKeyPrefix(user.id)}uploads/images/${randomUUID()}.${kind.ext}`;
+    refuseOverQuota(app.ctx, user.id, key, file.length);
+    // Known before the file is written, so a refusal keeps none.
+    const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort);
+    if (!base) throw new ApiError(503, '图片服务暂不可用');
     const path = objectPath(app.ctx.dataDir, bucket, key);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, file);
     saveObject.run(bucket, key, kind.type, file.length, md5Hex(file).toUpperCase(), user.id, Date.now());
-    const base = objectBaseOf(req, app.ctx.origins, app.ctx.objectPort);
-    if (!base) throw new ApiError(503, '图片服务暂不可用');
     return ok(`${base}/oss/${bucket}/${key}`);
   });
 
