@@ -120,6 +120,7 @@ function elementOf(c: ImOpContext, a: Args): { elemType: number; body: Record<st
   if (!key || !elem || typeof elem !== 'object') return refuse(ImCode.invalidParams, 'unknown element');
   if (elemType === 1 && bytes(text((elem as Args).text)) > MAX_TEXT_BYTES) return refuse(ImCode.textTooLong, 'text too long');
   if (elemType === 1 && !text((elem as Args).text)) return refuse(ImCode.invalidParams, 'empty text');
+  if (elemType === 1 && hasDirectionControl(text((elem as Args).text))) return refuse(ImCode.invalidParams, directionControlMessage('消息'));
   const clean = stripLocal(elem) as Args;
   if (elemType === 10) {
     const ids = idList(clean.msgIDList) ?? [];

@@ -23,57 +23,88 @@ describe('the direction rule', () => {
   });
 });
 
-describe('every name a user sets that others read', () => {
+describe('every text a user writes that others read', () => {
   const { standIn, call } = useStandInWithUsers('standin-direction-', [10001]);
   const spoof = '老李\u202e歌唱';
-  const post = (title: string) => ({ title, tags: '摄影', content: JSON.stringify([{ type: 'text', content: '秋天的湖' }]) });
+  const texts = (...items: Record<string, string>[]) => JSON.stringify(items);
+  const post = (title: string) => ({ title, tags: '摄影', content: texts({ type: 'text', content: '秋天的湖' }) });
 
-  it.each([
-    ['the nickname', '/api/v2/user/updateInfo', { nickname: spoof }, '昵称不能包含改变文字方向的控制字符'],
-    ['the profile text', '/api/v2/user/updateInfo', { description: `爱\u2066朗诵` }, '个人简介不能包含改变文字方向的控制字符'],
-    ['a class group’s name', '/api/v2/mun/create', { name: spoof, description: '一起读诗' }, '班级名称不能包含改变文字方向的控制字符'],
-    ['a post’s title', '/api/v2/dynamic/create', post(spoof), '标题不能包含改变文字方向的控制字符'],
-  ])('refuses %s with a control, in Chinese', async (_, url, form, message) => {
-    expect(await call('POST', url, 10001, form)).toMatchObject({ code: 400, message });
-  });
-
-  it('takes the same names without the control', async () => {
-    expect((await call('POST', '/api/v2/user/updateInfo', 10001, { nickname: '老李👨‍👩‍👧' })).code).toBe(200);
-    expect((await call('POST', '/api/v2/mun/create', 10001, { name: '老李的读书班', description: '一起读诗' })).code).toBe(200);
-    expect((await call('POST', '/api/v2/dynamic/create', 10001, post('秋天 🍂'))).code).toBe(200);
-  });
-
-  // The longer texts others read beside names: a post's text (a post without a title is named by it), a portfolio's
-  // name and a class's description, at every endpoint that writes them.
   let portfolio = '';
   let tinyFile = '';
+  let draft = '';
+  let comment = '';
   beforeAll(async () => {
     portfolio = String((await call('POST', '/api/v2/drawing/album/create', 10001, { name: '晨读' })).data.id);
     const db = standIn.app.ctx.db;
     const made = db.prepare("INSERT INTO tiny_files (user_id, object_key, url, created_at) VALUES (10001, 'k', 'http://o/v.mp4', 0)").run();
     tinyFile = `tinyfile_${Number(made.lastInsertRowid)}`;
+    draft = String((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000' })).data.id);
+    comment = String((await call('POST', `/api/v2/drawing/${WORK}/comment`, 10001, { targetType: 'Elocnte', type: '1', comment: '好听' })).data.id);
   });
-  const texts: [string, string, (c: string) => Record<string, string>, string][] = [
-    ['a post’s text without a title', '/api/v2/dynamic/create', (c) => ({ tags: '摄影', content: JSON.stringify([{ type: 'text', content: `秋天${c}的湖` }]) }), '内容'],
-    ['a post’s later text item', '/api/v2/dynamic/create', (c) => ({ title: '秋天', tags: '摄影', content: JSON.stringify([{ type: 'text', content: '湖' }, { type: 'text', content: `${c}山` }]) }), '内容'],
-    ['a short video’s text', '/api/v2/tiny/create', (c) => ({ title: '晨练', description: `晨${c}练`, fileId: tinyFile, background: 'http://o/c.jpg', tag: '生活' }), '内容'],
-    ['a new portfolio’s name', '/api/v2/drawing/album/create', (c) => ({ name: `晚${c}霞` }), '作品集名称'],
-    ['an edited portfolio’s name', '/api/v2/drawing/album/update', (c) => ({ id: portfolio, name: `晚${c}霞` }), '作品集名称'],
-    ['a class’s description', '/api/v2/mun/create', (c) => ({ name: '读书班', description: `一起${c}读诗` }), '班级描述'],
+
+  /** Sends the field with `c` in it; answers the refusal's text, or undefined when it was taken. */
+  type Send = (c: string) => Promise<string | undefined>;
+  const form = (url: () => string, fields: (c: string) => Record<string, string>): Send => async (c) => {
+    const a = await call('POST', url(), 10001, fields(c));
+    return a.code === 200 ? undefined : String(a.message);
+  };
+  let sent = 0;
+  const chat = (to: Record<string, string>): Send => async (c) => {
+    const a = standIn.app.im.run('10001', 'sendMessage', { clientMsgId: `direction-${++sent}`, ...to, elemType: 1, textElem: { text: `晚${c}安` } });
+    return a.code === 0 ? undefined : a.desc;
+  };
+  const WORK = 910001;
+  const fields: [string, Send, string][] = [
+    ['the nickname', form(() => '/api/v2/user/updateInfo', (c) => ({ nickname: `老李${c}` })), '昵称'],
+    ['the profile text', form(() => '/api/v2/user/updateInfo', (c) => ({ description: `爱${c}朗诵` })), '个人简介'],
+    ['a class group’s name', form(() => '/api/v2/mun/create', (c) => ({ name: `读书${c}班`, description: '一起读诗' })), '班级名称'],
+    ['a class’s description', form(() => '/api/v2/mun/create', (c) => ({ name: '读书班', description: `一起${c}读诗` })), '班级描述'],
+    ['a post’s title', form(() => '/api/v2/dynamic/create', (c) => post(`秋${c}天`)), '标题'],
+    ['a post’s text without a title', form(() => '/api/v2/dynamic/create', (c) => ({ tags: '摄影', content: texts({ type: 'text', content: `秋天${c}的湖` }) })), '内容'],
+    ['a post’s later text item', form(() => '/api/v2/dynamic/create', (c) => ({ title: '秋天', tags: '摄影', content: texts({ type: 'text', content: '湖' }, { type: 'text', content: `${c}山` }) })), '内容'],
+    // The rich text as JSON escapes it, which the pages read back as the control itself.
+    ['a post’s topic_text item', form(() => '/api/v2/dynamic/create', (c) => ({ title: '秋天', tags: '摄影', content: texts({ type: 'text', content: '湖' }, { type: 'topic_text', rich: JSON.stringify([{ type: 'text', content: `湖${c}` }]).replace(/[^\x20-\x7e]/g, (x) => `\\u${x.charCodeAt(0).toString(16).padStart(4, '0')}`) }) })), '内容'],
+    ['a short video’s text', form(() => '/api/v2/tiny/create', (c) => ({ title: '晨练', description: `晨${c}练`, fileId: tinyFile, background: 'http://o/c.jpg', tag: '生活' })), '内容'],
+    ['a new portfolio’s name', form(() => '/api/v2/drawing/album/create', (c) => ({ name: `晚${c}霞` })), '作品集名称'],
+    ['an edited portfolio’s name', form(() => '/api/v2/drawing/album/update', (c) => ({ id: portfolio, name: `晚${c}霞` })), '作品集名称'],
+    ['a portfolio’s description', form(() => '/api/v2/drawing/album/update', (c) => ({ id: portfolio, name: '晨读', description: `每天${c}读一首` })), '作品集简介'],
+    ['a comment', form(() => `/api/v2/drawing/${WORK}/comment`, (c) => ({ targetType: 'Elocnte', type: '1', comment: `好${c}听` })), '评论内容'],
+    ['a reply', form(() => `/api/v2/drawing/${WORK}/replyComment`, (c) => ({ targetType: 'Elocnte', type: '1', comment: `谢${c}谢`, pid: comment, fromId: comment })), '评论内容'],
+    ['a work’s title', form(() => '/api/v2/drawing/createDrawing', (c) => ({ recordUrl: 'http://o/r.mp3', title: `静${c}夜思`, type: '5', duration: '20000' })), '标题'],
+    ['a work’s description', form(() => `/api/v2/drawing/${draft}/publishForApp`, (c) => ({ isOpen: '1', dynamicText: `读${c}给你听` })), '内容'],
+    ['a circle post', form(() => '/api/v2/planet/ask/create', (c) => ({ planetId: '801', content: texts({ type: 'text', content: `怎么${c}换气？` }) })), '内容'],
+    ['a punch-card post', form(() => '/api/v2/punchcard/userPlayCard', (c) => ({ planetId: '802', planId: '901', jobId: '9012', content: texts({ type: 'text', content: `今天${c}练完了` }) })), '内容'],
+    ['a one-to-one chat text', chat({ receiver: '10763' }), '消息'],
+    ['a group chat text', chat({ groupID: '@TGS#lanyou_recite' }), '消息'],
   ];
-  it.each(texts.flatMap(([what, url, form, label]) => ['\u202e', '\u2067', '\u200f'].map((c) => [what, `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`, url, () => form(c), label] as const)))(
+
+  /** What 10001 has written anywhere the fields land. */
+  const written = () => {
+    const db = standIn.app.ctx.db;
+    const rows = (sql: string) => JSON.stringify(db.prepare(sql).all());
+    return [
+      rows('SELECT * FROM works WHERE user_id = 10001'),
+      rows('SELECT * FROM portfolios WHERE user_id = 10001'),
+      rows('SELECT id FROM class_groups WHERE owner_id = 10001'),
+      rows('SELECT id FROM work_comments WHERE user_id = 10001'),
+      rows('SELECT id FROM circle_themes WHERE user_id = 10001'),
+      rows('SELECT id FROM punch_plays WHERE user_id = 10001'),
+      rows("SELECT msg_id FROM im_messages WHERE sender = '10001'"),
+      rows('SELECT nickname, signature FROM users WHERE id = 10001'),
+    ];
+  };
+
+  it.each(fields.flatMap(([what, send, label]) => ['\u202e', '\u2067', '\u200f'].map((c) => [what, `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`, send, c, label] as const)))(
     'refuses %s with %s, in Chinese, and writes nothing',
-    async (_, __, url, form, label) => {
-      const db = standIn.app.ctx.db;
-      const count = () => db.prepare("SELECT (SELECT COUNT(*) FROM works WHERE user_id = 10001) + (SELECT COUNT(*) FROM class_groups WHERE owner_id = 10001) + (SELECT COUNT(*) FROM portfolios WHERE user_id = 10001 AND name = '晨读') AS n").get();
-      const before = count();
-      expect(await call('POST', url, 10001, form())).toMatchObject({ code: 400, message: `${label}不能包含改变文字方向的控制字符` });
-      expect(count()).toEqual(before);
+    async (_, __, send, c, label) => {
+      const before = written();
+      expect(await send(c)).toBe(`${label}不能包含改变文字方向的控制字符`);
+      expect(written()).toEqual(before);
     },
   );
 
-  it.each(texts)('takes %s without the control', async (_, url, form) => {
-    expect((await call('POST', url, 10001, form('👨‍👩‍👧'))).code).toBe(200);
+  it.each(fields)('takes %s in Chinese with emoji, without a control', async (_, send) => {
+    expect(await send('👨‍👩‍👧')).toBeUndefined();
   });
 
   it.each([

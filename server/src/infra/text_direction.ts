@@ -1,6 +1,8 @@
-// Names others read beside other names (nicknames, class and group names, post titles) carry no bidirectional
-// controls: an override or isolate would show a name reversed or pull its neighbours' text into it, so one user
-// could pass for another. Joiners (emoji sequences) and every other character stay allowed.
+// The one rule for every text a user writes that others read (names, titles, descriptions, posts, comments,
+// chat messages): it carries no bidirectional control. An override or isolate would show a text reversed or pull
+// its neighbours' text into it, so one user could pass for another or hide what a line says. Joiners (emoji
+// sequences) and every other character stay allowed. Each field calls it with its own label, so every refusal
+// reads "<label>不能包含改变文字方向的控制字符".
 import { ApiError } from './envelope.js';
 
 /** The embeddings and overrides (U+202A–U+202E), the isolates (U+2066–U+2069) and the direction marks. */
@@ -17,5 +19,21 @@ export function directionControlMessage(label: string): string {
 /** Throws the app's 400 answer when `value` has a direction control; `label` names the field ("昵称"). */
 export function refuseDirectionControls(value: string, label: string): string {
   if (hasDirectionControl(value)) throw new ApiError(400, directionControlMessage(label));
+  return value;
+}
+
+/** The same for every text inside a structured value (a post's rich text list): its strings, keys included. */
+export function refuseDirectionControlsIn<T>(value: T, label: string): T {
+  const visit = (v: unknown): void => {
+    if (typeof v === 'string') refuseDirectionControls(v, label);
+    else if (Array.isArray(v)) v.forEach(visit);
+    else if (v && typeof v === 'object') {
+      for (const [k, inner] of Object.entries(v)) {
+        visit(k);
+        visit(inner);
+      }
+    }
+  };
+  visit(value);
   return value;
 }

@@ -12,6 +12,7 @@ import { notifyUser, workNotice } from '../answers/message_store.js';
 import { votesUsedToday } from '../answers/work_votes.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { tooFrequent } from '../infra/rate_limit.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 import { viewerContext } from '../answers/content_requests.js';
 
 /** Votes a user may cast per day, across all works. */
@@ -57,7 +58,7 @@ function bodyOf(p: Record<string, unknown>, viewer: number): { type: number; com
   if (type === 1) {
     if (!comment.trim()) throw new ApiError(400, '评论内容不能为空');
     if (comment.length > MAX_COMMENT) throw new ApiError(400, `评论最多${MAX_COMMENT}字`);
-    return { type, comment, duration: null };
+    return { type, comment: refuseDirectionControls(comment, '评论内容'), duration: null };
   }
   let url: URL;
   try {

@@ -8,7 +8,7 @@ import { postJson, type WorkRow, pageParams, visibleWork, VISIBLE } from '../ans
 import { recordTrend } from '../answers/trend_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
-import { refuseDirectionControls } from '../infra/text_direction.js';
+import { refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { objectPath } from '../infra/oss.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
@@ -77,11 +77,15 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         break;
       case 'topic_text': {
         const rich = txt(it.rich, 20_000);
+        let pieces: unknown;
         try {
-          if (!Array.isArray(JSON.parse(rich))) throw new Error('not a list');
+          pieces = JSON.parse(rich);
         } catch {
           throw new ApiError(400, '内容格式不正确');
         }
+        if (!Array.isArray(pieces)) throw new ApiError(400, '内容格式不正确');
+        // The post's body as the pages show it: its words and topic names, escaped or not in the sent text.
+        refuseDirectionControlsIn(pieces, '内容');
         out.push({ rich, type: 'topic_text' });
         break;
       }

@@ -48,6 +48,7 @@ function formOf(p: Record<string, unknown>) {
   refuseDirectionControls(name, '作品集名称');
   const description = String(p.description ?? '');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `简介最多${DESCRIPTION_MAX}个字`);
+  refuseDirectionControls(description, '作品集简介');
   const background = String(p.background ?? '');
   if (background.length > URL_MAX || (background && !/^https?:\/\//.test(background))) throw new ApiError(400, '背景图地址不正确');
   const raw = p.frontConfigs === undefined ? 'null' : String(p.frontConfigs);

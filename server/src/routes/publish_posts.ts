@@ -66,7 +66,7 @@ export function circleItems(raw: string): Record<string, string>[] {
       case 'text':
         text = txt(o.content, MAX_TEXT + 1);
         if (text.length > MAX_TEXT) throw new ApiError(400, '内容不能超过10000字');
-        out.push({ content: text, type: 'text' });
+        out.push({ content: refuseDirectionControls(text, '内容'), type: 'text' });
         break;
       default:
         throw new ApiError(400, '内容格式不正确');
