@@ -30,6 +30,8 @@ export const ImCode = {
   modifyConflict: 8006,
   revokeRefused: 8010,
   revokeTooLate: 8011,
+  /** A text the stand-in will not pass on; the app shows "消息被拦截". */
+  intercepted: 8002,
   blocked: 8003,
   notMember: 8505,
   tooFrequent: 8020,
@@ -120,7 +122,7 @@ function elementOf(c: ImOpContext, a: Args): { elemType: number; body: Record<st
   if (!key || !elem || typeof elem !== 'object') return refuse(ImCode.invalidParams, 'unknown element');
   if (elemType === 1 && bytes(text((elem as Args).text)) > MAX_TEXT_BYTES) return refuse(ImCode.textTooLong, 'text too long');
   if (elemType === 1 && !text((elem as Args).text)) return refuse(ImCode.invalidParams, 'empty text');
-  if (elemType === 1 && hasDirectionControl(text((elem as Args).text))) return refuse(ImCode.invalidParams, directionControlMessage('消息'));
+  if (elemType === 1 && hasDirectionControl(text((elem as Args).text))) return refuse(ImCode.intercepted, directionControlMessage('消息'));
   const clean = stripLocal(elem) as Args;
   if (elemType === 10) {
     const ids = idList(clean.msgIDList) ?? [];
