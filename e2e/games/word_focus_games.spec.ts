@@ -245,7 +245,10 @@ test('memory level 1: 60 s that a covering sheet halts, a hinted pair, the board
   await expect(game.locator('[data-matched="1"]')).toHaveCount(16);
   await expect(page.getByTestId('game-time-finish')).toBeVisible();
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).length).toBe(1);
-  expect((await journal(request, since, '/api/v2/user/gameReceive'))[0]!.body).toMatchObject({ taskId: '1004', performanceType: '1' });
+  const reported = (await journal(request, since, '/api/v2/user/gameReceive'))[0]!.body!;
+  expect(reported).toMatchObject({ taskId: '1004', performanceType: '1' });
+  // One clock: the countdown left at the win and the time reported make the level's 60 s, the sheet and the ad held both.
+  await expect(game.getByTestId('memory-seconds')).toHaveText(String(60 - Number(reported['performance'])));
 });
 
 test('memory: the countdown runs out, the extra-time ad gives 20 seconds', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // row, a switch that stays, and the developer tools behind a double tap on the logo, whose test entry stays
 // after a reload, and leads to the interest wizard and its quiz; feedback; a new account deleted behind its agreement and typed phrase; and the profile editor.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, freezeClock, logInInApp, openAsNewAccount, phoneLogin, test } from '../support/fixtures';
+import { expect, freezeClock, logInInApp, openAsNewAccount, phoneLogin, settled, test } from '../support/fixtures';
 
 const PHONE = '13800138000';
 
@@ -236,6 +236,24 @@ test.describe('the region sheet, at Hangzhou', () => {
     const self = async () => ((await (await request.get('/api/v2/user/showSelf', { headers: { Authorization: token } })).json()) as { data: { city: string } }).data.city;
     expect(await self()).toBe('广东省');
   });
+});
+
+// No location permission in this context: the browser refuses the question.
+test('the region row without the location permission says why it lists no places and leads to the settings', async ({ page, request }) => {
+  const { editor } = await freshEditor(page, request, '1391125');
+  await editor.getByRole('button', { name: '地区' }).click();
+  const ask = page.getByTestId('ask-dialog');
+  await expect(ask).toContainText('选择地区需要定位权限，请去系统设置页面授予位置权限');
+  await expect(page.getByTestId('city-sheet')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/region-without-permission.png' });
+  // "去设置": the browser's stand-in of the app's settings page says where the permission is changed.
+  await ask.getByRole('button', { name: '去设置' }).click();
+  const settingsSheet = page.getByTestId('app-settings-sheet');
+  await expect(settingsSheet).toContainText('定位');
+  await settingsSheet.getByRole('button', { name: '知道了' }).click();
+  await expect(settingsSheet).toHaveCount(0);
+  await expect(ask).toHaveCount(0);
 });
 
 /** From the settings, the developer tools behind the about page's logo. */

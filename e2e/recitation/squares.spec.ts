@@ -1,8 +1,9 @@
 // The recitation and song squares: the theme of the day, the popular materials page by page, the learners' works
-// with praise and follow, the material page with its leader, its works 30 a page and its recording buttons.
-// The kit opens the squares for a visitor; the old home's roads to them are walked in journeys/recite.spec.ts
-// and journeys/sing.spec.ts.
-import { expect, seededLogin, settled, test } from '../support/fixtures';
+// with praise and follow, the material page with its leader, its works 30 a page and its recording buttons (shown
+// once the material has come), and the courses the song square recommends, each opening on its lessons.
+// The kit opens the squares for a visitor; the courses are opened from the old home's "K歌", whose other roads are
+// walked in journeys/recite.spec.ts and journeys/sing.spec.ts.
+import { expect, seededLogin, settled, startSeededOnMain, test } from '../support/fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
 
@@ -99,6 +100,68 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
 
   await detail.getByTestId('ls-snack-bar').getByRole('button', { name: '立即朗诵' }).click();
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
+});
+
+test('a material page held before its material: no "立即朗诵" until it comes, then the reading page of that material', async ({ page, request }) => {
+  await signIn(page, request, 'ls-early-tap');
+  const undefinedAsks: string[] = [];
+  page.on('request', (r) => void (/\/(undefined|null)(\/|\?|$)/.test(new URL(r.url()).pathname) && undefinedAsks.push(r.url())));
+  await page.goto('/kit.html#/public/publish-ls-home?type=2');
+  // The material's own answer waits until the test lets it through.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/api\/v2\/music\/\d+\/info/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByAltText('去学习').click();
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('ls-snack-bar')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /立即(朗诵|演唱)/ })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/ls-detail-before-material.png' });
+  release();
+  await expect(detail.getByTestId('material-title')).toHaveText('咏鹅');
+  await detail.getByTestId('ls-snack-bar').getByRole('button', { name: '立即朗诵' }).click();
+  const reading = page.locator('[data-route="/traditional-leader-read"]');
+  await expect(reading).toContainText('咏鹅');
+  await expect(reading).not.toContainText('0人录过·字数：0');
+  expect(undefinedAsks).toEqual([]);
+});
+
+test('the song square from the home: its courses open on their lessons; one that comes without any says "暂无课程"', async ({ page, request }) => {
+  // A copy of an old-home learner on every try: the lesson she opens plays, and its watching is reported as hers.
+  const copied = await request.post('/__test/seeded-copy', { form: { from: '13500000042', prefix: '1390151' } });
+  expect(copied.ok()).toBeTruthy();
+  await startSeededOnMain(page, request, ((await copied.json()) as { data: { phone: string }[] }).data[0]!.phone);
+  await page.getByRole('button', { name: 'K歌', exact: true }).click();
+  const square = page.locator('[data-route="/public/publish-ls-home"]');
+  const popup = page.getByTestId('oz-common-dialog');
+  await expect(popup).toBeVisible();
+  await popup.getByAltText('关闭').click();
+  const courses = square.getByTestId('study-course');
+  await courses.getByText('经典老歌演唱课').click();
+  const detail = page.locator('[data-route="/rewards-mall/rewards-course-detail"]');
+  const lessons = detail.getByTestId('course-lessons');
+  await expect(lessons).toContainText('已学习：0/4');
+  await expect(lessons.getByTestId('course-lesson')).toHaveCount(4);
+  await expect(lessons.getByTestId('course-lesson').first()).toContainText('第1课 老歌的换气点');
+  await expect(detail.getByTestId('course-lessons-empty')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/square-course-lessons.png' });
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  await page.route('**/vip/columnExternal?*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { activities: unknown[] } };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, activities: [] } } });
+  });
+  await courses.getByText('流行歌曲唱法').click();
+  await expect(detail.getByTestId('course-lessons-empty')).toHaveText('暂无课程');
+  await expect(lessons.getByTestId('course-lesson')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/square-course-no-lessons.png' });
 });
 
 test('a link to a material whose id is no number opens an empty page and asks nothing', async ({ page, request }) => {

@@ -23,9 +23,21 @@ export type { UploadFile } from './upload_file';
 export type ParamValue = string | number | boolean | null | undefined | UploadFile | unknown[] | Record<string, unknown>;
 export type Params = Record<string, ParamValue>;
 
+/** What a task whose path misses a segment's value answers instead of asking the server: a failed request, as callers handle one. */
+export const UNFILLED_PATH_TEXT = '请求参数错误';
+
+export function unfilledPathError(): RequestExpection {
+  return RequestExpection.server(-30001, UNFILLED_PATH_TEXT);
+}
+
 export class RequestTask {
   /** Built on the request environment's base and version, which a task asked for before it was in reads once it is. */
   managed = false;
+  /**
+   * A ":name" path segment its builder had no value for (the path reads "undefined" there): the request function
+   * refuses such a task before it is sent, so no address the app asks carries a missing id.
+   */
+  unfilledSegment: string | undefined = undefined;
 
   constructor(
     public baseUrl: string,
@@ -41,6 +53,7 @@ export class RequestTask {
    */
   async httpRequest(): Promise<unknown> {
     const url = `${this.baseUrl}${this.version ? `/${this.version}` : ''}/${this.path}`;
+    if (this.unfilledSegment !== undefined) throw unfilledPathError();
     try {
       return await RequestDio.instance.postForm(url, this.params);
     } catch (e) {

@@ -15,7 +15,7 @@ import { RequestInit } from './request_init';
 import { RequestManager } from './request_manager';
 import { LOGGER_PRINT_ENABLE } from './request_log_interceptor';
 import { maskedText } from './request_mask';
-import { RequestType, type RequestTask } from './request_task';
+import { RequestType, unfilledPathError, type RequestTask } from './request_task';
 
 export interface RequestCallOptions {
   /** Check the response envelope (default on). Off: every answer goes on to conversion. */
@@ -123,6 +123,12 @@ function buildUrl(task: RequestTask): string {
   return task.version ? `${task.baseUrl}/${task.version}${task.path}` : `${task.baseUrl}${task.path}`;
 }
 
+function refuseUnfilled(task: RequestTask, url: string): void {
+  if (task.unfilledSegment === undefined) return;
+  LogError(`${url} --> 未发送：路径参数 ${task.unfilledSegment} 没有值`);
+  throw unfilledPathError();
+}
+
 export class RequestTaskEx {
   /** The public parameters, built afresh for every call. */
   static addPublicParam(): Record<string, string> {
@@ -165,6 +171,7 @@ export class RequestTaskEx {
     const requestType = opts.requestType ?? RequestType.post;
     const noCache = opts.noCache ?? true;
     let url = buildUrl(task);
+    refuseUnfilled(task, url);
     try {
       if (isConfig) await RequestInit.isInitDone();
       url = buildUrl(configured(task));
@@ -225,6 +232,7 @@ export class RequestTaskEx {
   /** A GET of the task with the public parameters; the answer as the client delivered it. */
   static async get(task: RequestTask): Promise<unknown> {
     let url = buildUrl(task);
+    refuseUnfilled(task, url);
     try {
       await RequestInit.isInitDone();
       url = buildUrl(configured(task));

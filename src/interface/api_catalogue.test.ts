@@ -746,6 +746,17 @@ describe('task building', () => {
     expect([record.baseUrl, record.version, record.data, record.params]).toEqual(['', 'api/v2', { adPlatform: 'ad_power', adRecordId: 100, creditKey: '7_2026-12-21' }, {}]);
   });
 
+  it.each([
+    ['no id', undefined, 'id'],
+    ['a null id', null, 'id'],
+    ['an empty id', '', 'id'],
+    ['an id', 512, undefined],
+    ['the id 0', 0, undefined],
+  ])('a path segment with %s marks the task as unfilled: %s', (_n, id, unfilled) => {
+    expect(new SquareApiIml().musicInfo(id as never).unfilledSegment).toBe(unfilled);
+    expect(new CirclePostApiIml().showTheme(id as never).unfilledSegment).toBe(unfilled);
+  });
+
   it('an argument left undefined is still sent, with no value', () => {
     const task = (new AchieveApiIml() as unknown as AnyApi).pushData('2026-12-01 00:00:00');
     expect(Object.entries(task.params)).toEqual([['startTime', '2026-12-01 00:00:00'], ['endTime', null]]);

@@ -61,7 +61,7 @@ const SKIP: unique symbol = Symbol('skip');
 type Skip = typeof SKIP;
 export type ParamInput = ParamValue | Skip;
 export type ParamEntries = Readonly<Record<string, ParamInput>>;
-/** Values of a path's ":name" segments; an absent one is written as text, as a template would. */
+/** Values of a path's ":name" segments; an absent one is written as text, as a template would, and the task is refused when sent. */
 export type PathValues = Readonly<Record<string, Id | null | undefined>>;
 
 /** A key set only when its argument is not null. */
@@ -72,6 +72,15 @@ export function ifGiven(value: ParamValue): ParamInput {
 /** A key set only when its text argument is neither null nor empty. */
 export function ifNotEmpty(value: string | null | undefined): ParamInput {
   return value === null || value === undefined || value === '' ? SKIP : value;
+}
+
+/** The first ":name" segment of the path with no value to fill it (absent, null or empty), if any. */
+export function unfilledSegmentOf(path: string, values: PathValues = {}): string | undefined {
+  for (const [, name] of path.matchAll(/:(\w+)/g)) {
+    const v = values[name!];
+    if (v === undefined || v === null || v === '') return name;
+  }
+  return undefined;
 }
 
 /** The path with its ":name" segments filled, each value URI-encoded so it stays one segment. */
@@ -148,9 +157,12 @@ export abstract class ApiIml<T extends EndpointTable> {
     this.extras = {};
     this.params = fillParams({}, entries);
     const manager = RequestManager.instance;
-    if (this.baseUrl || info.base === ROOT) return new RequestTask(this.baseUrl ?? ROOT, info.version, this.path, this.params, body);
-    const task = new RequestTask(manager.baseUrl, manager.version, this.path, this.params, body);
-    task.managed = true;
+    const managed = !(this.baseUrl || info.base === ROOT);
+    const task = managed
+      ? new RequestTask(manager.baseUrl, manager.version, this.path, this.params, body)
+      : new RequestTask(this.baseUrl ?? ROOT, info.version, this.path, this.params, body);
+    task.managed = managed;
+    task.unfilledSegment = unfilledSegmentOf(info.path, at);
     return task;
   }
 }

@@ -3,11 +3,11 @@ import type { Migration } from './migration.js';
 import { readSeed } from '../infra/seed_files.js';
 import { seedCourseColumns, seedCourseLessons, seedQuestions, seedQuizBank } from '../seed/mall_seed.js';
 import { createCourseTables } from '../answers/practice_courses.js';
-import { seedSquareColumns } from '../seed/square_seed.js';
+import { seedSquareColumns, squareLessonId } from '../seed/square_seed.js';
 import { collectNewCourses } from '../seed/portfolio_seed.js';
 import { seedMemberLessons, seedMemberStudy } from '../seed/member_study_seed.js';
 import { createMunTables, seedClassBoard, seedClassWeek, seedMemberRankClass, seedMun, type MunWeekSeed } from '../seed/mun_seed.js';
-import { seedLibraryColumns, seedLibraryLessons, type LibraryLessonsSeed } from '../seed/library_seed.js';
+import { seedColumnLessons, seedLibraryColumns, type ColumnLessonsSeed } from '../seed/library_seed.js';
 
 export const coursesMigrations: Migration[] = [
   {
@@ -267,7 +267,7 @@ export const coursesMigrations: Migration[] = [
     // The library's own columns get lessons on the shared clips, each with its quiz question.
     version: 2580,
     up(db) {
-      seedLibraryLessons(db, readSeed<LibraryLessonsSeed>('library_lessons.json'));
+      seedColumnLessons(db, readSeed<ColumnLessonsSeed>('library_lessons.json'));
     },
   },
   {
@@ -279,6 +279,14 @@ export const coursesMigrations: Migration[] = [
         SELECT a.id, a.column_id, a.title, ROW_NUMBER() OVER (PARTITION BY a.column_id ORDER BY a.id)
         FROM column_activities a JOIN course_columns c ON c.id = a.column_id
         WHERE c.through = 1 AND NOT EXISTS (SELECT 1 FROM column_stages s WHERE s.column_id = a.column_id)`);
+    },
+  },
+  {
+    // The squares' recommended member columns (18 and 102–108) had no lessons (only 101 had): each gets four of
+    // its kind, reading or singing, on the shared clips, each with its quiz question.
+    version: 2701,
+    up(db) {
+      seedColumnLessons(db, readSeed<ColumnLessonsSeed>('square_lessons.json'), squareLessonId);
     },
   },
 ];

@@ -33,31 +33,60 @@ describe('course library catalogue', () => {
 // a clip the video vendor plays for a member.
 const LIBRARY = Array.from({ length: 25 }, (_, i) => 6201 + i);
 const publicFile = (path: string) => fileURLToPath(new URL(`../../../public${new URL(path).pathname}`, import.meta.url));
+type Lesson = { id: number; title: string; background: string; trialChapter: boolean };
+
+/** A member column as a member opens it: its lessons (first a trial, titles its own) with covers, clips that play and, where asked, a quiz. */
+async function openedLessons(id: number, { quiz }: { quiz: boolean }): Promise<Lesson[]> {
+  const info = (await call('GET', `/api/v2/vip/column?id=${id}`, 10002)).data as { activityNum: number; studyNum: number; through: number; directions: number };
+  const ext = (await call('GET', `/api/v2/vip/columnExternal?id=${id}`, 10002)).data as { title: string; directions: number; activities: Lesson[] };
+  const lessons = ext.activities;
+  expect(lessons.length).toBeGreaterThanOrEqual(3);
+  expect(info).toMatchObject({ activityNum: lessons.length, studyNum: 0 });
+  expect(lessons[0]!.trialChapter).toBe(true);
+  expect(new Set(lessons.map((l) => l.title)).size).toBe(lessons.length);
+  for (const l of lessons) {
+    expect(l.title).not.toBe(ext.title);
+    expect(existsSync(publicFile(l.background)), l.background).toBe(true);
+    const sign = (await call('GET', `/api/v2/ic/course/getVideoToken?courseId=${l.id}`, 10002)).data as { appId: number; fileId: string; token: string };
+    const play = (await standIn.app.inject({ url: `/vod/getplayinfo/v4/${sign.appId}/${sign.fileId}?psign=${encodeURIComponent(sign.token)}` })).json();
+    expect(play.code, `lesson ${l.id}`).toBe(0);
+    if (!quiz) continue;
+    const questions = (await call('GET', `/api/v2/course/question/findQuestionsByCourseId?courseId=${l.id}&courseType=vip&rows=120&page=1`, 10002)).data as unknown[] | undefined;
+    expect(questions?.length ?? 0, `quiz of ${l.id}`).toBeGreaterThan(0);
+  }
+  // A level-map column's levels are its lessons, so a level plays the lesson it names.
+  if (info.through === 1) {
+    const map = (await call('GET', `/api/v2/vip/columnThrough?id=${id}`, 10002)).data as { activities: { id: number; title: string }[] };
+    expect(map.activities.map((a) => [a.id, a.title])).toEqual(lessons.map((l) => [l.id, l.title]));
+  }
+  return lessons;
+}
+
+// The squares recommend the member columns of their tag (the recitation square "朗诵", the song square "K歌"):
+// every one opens on lessons of its own kind, none an empty course.
+describe('the squares\' recommended columns', () => {
+  const SQUARES: [string, number[]][] = [['朗诵', [18, 101, 102, 103, 104]], ['K歌', [105, 106, 107, 108]]];
+
+  it.each(SQUARES)('the %s square: its columns, each with lessons of its own and a count above 0', async (tag, ids) => {
+    const listed = (await call('GET', `/api/v2/vip/column/list?tag=${encodeURIComponent(tag)}`, 10002)).data[tag] as { id: number; activityNum: number }[];
+    expect(listed.map((c) => c.id)).toEqual(ids);
+    for (const c of listed) expect(c.activityNum, `column ${c.id}`).toBeGreaterThan(0);
+    const titles: string[] = [];
+    for (const id of ids) {
+      const info = (await call('GET', `/api/v2/vip/column?id=${id}`, 10002)).data as { tag: string; through: number };
+      // Each opens on its lessons (the course page, or the portrait player for 18), not on a level map.
+      expect(info).toMatchObject({ tag, through: 0 });
+      // 101's lessons came before the quizzes.
+      titles.push(...(await openedLessons(id, { quiz: id !== 101 })).map((l) => l.title));
+    }
+    // Lessons of each column's own: no two columns share a lesson.
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+});
 
 describe('the library\'s own columns', () => {
-  type Lesson = { id: number; title: string; background: string; trialChapter: boolean };
   it.each(LIBRARY)('column %i: lessons of its kind, each with its cover and a clip that plays', async (id) => {
-    const info = (await call('GET', `/api/v2/vip/column?id=${id}`, 10002)).data as { activityNum: number; studyNum: number; through: number; directions: number };
-    const ext = (await call('GET', `/api/v2/vip/columnExternal?id=${id}`, 10002)).data as { title: string; directions: number; activities: Lesson[] };
-    const lessons = ext.activities;
-    expect(lessons.length).toBeGreaterThanOrEqual(3);
-    expect(info).toMatchObject({ activityNum: lessons.length, studyNum: 0 });
-    expect(lessons[0]!.trialChapter).toBe(true);
-    expect(new Set(lessons.map((l) => l.title)).size).toBe(lessons.length);
-    for (const l of lessons) {
-      expect(l.title).not.toBe(ext.title);
-      expect(existsSync(publicFile(l.background)), l.background).toBe(true);
-      const sign = (await call('GET', `/api/v2/ic/course/getVideoToken?courseId=${l.id}`, 10002)).data as { appId: number; fileId: string; token: string };
-      const play = (await standIn.app.inject({ url: `/vod/getplayinfo/v4/${sign.appId}/${sign.fileId}?psign=${encodeURIComponent(sign.token)}` })).json();
-      expect(play.code, `lesson ${l.id}`).toBe(0);
-      const quiz = (await call('GET', `/api/v2/course/question/findQuestionsByCourseId?courseId=${l.id}&courseType=vip&rows=120&page=1`, 10002)).data as unknown[] | undefined;
-      expect(quiz?.length ?? 0, `quiz of ${l.id}`).toBeGreaterThan(0);
-    }
-    // A level-map column's levels are its lessons, so a level plays the lesson it names.
-    if (info.through === 1) {
-      const map = (await call('GET', `/api/v2/vip/columnThrough?id=${id}`, 10002)).data as { activities: { id: number; title: string }[] };
-      expect(map.activities.map((a) => [a.id, a.title])).toEqual(lessons.map((l) => [l.id, l.title]));
-    }
+    await openedLessons(id, { quiz: true });
   });
 
   it('a seeded level-map column without levels of its own (太极入门闯关) takes its lessons as levels', async () => {

@@ -32,8 +32,9 @@ export function seedLibraryColumns(db: Db): void {
   }
 }
 
-export interface LibraryLessonsSeed {
-  /** The shared clips (video vendor file ids) a category's lessons take in turn. */
+/** Lessons of course columns as seed data: the shared clips by column tag, and each column's lesson titles and quiz question. */
+export interface ColumnLessonsSeed {
+  /** The shared clips (video vendor file ids) a tag's lessons take in turn. */
   clips: Record<string, string[]>;
   courses: { columnId: number; lessons: string[]; question: { questionText: string; answers: string[]; trueAnswerIndex: number } }[];
 }
@@ -43,29 +44,29 @@ export const libraryLessonId = (columnId: number, place: number) => columnId * 1
 const CLIP_SECONDS = 20;
 
 /**
- * The library's own columns' lessons on the shared clips (by category), the numbered covers by place, the first a
- * trial, each with the column's quiz question; a level-map column's levels are its lessons, so a level opens the
- * lesson it names.
+ * Columns' lessons on the shared clips (by the column's tag), the numbered covers by place, the first a trial,
+ * each with the column's quiz question; a level-map column's levels are its lessons, so a level opens the lesson
+ * it names. A lesson id that is taken already stops the seeding rather than leaving the column short.
  */
-export function seedLibraryLessons(db: Db, seed: LibraryLessonsSeed): void {
+export function seedColumnLessons(db: Db, seed: ColumnLessonsSeed, lessonId: (columnId: number, place: number) => number = libraryLessonId): void {
   const lesson = db.prepare(
-    `INSERT OR IGNORE INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter)
+    `INSERT INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const stage = db.prepare('INSERT OR IGNORE INTO column_stages (id, column_id, title, sort) VALUES (?, ?, ?, ?)');
   const question = db.prepare(
-    `INSERT OR IGNORE INTO course_questions (id, course_id, course_type, position, question_text, answers_json, true_answer_index, question_tip, tips, created_at)
+    `INSERT INTO course_questions (id, course_id, course_type, position, question_text, answers_json, true_answer_index, question_tip, tips, created_at)
      VALUES (?, ?, 'vip', 1, ?, ?, ?, NULL, NULL, ?)`,
   );
   const columnOf = db.prepare('SELECT tag, through FROM course_columns WHERE id = ?');
   const now = Date.now();
   for (const c of seed.courses) {
     const column = columnOf.get(c.columnId) as { tag: string; through: number } | undefined;
-    if (!column) throw new Error(`library lessons: no column ${c.columnId}`);
+    if (!column) throw new Error(`column lessons: no column ${c.columnId}`);
     const clips = seed.clips[column.tag];
-    if (!clips?.length) throw new Error(`library lessons: no clips for ${column.tag}`);
+    if (!clips?.length) throw new Error(`column lessons: no clips for ${column.tag}`);
     c.lessons.forEach((title, i) => {
-      const id = libraryLessonId(c.columnId, i + 1);
+      const id = lessonId(c.columnId, i + 1);
       lesson.run(id, c.columnId, title, `/assets/images/course/lesson_cover_${i + 1}.jpg`, clips[i % clips.length]!, CLIP_SECONDS, 900 + (c.columnId % 50) * 7 - i * 120, i === 0 ? 1 : 0);
       if (column.through === 1) stage.run(id, c.columnId, title, i + 1);
       const q = c.question;

@@ -4,16 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { asset } from '@/app/constants/assets';
 import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { EmptyInfo } from '@/app/components/empty/empty_info';
-import { EmptyWidgets } from '@/app/components/empty/empty_widgets';
-import { Assets } from '@/app/constants/assets';
+import { NoLessonsWidget } from '@/app/components/empty/no_lessons_widget';
 import type { VerticalCoursePageController } from '../controllers/vertical_course_page_controller';
 import { CourseListPanel } from '../widgets/course_list_panel';
 import { CourseShortVideoPageWidget } from '../widgets/course_short_video_page_widget';
 import styles from './course_page.module.css';
-
-const NO_LESSONS = new EmptyInfo('暂无课程', null, Assets.noDataTip);
-const nothing = () => {};
 
 /** The lesson list from the player at `index`. */
 export function showCourseList(c: VerticalCoursePageController, index: number): void {
@@ -43,11 +38,7 @@ export const CoursePageLayout = observer(function CoursePageLayout({ c, landscap
           onExitFullScreen={() => !landscape && c.setFullScreen(false)}
         />
       ) : null}
-      {c.lessons.length === 0 ? (
-        <div className={styles.empty} data-testid="course-page-empty">
-          <EmptyWidgets info={NO_LESSONS} onTap={nothing} />
-        </div>
-      ) : null}
+      {c.lessons.length === 0 ? <NoLessonsWidget className={styles.empty} testId="course-page-empty" /> : null}
       {showBack ? <img src={asset('assets/images/video_detail/short_video_back.png')} alt="返回" className={styles.back} data-testid="course-page-back" onClick={onBack} /> : null}
     </div>
   );

@@ -62,6 +62,32 @@ describe('the countdown', () => {
   });
 });
 
+describe('one clock for the countdown and the reported time', () => {
+  // Covers (a page or sheet over the game) as [from, to] in ms after the start, and the win's moment.
+  it.each<[string, [number, number][], number]>([
+    ['a short cover across a tick', [[1900, 2200]], 10_500],
+    ['three covers, each across a tick', [[500, 1100], [2950, 3050], [7990, 8010]], 20_400],
+    ['a long cover', [[4000, 9300]], 15_000],
+  ])('%s: the countdown at the win and the reported seconds make the level\'s 60', async (_n, covers, winAt) => {
+    const { c, env } = await started();
+    let at = 0;
+    for (const [from, to] of covers) {
+      await vi.advanceTimersByTimeAsync(from - at);
+      c.onPageWillPause(false);
+      await vi.advanceTimersByTimeAsync(to - from);
+      c.onPageWillResumed();
+      at = to;
+    }
+    await vi.advanceTimersByTimeAsync(winAt - at);
+    c.onMatched(new Array(16).fill(true));
+    await vi.advanceTimersByTimeAsync(0);
+    const covered = covers.reduce((n, [from, to]) => n + to - from, 0);
+    const reported = Math.floor((winAt - covered) / 1000);
+    expect(env.gameReceive).toHaveBeenCalledWith(1004, expect.objectContaining({ performance: reported }));
+    expect(c.seconds).toBe(60 - reported);
+  });
+});
+
 describe('the end of a level', () => {
   it('the eighth pair stops the countdown before the reward answers, then finish screen and saved level', async () => {
     const { c, env, remote } = await started({ level: '3' });

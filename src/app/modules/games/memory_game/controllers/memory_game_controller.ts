@@ -2,6 +2,8 @@
 // stands still while the page is covered (a page, dialog or sheet) or the app is hidden; a hint (a rewarded ad)
 // marks a pair for 3 s; a time-out offers 20 more seconds through the frame. All pairs found: the reward, the
 // timed finish screen, then the next level saved; the reward flow leads to the next level on this page.
+// The countdown is read off the frame's round clock (the limit less the time played), so what it shows and the
+// time the round reports are one clock: a cover holds both for as long as it lasts, never a whole tick.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogDebug } from '@/app/utils/log_util';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -15,6 +17,8 @@ import { PAIRS, timeLimitOf } from '../model/memory_board';
 import type { MemoryBoardHandle } from '../widgets/gesture_memory_widget';
 
 export const MEMORY_TASK_ID = 1004;
+/** How often the countdown reads the round clock: a shown second changes within this of the clock's. */
+export const COUNTDOWN_TICK_MS = 100;
 
 /** The app-hidden flag as the page listens to it. */
 export interface AppHiddenSource {
@@ -31,6 +35,8 @@ export class MemoryGameController extends GameBaseController {
   readonly boardKey: { current: MemoryBoardHandle | null } = { current: null };
   isPause = false;
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** Seconds of play at which the countdown shows 0: where it was started, plus what it had to run. */
+  private limitSeconds = 0;
   private listeners: { cancel(): void | Promise<void> }[] = [];
 
   constructor(
@@ -62,9 +68,12 @@ export class MemoryGameController extends GameBaseController {
     this.startTimer();
   }
 
-  /** The round's time stands still where the countdown does: in the background and under another page too. */
+  /**
+   * The round's time stands still where the countdown does: in the background, under another page, and while the
+   * countdown is stopped (waiting for the level, for a hint's ad, at a time-out).
+   */
   protected override get isClockHeld(): boolean {
-    return super.isClockHeld || this.isPause;
+    return super.isClockHeld || this.isPause || this.countdown === undefined;
   }
 
   updateTime(level = this.level): void {
@@ -74,28 +83,37 @@ export class MemoryGameController extends GameBaseController {
     });
   }
 
+  /** Stops the countdown where the clock is now: it shows the time left at this moment. */
   stopTimer(): void {
+    if (this.countdown !== undefined) this.showLeft(this.limitSeconds - this.playedSeconds);
     this.clearTimer(this.countdown);
     this.countdown = undefined;
   }
 
+  /** Runs the countdown on from what it shows; the time-out comes one second after it shows 0. */
   startTimer(): void {
     this.stopTimer();
-    let remaining = this.minutes * 60 + this.seconds;
+    this.limitSeconds = this.playedSeconds + this.minutes * 60 + this.seconds;
     this.countdown = this.setInterval(() => {
       if (this.isPause) return;
-      if (remaining < 1) {
+      const left = this.limitSeconds - this.playedSeconds;
+      if (left < 0) {
         this.stopTimer();
         if (!this.isGuide) this.gameFinish();
         LogDebug('倒计时结束');
         return;
       }
-      remaining -= 1;
-      runInAction(() => {
-        this.minutes = Math.floor(remaining / 60);
-        this.seconds = remaining % 60;
-      });
-    }, 1000);
+      this.showLeft(left);
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  private showLeft(left: number): void {
+    const s = Math.max(0, left);
+    if (this.minutes * 60 + this.seconds === s) return;
+    runInAction(() => {
+      this.minutes = Math.floor(s / 60);
+      this.seconds = s % 60;
+    });
   }
 
   /** The countdown ran out: more time for an ad, else the frame leaves the page. */

@@ -5,7 +5,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import type { LocationPermission } from '@/plugins/location';
-import { birthdayRange, EditprofileController, sexTextOf, type RegionDeps } from './editprofile_controller';
+import { birthdayRange, EditprofileController, REGION_NEEDS_LOCATION, sexTextOf, type RegionDeps } from './editprofile_controller';
 
 const sent: Record<string, unknown>[] = [];
 const api = () => ({ updateUserInfo: (p: Record<string, unknown>) => (sent.push(p), p) as never });
@@ -84,8 +84,8 @@ describe('the profile editor', () => {
 });
 
 /** A device whose location service, permission, position and geocoder answer are set per case. */
-function device(start: { on?: boolean; permission?: LocationPermission; position?: boolean; answer?: unknown; file?: unknown } = {}) {
-  const d = { on: true, permission: 'whileInUse' as LocationPermission, position: true, answer: { status: 0, result: { address_component: { province: '浙江省' } } } as unknown, file: [{ label: '北京市', value: 110000, children: [] }, { label: '广东省', value: 440000, children: [] }] as unknown, ...start };
+function device(start: { on?: boolean; permission?: LocationPermission; permitted?: boolean; position?: boolean; answer?: unknown; file?: unknown } = {}) {
+  const d = { on: true, permission: 'whileInUse' as LocationPermission, permitted: true, position: true, answer: { status: 0, result: { address_component: { province: '浙江省' } } } as unknown, file: [{ label: '北京市', value: 110000, children: [] }, { label: '广东省', value: 440000, children: [] }] as unknown, ...start };
   const calls: string[] = [];
   let granting: LocationPermission | undefined;
   const deps: RegionDeps = {
@@ -102,7 +102,8 @@ function device(start: { on?: boolean; permission?: LocationPermission; position
       },
     },
     geocode: async () => d.answer,
-    askSettings: async (go) => (calls.push('dialog'), go()),
+    permit: async () => (calls.push('permit'), d.permitted),
+    askSettings: async (go, content) => (calls.push(content ? `dialog ${content}` : 'dialog'), go()),
   };
   return { d, calls, deps, grantOnAsk: (p: LocationPermission) => (granting = p) };
 }
@@ -122,6 +123,20 @@ describe('the region sheet', () => {
     const c = new EditprofileController(api, undefined, deps);
     await c.refreshLocation();
     await vi.waitFor(() => expect([c.locationCity, c.locationText]).toEqual([city, text]));
+  });
+
+  it('the region row without the location permission says why it lists no places and leads to the settings; with it, the sheet opens', async () => {
+    const refused = device({ permitted: false });
+    const c = new EditprofileController(api, undefined, refused.deps);
+    expect(await c.openCitySelect()).toBe(false);
+    expect(refused.calls).toEqual(['permit', `dialog ${REGION_NEEDS_LOCATION}`, 'app settings']);
+    expect([c.isToAppSetting, c.cityList]).toEqual([true, []]);
+
+    const granted = device();
+    const d = new EditprofileController(api, undefined, granted.deps);
+    expect(await d.openCitySelect()).toBe(true);
+    await vi.waitFor(() => expect([d.locationCity, d.cityList.length]).toEqual(['浙江省', 2]));
+    expect(granted.calls).toEqual(['permit', 'file']);
   });
 
   it('service off opens the location settings; coming back locates', async () => {

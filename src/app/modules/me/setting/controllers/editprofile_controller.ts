@@ -15,6 +15,7 @@ import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { CityInfoEntity } from '@/app/model/setting/city_info_entity';
 import { jsonConvert } from '@/json/json_convert';
 import { HomeBaseData } from '@/app/services/home_base_data';
+import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { Location, type LocationPermission, type LocationPlugin } from '@/plugins/location';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { reverseGeocode } from '../model/geocoder';
@@ -52,6 +53,8 @@ export const LOCATE_FAILED = '获取位置失败';
 export const SERVICE_OFF = '暂未开启GPS服务';
 export const PERMISSION_OFF = '暂未打开定位授权';
 export const REGION_FILE = 'assets/files/citys.json';
+/** The region row's answer while the location permission is missing. */
+export const REGION_NEEDS_LOCATION = '选择地区需要定位权限，请去系统设置页面授予位置权限';
 
 const usable = (p: LocationPermission) => p === 'whileInUse' || p === 'always';
 
@@ -60,15 +63,18 @@ export interface RegionDeps {
   loadFile: () => Promise<unknown>;
   location: Pick<LocationPlugin, 'isLocationServiceEnabled' | 'checkPermission' | 'requestPermission' | 'openLocationSettings' | 'openAppSettings' | 'getCurrentPosition'>;
   geocode: (latitude: number, longitude: number) => Promise<unknown>;
-  /** The settings dialog; resolves once it has done its part. */
-  askSettings: (openAppSettings: () => Promise<void>) => Promise<void>;
+  /** The location permission: granted at once, or asked for (with its explanation) and answered. */
+  permit: () => Promise<boolean>;
+  /** The settings dialog with its text ("定位需要去系统设置页面授予位置权限" when none); resolves once it has done its part. */
+  askSettings: (openAppSettings: () => Promise<void>, content?: string) => Promise<void>;
 }
 
 const defaultRegionDeps = (): RegionDeps => ({
   loadFile: () => HomeBaseData.loadAsset(REGION_FILE),
   location: Location,
   geocode: reverseGeocode,
-  askSettings: async (go) => (await import('../views/location_setting_dialog')).showLocationSettingDialog(go),
+  permit: () => Permissions.checkPermission(undefined, PermissionKind.location),
+  askSettings: async (go, content) => (await import('../views/location_setting_dialog')).showLocationSettingDialog(go, content),
 });
 
 export class EditprofileController extends Controller {
@@ -231,6 +237,20 @@ export class EditprofileController extends Controller {
     return this.picture(() => ImagesPickerUtil.requestImagePermission({ type: 'image' }), '请开启相册权限', () => ImagesPickerUtil.getImage(1, 'image'), BACKGROUND_FOLDER, (url) => (this.backgroundUrl = url), 'background');
   }
 
+  /**
+   * The region row's tap: with the location permission, the located region is refreshed and the list read, and the
+   * sheet may open (true). Without it the row says why it lists no places, and "去设置" leads to the settings.
+   */
+  async openCitySelect(): Promise<boolean> {
+    if (!(await this.region.permit())) {
+      await this.showLocationPermission(REGION_NEEDS_LOCATION);
+      return false;
+    }
+    void this.refreshLocation().catch((e: unknown) => LogError(String(e)));
+    if (this.cityList.length === 0) void this.loadCityInfo().catch((e: unknown) => LogError(String(e)));
+    return true;
+  }
+
   /** Reads the region file into `cityList`; a file that is missing or does not convert leaves it empty. */
   async loadCityInfo(): Promise<void> {
     const json = await this.region.loadFile();
@@ -285,13 +305,13 @@ export class EditprofileController extends Controller {
     }
   }
 
-  /** "定位需要去系统设置页面授予位置权限": "去设置" opens the app's settings page. */
-  showLocationPermission(): Promise<void> {
+  /** "定位需要去系统设置页面授予位置权限" (or the given text): "去设置" opens the app's settings page. */
+  showLocationPermission(content?: string): Promise<void> {
     return this.region.askSettings(async () => {
       const { opened, inApp } = await this.region.location.openAppSettings();
       this.isToAppSetting = opened;
       if (inApp) await this.onResumed();
-    });
+    }, content);
   }
 
   /** The refresh icon: the spaced text for half a second, then a new reading. */

@@ -14,7 +14,6 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { w } from '@/core/design/units';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { birthdayRange, birthdayText, DEFAULT_BIRTHDAY, EditprofileController, GENDERS } from '../controllers/editprofile_controller';
-import { Permissions, PermissionKind } from '@/app/components/permissions/permissions';
 import { CommonDialog } from '@/app/views/dialog/common_dialog';
 import { CitySelectSheet } from './city_select_sheet';
 import styles from './editprofile_view.module.css';
@@ -214,9 +213,7 @@ const EditprofilePage = observer(function EditprofileView() {
 
 /** The region sheet: only with the location permission; the location and (once) the region list start with it. */
 async function showCitySelectDialog(c: EditprofileController): Promise<void> {
-  if (!(await Permissions.checkPermission(undefined, PermissionKind.location))) return;
-  void c.refreshLocation().catch(fail);
-  if (c.cityList.length === 0) void c.loadCityInfo().catch(fail);
+  if (!(await c.openCitySelect())) return;
   await FunctionUtil.bottomSheetDialog(<CommonDialog content={<CitySelectSheet c={c} />} />, { label: 'CitySelect', enableDrag: true });
 }
 

@@ -1,7 +1,8 @@
 // One material's page: the material, its leader works (the best plays by itself while the page is in front),
 // the user's own work with its rank, and all works in two tabs ("热门作品", "最新作品"), 30 a page. Several of
 // these pages can be open at once, so each view makes its own controller with its route's parameters. An id
-// that is not a plain number (a link can carry anything) leaves the page empty and asks nothing.
+// that is not a plain number (a link can carry anything) leaves the page empty and asks nothing. A recording
+// starts only on the loaded material: a tap before it has come waits for it.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -18,6 +19,7 @@ import { watchPlayerState } from '@/app/modules/reading/traditional_leader_read/
 import { LeaderDraingsData, LeaderDraingsEntity, RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { LsWorkDetailEntity, type LsWorkDetailDataMusic } from '@/app/model/publish/ls_work_detail_entity';
 import { LogVerbose } from '@/app/utils/log_util';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { STATUS_BAR, decimalId, detailHeaderHeight } from '../model/square_texts';
 import { startRecording } from '../model/start_recording';
 
@@ -73,6 +75,8 @@ export class LsWorkDetailController extends PageLifeController {
   playing = false;
   audioPlayerManager: AudioPlayerManager | undefined;
   readonly tabs: WorkDetailTabList[];
+  private materialLoad: Promise<RefreshResult> | undefined;
+  private startingRecording = false;
 
   constructor(private readonly parameters: Readonly<Record<string, string>> = {}, readonly api = new SquareApiIml()) {
     super();
@@ -140,7 +144,13 @@ export class LsWorkDetailController extends PageLifeController {
     super.onClose();
   }
 
-  async activityDetailData(): Promise<RefreshResult> {
+  /** The material; a call while it is on its way waits for that load. */
+  activityDetailData(): Promise<RefreshResult> {
+    this.materialLoad ??= this.loadMaterial().finally(() => (this.materialLoad = undefined));
+    return this.materialLoad;
+  }
+
+  private async loadMaterial(): Promise<RefreshResult> {
     try {
       const answer = await RequestTaskEx.request(new SquareApiIml().musicInfo(this.materialId), LsWorkDetailEntity, { requestType: RequestType.get });
       runInAction(() => (this.detail = answer));
@@ -220,9 +230,27 @@ export class LsWorkDetailController extends PageLifeController {
     void TrackerPoint(point, { param: { target_type: this.typeText === '0' ? 'Song' : 'Elocnte' } });
   }
 
+  /**
+   * "立即朗诵" / "立即演唱": the recording of this material. Before the material has come the tap waits for it (and
+   * asks again after a failed load); a material that does not come says so instead of opening an empty page.
+   * One start at a time.
+   */
   async goToRead(): Promise<void> {
-    await this.audioPlayerManager?.player.stop().catch(() => undefined);
-    await startRecording('workDetail', this.music);
+    if (this.startingRecording) return;
+    this.startingRecording = true;
+    try {
+      if (!this.music?.id && this.materialId) await this.activityDetailData();
+      if (this.isClosed) return;
+      const music = this.music;
+      if (!music?.id) {
+        void EasyLoading.showToast('内容加载失败，请稍后再试');
+        return;
+      }
+      await this.audioPlayerManager?.player.stop().catch(() => undefined);
+      await startRecording('workDetail', music);
+    } finally {
+      this.startingRecording = false;
+    }
   }
 
   /** The share sheet of the material. */

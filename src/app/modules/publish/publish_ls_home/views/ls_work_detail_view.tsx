@@ -1,6 +1,6 @@
 // A material's page: the blurred header that collapses under the title bar, the leader bar, the two works tabs
 // pinned under it, and the bottom bar with the user's own rank. One scroller holds it all; each tab's list scrolls
-// once the header has collapsed.
+// once the header has collapsed. The recording buttons show once the material has come.
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useViewController } from '@/core/di/hooks';
@@ -96,9 +96,11 @@ const LsWorkDetailHeader = observer(function LsWorkDetailHeader({ c }: { c: LsWo
         ) : null}
         <div className={styles.playRow}>
           <LsLeaderMusicPlay c={c} />
-          <button type="button" className={styles.startButton} onClick={() => void c.goToRead()}>
-            {c.isSong ? '立即演唱' : '立即朗诵'}
-          </button>
+          {c.music ? (
+            <button type="button" className={styles.startButton} onClick={() => void c.goToRead()}>
+              {c.isSong ? '立即演唱' : '立即朗诵'}
+            </button>
+          ) : null}
         </div>
       </div>
     </div>
@@ -175,7 +177,7 @@ export default observer(function LsWorkDetailView() {
           <img src={asset('assets/images/publish/share_more.png')} alt="" />
         </button>
       </div>
-      {c.materialId ? <LsSnackBar myWork={c.myWork} isSong={c.isSong} avatar={me?.avatarUrl ?? ''} nickname={me?.nickname ?? ''} onStart={() => void c.goToRead()} /> : null}
+      {c.materialId ? <LsSnackBar myWork={c.myWork} isSong={c.isSong} isReady={c.music !== undefined} avatar={me?.avatarUrl ?? ''} nickname={me?.nickname ?? ''} onStart={() => void c.goToRead()} /> : null}
     </div>
   );
 });

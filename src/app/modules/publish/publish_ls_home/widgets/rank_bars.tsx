@@ -13,21 +13,22 @@ interface BarProps {
   onStart: () => void;
 }
 
-export const LsSnackBar = observer(function LsSnackBar({ myWork, isSong, avatar, nickname, onStart }: BarProps & { isSong: boolean }) {
+/** `isReady`: the material has come, so the bar knows whether it sings and may start a recording. */
+export const LsSnackBar = observer(function LsSnackBar({ myWork, isSong, isReady, avatar, nickname, onStart }: BarProps & { isSong: boolean; isReady: boolean }) {
   return (
     <div className={styles.snack} data-testid="ls-snack-bar">
       <img className={styles.avatar} src={avatar} alt="" />
       <div className={styles.who}>
         <div className={styles.name}>{nickname}</div>
-        <div className={styles.listens}>{myWork ? `${myWork.visitNum ?? 0}人听过` : isSong ? '点击立即演唱吧' : '点击立即朗诵吧'}</div>
+        <div className={styles.listens}>{myWork ? `${myWork.visitNum ?? 0}人听过` : !isReady ? '' : isSong ? '点击立即演唱吧' : '点击立即朗诵吧'}</div>
       </div>
       {myWork ? (
         <span className={styles.myRank} data-testid="my-rank">我的排名 {rankText(myWork.score)}</span>
-      ) : (
+      ) : isReady ? (
         <button type="button" className={styles.start} onClick={onStart}>
           {isSong ? '立即演唱' : '立即朗诵'}
         </button>
-      )}
+      ) : null}
     </div>
   );
 });

@@ -83,6 +83,25 @@ describe('the column detail', () => {
     expect(c.currentLesson).toBeUndefined();
   });
 
+  it('a column that comes without lessons says "暂无课程" once its lessons have come, not while they load', async () => {
+    let come: (v: unknown) => void = () => undefined;
+    const { c } = open({ id: '106', vip: '1', study: '0' }, (task) => {
+      if (task.path === '/vip/column') return column({ id: 106, tag: 'K歌' });
+      if (task.path === '/vip/columnExternal') return new Promise((r) => (come = r));
+      return { code: 200, data: false };
+    });
+    const loading = c.loadCourseInfoData();
+    await vi.waitFor(() => expect(c.courseInfo?.id).toBe(106));
+    expect(c.hasNoLessons).toBe(false);
+    come(lessons(true, { activities: [] }));
+    expect(await loading).toBeUndefined();
+    expect([c.hasNoLessons, c.currentLesson]).toEqual([true, undefined]);
+
+    const withLessons = open({ id: '3101' }, pointsAnswers(true));
+    await withLessons.c.loadCourseInfoData();
+    expect(withLessons.c.hasNoLessons).toBe(false);
+  });
+
   it('a failed column load with a server message shows it and fails the frame', async () => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue();
     const { c } = open({ id: '3101' }, () => {

@@ -103,6 +103,11 @@ export class RewardsCourseDetailController extends PageLifeController {
     return this.vipEnable() || this.isWhite === true;
   }
 
+  /** The column's lessons have come and there are none: the lesson list says "暂无课程". */
+  get hasNoLessons(): boolean {
+    return this.courseType === RewardsCourseType.column && this.externalData !== undefined && (this.externalData.activities ?? []).length === 0;
+  }
+
   get standing(): Standing {
     return { isVipColumn: this.isVipColumn, access: this.access, subscribed: this.externalData?.subscribe === true, bought: this.externalData?.isBuyCourseColumn === true };
   }

@@ -162,6 +162,7 @@ const Body = observer(function Body({ c, anchors }: { c: RewardsCourseDetailCont
           tag={c.courseInfo?.tag ?? undefined}
           info={c.courseInfo}
           currentId={c.currentLesson?.id ?? undefined}
+          noLessons={c.hasNoLessons}
           onLesson={c.onActivitysClick}
         />
       )}

@@ -1,8 +1,10 @@
 // The column's header cell and its lessons, ten more with each tap on "更多课时信息"; a lesson is locked,
-// playing (the level bars) or playable, and only a playable lesson reaches the page's callback.
+// playing (the level bars) or playable, and only a playable lesson reaches the page's callback. A column that
+// came without lessons says "暂无课程" under its header.
 import { useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { BarMusicLoading } from '@/app/components/bar_music_loading/bar_music_loading';
+import { NoLessonsWidget } from '@/app/components/empty/no_lessons_widget';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoadImage } from '@/app/components/view_unit/load_image';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
@@ -23,10 +25,12 @@ export interface RewardsCourseClassProps {
   tag: string | undefined;
   info: PracticeCourseInfoData | undefined;
   currentId: number | undefined;
+  /** The lessons have come, and there are none. */
+  noLessons: boolean;
   onLesson: (lesson: MallCourseExternalDataActivities) => void;
 }
 
-export function RewardsCourseClassWidget({ lessons, allUnlocked, isVip, tag, info, currentId, onLesson }: RewardsCourseClassProps) {
+export function RewardsCourseClassWidget({ lessons, allUnlocked, isVip, tag, info, currentId, noLessons, onLesson }: RewardsCourseClassProps) {
   const [shown, setShown] = useState(LESSONS_STEP);
   const membership = LoginDataManager.instance.vipEnable(tag ?? '');
   const learned = info?.through === 1 ? (info?.questionNum ?? 0) : (info?.studyNum ?? 0);
@@ -46,6 +50,7 @@ export function RewardsCourseClassWidget({ lessons, allUnlocked, isVip, tag, inf
         </div>,
         () => undefined,
       )}
+      {noLessons ? <NoLessonsWidget className={styles.noLessons} testId="course-lessons-empty" /> : null}
       {lessons.slice(0, Math.min(shown, lessons.length)).map((l, i) => {
         const state = lessonStateOf({ allUnlocked, vipFlag: isVip, membership, trialChapter: l.trialChapter, id: l.id, currentId });
         return (
