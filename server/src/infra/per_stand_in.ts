@@ -3,10 +3,10 @@
 // from the route, reaches the very value the route reads.
 import type { AppContext } from './app_context.js';
 
-export function perStandIn<T>(make: () => T): (ctx: AppContext) => T {
+export function perStandIn<T>(make: (ctx: AppContext) => T): (ctx: AppContext) => T {
   const values = new WeakMap<AppContext, T>();
   return (ctx) => {
-    if (!values.has(ctx)) values.set(ctx, make());
+    if (!values.has(ctx)) values.set(ctx, make(ctx));
     return values.get(ctx)!;
   };
 }
