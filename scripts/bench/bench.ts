@@ -327,6 +327,7 @@ const wanted = (part: string) => only.size === 0 || only.has(part);
 if (wanted('bundle')) bundle();
 if (wanted('server')) await server();
 if (wanted('flood')) await (await import('./bench_flood.js')).benchFlood();
+if (wanted('search-flood')) await (await import('./bench_search_flood.js')).benchSearchFlood();
 if (wanted('startup')) await startup();
 if (wanted('mix')) await (await import('./bench_mix.js')).benchMix(chromiumPath());
 if (wanted('publish')) await (await import('./bench_publish.js')).benchPublish(chromiumPath());

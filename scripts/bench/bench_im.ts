@@ -5,12 +5,12 @@
 // and one user logging in on 100 sockets at once to catch up a long backlog (the stand-in's other answers meanwhile).
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
 import { HistoryMsgGetType } from '../../src/plugins/im_sdk/definitions';
 import { startImStandIn, TestClient } from '../../src/plugins/im_sdk/im_test_clients';
 import { IM_CLOSE_TOO_FAR_BEHIND } from '../../server/src/im/im_service';
 import { ImSocket, type ImFrame } from '../../server/src/im/im_test_socket';
+import { probe } from '../lib/clock_probe';
 
 const GROUP = '@TGS#lanyou_recite';
 const N = 1000;
@@ -274,41 +274,6 @@ const BACKLOG = 1400;
 const LOGINS = 100;
 /** Another request of the stand-in must answer within this while the catch-ups run. */
 const ANSWER_WITHIN_MS = 100;
-
-/**
- * Asks the stand-in's clock (`GET /api/v2/server/time`) one request after another, 10 ms apart, in a thread of its own
- * so the benchmark's sockets do not delay it; `ready` once warmed up, and each request's start and time (ms) once
- * told to stop.
- */
-function probe(url: string) {
-  const worker = new Worker(
-    `const { parentPort, workerData } = require('node:worker_threads');
-    let stop = false;
-    const times = [];
-    parentPort.on('message', () => (stop = true));
-    (async () => {
-      // The first request warms the client up (its connection, its code) and is not counted.
-      await (await fetch(workerData.url)).text();
-      parentPort.postMessage('ready');
-      while (!stop) {
-        const t = Date.now();
-        await (await fetch(workerData.url)).text();
-        times.push([t, Date.now() - t]);
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      parentPort.postMessage(times);
-    })();`,
-    { eval: true, workerData: { url } },
-  );
-  return {
-    ready: new Promise<void>((resolve) => worker.once('message', () => resolve())),
-    stop: () =>
-      new Promise<[number, number][]>((resolve) => {
-        worker.once('message', (times: [number, number][]) => void worker.terminate().then(() => resolve(times)));
-        worker.postMessage('stop');
-      }),
-  };
-}
 
 /**
  * One user, whose event log holds 4,200 events (1,400 group texts of 6 kB), opens 100 sockets at once and logs in

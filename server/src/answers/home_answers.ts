@@ -7,6 +7,7 @@ import { FIRST_VIDEO_ID } from './content_ids.js';
 import { readSeed } from '../infra/seed_files.js';
 import { checkinsOf } from './checkin_answers.js';
 import { chinaDate } from '../infra/china_date.js';
+import { FEED_LANES, FEED_ORDER } from './feed_order.js';
 
 interface FeedSeed {
   songRooms: { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; onlineCount: number; notice: string; province: string }[];
@@ -154,28 +155,38 @@ export function feedTags(tags: string | undefined): string {
   return (tags ?? '').split(',').map((t) => t.trim().replace(/"/g, '')).filter(Boolean).map((t) => `"${t}"`).join(',');
 }
 
-/** Every item of the mixed feed, in the order the pages serve them (at least 40). */
-/** `whole`: every work and post instead of the feed's newest few, for the search, which must find older ones too. */
-export function admixItems(db: Db, viewer: number, origin: string, now = Date.now(), whole = false): Json[] {
-  const seed = homeSeed();
-  const videos = rowsOf(db, `SELECT * FROM works WHERE type = 'Tiny' AND is_draft = 0 AND (is_private = 0 OR user_id = @viewer) ORDER BY id`, viewer);
-  const works = rowsOf(db, `SELECT * FROM works WHERE type IN ('Elocnte', 'Song') AND is_draft = 0 AND (is_private = 0 OR user_id = @viewer) ORDER BY created_at DESC`, viewer);
-  const posts = rowsOf(db, `SELECT * FROM works WHERE type IN ('Dynamic', 'Dynamic2') AND is_draft = 0 AND is_private = 0 ORDER BY created_at DESC${whole ? '' : ' LIMIT 8'}`, viewer);
-  const recitations = works.filter((w) => w.type === 'Elocnte');
-  const songs = works.filter((w) => w.type === 'Song');
+/** A short video, work or post as an item of the mixed feed; `flag` marks the day's leading recitation and song. */
+export function feedWorkItem(db: Db, row: WorkRow, viewer: number, origin: string, flag: string | null = null): Json {
+  const head = itemHead(db, row.type, row.id, row.user_id, viewer, origin);
+  if (row.type === 'Tiny') return { ...head, tiny: tinyJson(db, row, row.id - FIRST_VIDEO_ID, viewer, origin), tags: feedTags(row.tags), hot_flag: row.praise_count > 10 ? 'hot' : null };
+  if (row.type === 'Dynamic' || row.type === 'Dynamic2') return { ...head, dynamic: postFeedJson(db, row, viewer, origin), cover: abs(origin, row.background) };
+  return {
+    ...head, draw: workJson(db, row, viewer, origin), top_flag: flag, cover: abs(origin, row.background),
+    tags: row.type === 'Song' ? '唱歌,老歌' : '朗诵,诗词',
+  };
+}
 
-  const work = (row: WorkRow, flag: string | null = null) => ({
-    ...itemHead(db, row.type, row.id, row.user_id, viewer, origin), draw: workJson(db, row, viewer, origin), top_flag: flag,
-    cover: abs(origin, row.background), tags: row.type === 'Song' ? '唱歌,老歌' : '朗诵,诗词',
-  });
+/**
+ * Every item of the mixed feed, in the order the pages serve them (at least 40): the newest few works and posts;
+ * the search lists all it finds in the same order (`inFeedOrder`).
+ */
+export function admixItems(db: Db, viewer: number, origin: string, now = Date.now()): Json[] {
+  const seed = homeSeed();
+  const videos = rowsOf(db, `SELECT * FROM works WHERE ${FEED_LANES.videos} ORDER BY ${FEED_ORDER.videos}`, viewer);
+  const newest = (lane: string, n: number) => rowsOf(db, `SELECT * FROM works WHERE ${lane} ORDER BY ${FEED_ORDER.newest} LIMIT ${n}`, viewer);
+  const recitations = newest(`${FEED_LANES.works} AND type = 'Elocnte'`, 6);
+  const songs = newest(`${FEED_LANES.works} AND type = 'Song'`, 6);
+  const posts = newest(FEED_LANES.posts, 8);
+
+  const work = (row: WorkRow, flag: string | null = null) => feedWorkItem(db, row, viewer, origin, flag);
   const out: Json[] = [];
   out.push({ ...itemHead(db, 'activity', seed.activity.id, seed.activity.creatorId, viewer, origin), activity: activityJson(db, now, viewer, origin), top_flag: 'top' });
   if (recitations[0]) out.push(work(recitations[0], 'dayelocnte'));
   if (songs[0]) out.push(work(songs[0], 'daysong'));
   const lanes: Json[][] = [
-    videos.map((v) => ({ ...itemHead(db, 'Tiny', v.id, v.user_id, viewer, origin), tiny: tinyJson(db, v, v.id - FIRST_VIDEO_ID, viewer, origin), tags: feedTags(v.tags), hot_flag: v.praise_count > 10 ? 'hot' : null })),
-    [...recitations.slice(1, whole ? undefined : 6), ...songs.slice(1, whole ? undefined : 6)].map((w) => work(w)),
-    posts.map((p) => ({ ...itemHead(db, p.type, p.id, p.user_id, viewer, origin), dynamic: postFeedJson(db, p, viewer, origin), cover: abs(origin, p.background) })),
+    videos.map((v) => work(v)),
+    [...recitations.slice(1, 6), ...songs.slice(1, 6)].map((w) => work(w)),
+    posts.map((p) => work(p)),
     seed.checkIns.map((c, i) => ({ ...itemHead(db, 'check', c.id, c.userId, viewer, origin), check: checkJson(db, c, i, now, viewer, origin) })),
     seed.songRooms.map((r, i) => ({ ...itemHead(db, 'ktv', r.id, r.hostId, viewer, origin), ktv: ktvJson(db, r, i, now, viewer, origin) })),
     seed.practiceCards.map((p, i) => ({ ...itemHead(db, 'ic', p.id, 0, viewer, origin), user_id: null, ic: icJson(p, i, now, origin), target_id: String(p.id) })),

@@ -300,4 +300,46 @@ export const contentMigrations: Migration[] = [
       countFlowersFromRows(db);
     },
   },
+  {
+    // The search's index: every work's and post's title, description and content and every user's nickname in
+    // trigram tables (Chinese has no spaces to split words at), kept in step by triggers whatever writes the rows,
+    // and the feed-place index the search ranks its finds by (answers/feed_order.ts), keyed on an expression
+    // no other query names, so no other query's plan changes. A later migration that rebuilds works or users
+    // must make these triggers again. Also the works of a material and of a topic, which every work's item and
+    // every topic list count (a scan of all works each): a lookup on one column keeps the rows in id order.
+    version: 2663,
+    up(db) {
+      db.exec(`
+        CREATE VIRTUAL TABLE search_works USING fts5(title, description, content, tokenize = 'trigram');
+        CREATE VIRTUAL TABLE search_users USING fts5(nickname, tokenize = 'trigram');
+        INSERT INTO search_works (rowid, title, description, content) SELECT id, title, description, content FROM works;
+        INSERT INTO search_users (rowid, nickname) SELECT id, nickname FROM users;
+        CREATE TRIGGER search_works_insert AFTER INSERT ON works BEGIN
+          DELETE FROM search_works WHERE rowid = new.id;
+          INSERT INTO search_works (rowid, title, description, content) VALUES (new.id, new.title, new.description, new.content);
+        END;
+        CREATE TRIGGER search_works_update AFTER UPDATE OF id, title, description, content ON works BEGIN
+          DELETE FROM search_works WHERE rowid = old.id;
+          INSERT INTO search_works (rowid, title, description, content) VALUES (new.id, new.title, new.description, new.content);
+        END;
+        CREATE TRIGGER search_works_delete AFTER DELETE ON works BEGIN
+          DELETE FROM search_works WHERE rowid = old.id;
+        END;
+        CREATE TRIGGER search_users_insert AFTER INSERT ON users BEGIN
+          DELETE FROM search_users WHERE rowid = new.id;
+          INSERT INTO search_users (rowid, nickname) VALUES (new.id, new.nickname);
+        END;
+        CREATE TRIGGER search_users_update AFTER UPDATE OF id, nickname ON users BEGIN
+          DELETE FROM search_users WHERE rowid = old.id;
+          INSERT INTO search_users (rowid, nickname) VALUES (new.id, new.nickname);
+        END;
+        CREATE TRIGGER search_users_delete AFTER DELETE ON users BEGIN
+          DELETE FROM search_users WHERE rowid = old.id;
+        END;
+        CREATE INDEX works_feed_places ON works((CASE WHEN is_draft = 0 THEN type END), created_at, is_private, user_id);
+        CREATE INDEX works_music ON works(music_id);
+        CREATE INDEX works_topic ON works(topic_id);
+      `);
+    },
+  },
 ];

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { newHomeStats } from '../answers/new_home_stats.js';
@@ -146,12 +147,11 @@ export async function homeRoutes(app: FastifyInstance) {
     return ok(null);
   });
 
-  app.get('/api/v2/intelligence/recommend/admix', async (req) => {
-    const user = requireUser(db, req);
+  app.get('/api/v2/intelligence/recommend/admix', async (req) => heavyRead(req, (user) => {
     const { rows, offset } = pageParams(params(req), 10, 20, 'pageSize');
     // Past the last item a page comes back empty, which ends the list.
     return { code: 200, msg: 'success', result: 'ok', list: admixItems(db, user.id, originOf(req)).slice(offset, offset + rows) };
-  });
+  }));
 
   app.get('/api/v2/intelligence/new/home2', async (req) => {
     const user = requireUser(db, req);

@@ -10,6 +10,7 @@ import { originOf } from '../infra/app_context.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 import { serveSeedMedia } from '../infra/static_files.js';
 
 const abs = (origin: string, p: string | undefined) => (p && p.startsWith('/') ? `${origin}${p}` : p);
@@ -29,8 +30,7 @@ export async function homeFeedRoutes(app: FastifyInstance) {
 
   await serveSeedMedia(app, HOME_MEDIA, '/media/home/', /\.(jpg|png)$/);
 
-  app.get('/api/v2/planet/homePageDataList', async (req) => {
-    const user = requireUser(db, req);
+  app.get('/api/v2/planet/homePageDataList', async (req) => heavyRead(req, (user) => {
     const { page, rows, offset } = pageParams(params(req), 20, 20, 'rows');
     const origin = originOf(req);
     // The seeded feed's posts as their circles keep them (one gone from its circle is gone from the feed too).
@@ -39,7 +39,7 @@ export async function homeFeedRoutes(app: FastifyInstance) {
     const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(ids) as { n: number }).n;
     const list = db.prepare(`SELECT t.*, c.name AS planet_name ${where} ORDER BY t.created_at DESC, t.id LIMIT ? OFFSET ?`).all(ids, rows, offset) as ThemeRow[];
     return { ...ok(list.map((r) => postJson(db, r, user.id, origin))), page: totalsPage(total, page, rows) };
-  });
+  }));
 
   app.get('/api/v3/activity/music/dailyMusic2', async (req) => {
     requireUser(db, req);

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 import { abs, postJson, VISIBLE, type WorkRow, pageParams, totalsPage, snapshot } from '../answers/content_answers.js';
 import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
@@ -145,7 +146,7 @@ export async function interestRoutes(app: FastifyInstance) {
       { msg: 'success' },
     );
   });
-  app.get('/api/v2/interestTags/getTagsDynamic', async (req) => {
+  app.get('/api/v2/interestTags/getTagsDynamic', async (req) => heavyRead(req, () => {
     const { db, viewer, origin, p } = viewerContext(app, req);
     const tagId = idOf(p.tagId ?? 0, '标签');
     const { page, rows, offset } = pageParams(p, 10, 20);
@@ -157,5 +158,5 @@ export async function interestRoutes(app: FastifyInstance) {
     const facesOf = (id: number) =>
       (db.prepare('SELECT user_id FROM work_praises WHERE work_id = ? ORDER BY created_at DESC LIMIT 3').all(id) as { user_id: number }[]).map((r) => snapshot(db, r.user_id, viewer, origin)?.avatarUrl ?? '');
     return ok(posts.map((w) => ({ ...postJson(db, w, viewer, origin), location: placeOf(w.id), userAvatar: facesOf(w.id) })), { msg: 'success', page: totalsPage(total, page, rows) });
-  });
+  }));
 }

@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
@@ -138,8 +139,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     return ok({ id: Number(info.lastInsertRowid), frontCoverImg: cover, content: JSON.stringify(items) });
   });
 
-  app.get('/api/v2/planet/findThemes', async (req) => {
-    const user = requireUser(db, req);
+  app.get('/api/v2/planet/findThemes', async (req) => heavyRead(req, (user) => {
     const p = params(req);
     const { page, rows, offset } = pageParams(p, 10, 50);
     const target = txt(p.target, 20);
@@ -168,7 +168,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
       WHERE ${where.join(' AND ')} ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`).all(...args, rows, offset) as ThemeRow[];
     const origin = originOf(req);
     return { ...ok(list.map((r) => themeJson(db, r, user.id, origin))), page: rowRangePage(total, page, rows, list.length) };
-  });
+  }));
 
   app.get('/api/v2/planet/:id/showTheme', async (req) => {
     const user = requireUser(db, req);

@@ -3,9 +3,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { abs, countedMaterial, pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { abs, countedMaterial, pageParams, snapshot, totalsPage, type WorkRow } from '../answers/content_answers.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
-import { admixItems } from '../answers/home_answers.js';
+import { heavyRead } from '../infra/heavy_reads.js';
+import { feedWorkItem } from '../answers/home_answers.js';
+import { IN_FEED, inFeedOrder, type FeedRow } from '../answers/feed_order.js';
+import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.js';
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 
@@ -20,44 +23,59 @@ function keywordOf(req: FastifyRequest): string {
   return String(params(req).keyword ?? '').trim().slice(0, 50);
 }
 
-const has = (text: unknown, k: string) => typeof text === 'string' && text.includes(k);
-
-/** Works, posts and short videos of the feed whose title, text or author matches. */
-function ugcs(db: Db, k: string, viewer: number, origin: string): Json[] {
+/**
+ * Works, posts and short videos of the feed whose title, text or author matches, each kind by the fields its feed
+ * item shows (a video has no content, a post no description): the index names the candidates, this rule keeps
+ * the finds. Only the keys of their places in the feed are read here.
+ */
+function ugcRows(db: Db, k: string, viewer: number): FeedRow[] {
   if (!k) return [];
-  return admixItems(db, viewer, origin, Date.now(), true).filter((it) => {
-    const kind = String(it.target_type);
-    if (!['Elocnte', 'Song', 'Dynamic', 'Dynamic2', 'Tiny'].includes(kind)) return false;
-    const part = (it.draw ?? it.dynamic ?? it.tiny) as Json | null;
-    return has(it.nickname, k) || has(part?.title, k) || has(part?.description, k) || has(part?.dynamicText, k) || has(part?.content, k);
-  });
+  const byAuthors = db.prepare('SELECT works.id FROM (SELECT value AS author FROM json_each(@users)) CROSS JOIN works ON works.user_id = author').all({ users: JSON.stringify(usersNamed(db, k)) }) as { id: number }[];
+  const ids = new Set([...worksHolding(db, k), ...byAuthors.map((w) => w.id)]);
+  // The candidates lead the join: the feed's own lanes would otherwise read every row they hold.
+  return db.prepare(`
+    SELECT works.id, works.type, works.created_at FROM (SELECT value AS found FROM json_each(@ids)) CROSS JOIN works ON works.id = found
+    WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k)) OR (type <> 'Tiny' AND instr(content, @k))
+      OR instr((SELECT nickname FROM users WHERE users.id = works.user_id), @k))
+  `).all({ viewer, k, ids: JSON.stringify([...ids]) }) as FeedRow[];
 }
 
-function users(db: Db, k: string, viewer: number, origin: string): Json[] {
-  if (!k) return [];
-  const ids = db.prepare(`SELECT id FROM users WHERE is_visitor = 0 AND (nickname LIKE @k ESCAPE '\\' OR uid = @exact) ORDER BY id LIMIT 200`)
-    .all({ k: `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, exact: k }) as { id: number }[];
-  return ids.map((r) => snapshot(db, r.id, viewer, origin)).filter((u): u is NonNullable<typeof u> => u !== null);
+/** The finds from `offset` on, `rows` of them, as the feed's items. */
+function ugcItems(db: Db, found: FeedRow[], offset: number, rows: number, viewer: number, origin: string): Json[] {
+  const row = db.prepare('SELECT * FROM works WHERE id = ?');
+  return inFeedOrder(db, viewer, found, offset + rows).slice(offset).map((p) => feedWorkItem(db, row.get(p.row.id) as WorkRow, viewer, origin, p.flag));
 }
 
-/** The materials whose title or author matches, each read count as the material pages give it. */
-function musics(k: string, db: Db, viewer: number, origin: string): Json[] {
+/** Ids of the users whose nickname holds `k` (ASCII letters in either case) or whose uid is `k`, first 200. */
+function users(db: Db, k: string): number[] {
+  if (!k) return [];
+  const ids = db.prepare(`SELECT id FROM users WHERE is_visitor = 0 AND ((id IN (SELECT value FROM json_each(@named)) AND nickname LIKE @k ESCAPE '\\') OR uid = @exact) ORDER BY id LIMIT 200`)
+    .all({ named: JSON.stringify(usersNamed(db, k)), k: nicknameLike(k), exact: k }) as { id: number }[];
+  return ids.map((r) => r.id);
+}
+
+const userRows = (db: Db, ids: number[], viewer: number, origin: string): Json[] =>
+  ids.map((id) => snapshot(db, id, viewer, origin)).filter((u): u is NonNullable<typeof u> => u !== null);
+
+/** The first materials whose title or author matches, each read count as the material pages give it. */
+function musics(k: string, db: Db, viewer: number, origin: string, take: number): Json[] {
   if (!k) return [];
   return catalogue(db).materials
     .filter((m) => m.title.includes(k) || m.singer.includes(k))
+    .slice(0, take)
     .map((m) => ({ ...(materialJson(countedMaterial(db, m, viewer)) as Json), cover: abs(origin, m.cover) }));
 }
 
 function columns(db: Db, k: string, vip?: boolean): Column[] {
   if (!k) return [];
-  return (db.prepare('SELECT * FROM course_columns ORDER BY id').all() as Column[])
-    .filter((c) => (vip === undefined || Boolean(c.vip) === vip) && (c.title.includes(k) || c.tag.includes(k) || c.intro.includes(k)));
+  return db.prepare(`SELECT * FROM course_columns WHERE (instr(title, @k) OR instr(tag, @k) OR instr(intro, @k))${vip === undefined ? '' : ' AND (vip != 0) = @vip'} ORDER BY id`)
+    .all({ k, vip: vip ? 1 : 0 }) as Column[];
 }
 
 function lessons(db: Db, k: string, vip: boolean): (Lesson & { vip: number })[] {
   if (!k) return [];
-  return (db.prepare('SELECT a.*, c.vip FROM column_activities a JOIN course_columns c ON c.id = a.column_id ORDER BY a.id').all() as (Lesson & { vip: number; })[])
-    .filter((l) => Boolean(l.vip) === vip && l.title.includes(k));
+  return db.prepare('SELECT a.*, c.vip FROM column_activities a JOIN course_columns c ON c.id = a.column_id WHERE (c.vip != 0) = @vip AND instr(a.title, @k) ORDER BY a.id')
+    .all({ k, vip: vip ? 1 : 0 }) as (Lesson & { vip: number })[];
 }
 
 const now = () => Date.now();
@@ -113,40 +131,38 @@ function paged<T>(all: T[], req: FastifyRequest, defRows: number, maxRows: numbe
 export async function searchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
-  app.get('/api/v2/drawing/searchAll', async (req) => {
-    const user = requireUser(db, req);
+  app.get('/api/v2/drawing/searchAll', async (req) => heavyRead(req, (user) => {
     const k = keywordOf(req);
     const origin = originOf(req);
     return ok({
-      ugcs: ugcs(db, k, user.id, origin).slice(0, 6),
+      ugcs: ugcItems(db, ugcRows(db, k, user.id), 0, 6, user.id, origin),
       columns: columns(db, k).map((c) => columnJson(c, origin)),
-      musics: musics(k, db, user.id, origin).slice(0, 6),
-      users: users(db, k, user.id, origin).slice(0, 6),
+      musics: musics(k, db, user.id, origin, 6),
+      users: userRows(db, users(db, k).slice(0, 6), user.id, origin),
       courseList: lessons(db, k, false).slice(0, 6).map((l) => practiceJson(l, origin)),
       courseIntegerList: [],
       vipCourseList: columns(db, k, true).map((c) => referralJson(c, origin)),
     });
-  });
+  }));
 
-  app.get('/api/v2/intelligence/comprehensive/search', async (req) => {
-    const user = requireUser(db, req);
-    const { items, page } = paged(ugcs(db, keywordOf(req), user.id, originOf(req)), req, 10, 20);
-    return { ...ok(null), data: undefined, list: items, page };
-  });
+  app.get('/api/v2/intelligence/comprehensive/search', async (req) => heavyRead(req, (user) => {
+    const found = ugcRows(db, keywordOf(req), user.id);
+    const { page, rows, offset } = pageParams(params(req), 10, 20);
+    const list = ugcItems(db, found, offset, rows, user.id, originOf(req));
+    return { ...ok(null), data: undefined, list, page: totalsPage(found.length, page, rows) };
+  }));
 
-  app.get('/api/v2/user/search', async (req) => {
-    const user = requireUser(db, req);
-    const { items, page } = paged(users(db, keywordOf(req), user.id, originOf(req)), req, 10, 20);
-    return { ...ok(items), page };
-  });
+  app.get('/api/v2/user/search', async (req) => heavyRead(req, (user) => {
+    const { items, page } = paged(users(db, keywordOf(req)), req, 10, 20);
+    return { ...ok(userRows(db, items, user.id, originOf(req))), page };
+  }));
 
   for (const [path, vip] of [['/api/v2/user/search/course', false], ['/api/v2/user/search/vip/course', true]] as const) {
-    app.get(path, async (req) => {
-      requireUser(db, req);
+    app.get(path, async (req) => heavyRead(req, () => {
       const origin = originOf(req);
       const { items, page } = paged(lessons(db, keywordOf(req), vip).map((l) => classJson(l, origin)), req, 10, 20);
       return { ...ok(items), page };
-    });
+    }));
   }
 
   for (const [path, list] of [['/api/v2/drawing/findTop10HotKeywords', 'hot'], ['/api/v2/drawing/findTop10RiseKeywords', 'rise']] as const) {

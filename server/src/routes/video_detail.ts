@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { ok, params, requireUser } from '../infra/envelope.js';
+import { ok, params } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 import { admixItems } from '../answers/home_answers.js';
 import { catalogue } from '../answers/recitation_answers.js';
 
@@ -41,8 +42,7 @@ function videoOf(videos: Json[], itemId: string): number {
 
 export async function videoDetailRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
-  app.get('/api/v2/intelligence/recommend/relate', async (req) => {
-    const user = requireUser(db, req);
+  app.get('/api/v2/intelligence/recommend/relate', async (req) => heavyRead(req, (user) => {
     const p = params(req);
     const held = String(p.selfhold_item_id ?? '').slice(0, 64);
     const from = String(p.air_item_id ?? '').slice(0, 64);
@@ -54,5 +54,5 @@ export async function videoDetailRoutes(app: FastifyInstance) {
     const ring = videos.map((_, i) => videos[(start + i) % videos.length]!).filter((v) => v !== opening && v !== videos[at]);
     const list = [...(opening ? [opening] : []), ...ring].slice(0, RELATED);
     return { ...ok(null), data: undefined, list, result: 'ok' };
-  });
+  }));
 }

@@ -5,6 +5,7 @@ import { otherWorks, pageParams, totalsPage, workJson, type WorkRow } from '../a
 import { workEvaluationOf } from '../answers/coach_eval.js';
 import { idOf, shortText, likeOf, viewerContext } from '../answers/content_requests.js';
 import { ok } from '../infra/envelope.js';
+import { heavyRead } from '../infra/heavy_reads.js';
 
 export async function workListRoutes(app: FastifyInstance) {
   // The author's other works under the player; the author is whoever the caller names, the works only visible ones.
@@ -14,7 +15,7 @@ export async function workListRoutes(app: FastifyInstance) {
     const rows = Math.min(20, Math.max(1, Number.parseInt(String(p.rows ?? '9'), 10) || 9));
     return ok(otherWorks(db, idOf(p.userId, '用户'), Number.isSafeInteger(kind) ? kind : 4, viewer, origin, rows), { msg: 'success' });
   });
-  app.get('/api/v2/drawing/myDrawing', async (req) => {
+  app.get('/api/v2/drawing/myDrawing', async (req) => heavyRead(req, () => {
     const { db, viewer, origin, p } = viewerContext(app, req);
     const { page, rows, offset } = pageParams(p, 10, 30);
     const kind = Number.parseInt(String(p.type ?? '100'), 10);
@@ -26,5 +27,5 @@ export async function workListRoutes(app: FastifyInstance) {
     const works = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all(args) as WorkRow[];
     const inAlbum = (id: number) => albumId !== null && db.prepare('SELECT 1 FROM portfolio_works WHERE portfolio_id = ? AND work_id = ?').get(albumId, id) !== undefined;
     return ok(works.map((w) => ({ ...workJson(db, w, viewer, origin, { isInAlbum: inAlbum(w.id) }), ...workEvaluationOf(db, w.id, viewer) })), { msg: 'success', page: totalsPage(total, page, rows) });
-  });
+  }));
 }

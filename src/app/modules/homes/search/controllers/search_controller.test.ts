@@ -3,6 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
@@ -35,6 +36,17 @@ describe('history', () => {
     c.setSearchText('静夜思');
     await flush();
     expect(paths(req)).toEqual(['/drawing/searchAll', '/drawing/searchAll']);
+  });
+});
+
+describe('a failed search', () => {
+  it('says why over its empty list', async () => {
+    const c = new SearchController();
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(new RequestExpection(RequestErrorType.data, 429, undefined, '请求过于频繁，请1秒后再试'));
+    c.setSearchText('静夜思');
+    await flush();
+    expect(toast).toHaveBeenCalledWith('请求过于频繁，请1秒后再试');
   });
 });
 

@@ -170,7 +170,11 @@ export class SearchController extends Controller {
     if (next) runInAction(() => (this.historyList = next));
     runInAction(() => (this.isSearching = true));
     LogDebug(`SearchController --> ${w}`);
-    void this.refreshData(true).then((r) => this.refreshDataController.updateRefreshState(r));
+    void this.refreshData(true).then((r) => {
+      this.refreshDataController.updateRefreshState(r);
+      // A refused or failed search says why over its empty list (the frame toasts only its own first load).
+      if (r.isFailed && r.message) void EasyLoading.showToast(r.message);
+    });
   }
 
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
