@@ -73,6 +73,8 @@ const ORDER = [
   2580,
   2648,
   2650,
+  2761,
+  2762,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];

@@ -129,6 +129,61 @@ describe("a new account's figures", () => {
   });
 });
 
+describe('a user’s counts where others see her', () => {
+  /** Her reading, published open ("1") or private ("2"). */
+  const publish = async (token: string, isOpen = '1') => {
+    const made = (await post(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', drawingUrl: 'http://oss.example/r.mp3', title: '静夜思', type: '5', duration: 30_000 })).data;
+    expect((await post(token, `/api/v2/drawing/${made.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen })).code).toBe(200);
+    return made.id as number;
+  };
+  type Seen = { fans: number; follows: number; works: number; praised: number; given: number; flowers: number };
+  const counted = (u: { fansCount: number; followCount: number; pubdrawCount: number; bepraiseCount: number; praiseCount: number; flowerCount: number }): Seen =>
+    ({ fans: u.fansCount, follows: u.followCount, works: u.pubdrawCount, praised: u.bepraiseCount, given: u.praiseCount, flowers: u.flowerCount });
+
+  /** Her counts as another user reads them on the search's rows, as the author of her work, and on her page. */
+  async function seenBy(viewer: string, her: { id: number; uid: string; work: number }) {
+    const searched = ((await get(viewer, '/api/v2/user/search', { keyword: her.uid })) as { id: number }[]).find((u) => u.id === her.id);
+    const all = ((await get(viewer, '/api/v2/drawing/searchAll', { keyword: her.uid })).users as { id: number }[]).find((u) => u.id === her.id);
+    const author = (await get(viewer, `/api/v2/drawing/${her.work}/show`)).user;
+    const card = await get(viewer, '/api/v2/user/show', { userId: her.id });
+    const works = (await standIn.call('GET', '/api/v2/drawing/userDrawing', { userId: her.id, page: 1, rows: 10 }, viewer)).page.totalrows as number;
+    const praise = await get(viewer, '/api/v2/user/getPraiseData', { userId: her.id });
+    const page: Seen = {
+      fans: card.fansCount, follows: card.followCount, works, flowers: card.flowerCount, given: praise.praise,
+      praised: praise.song + praise.dynamic2 + praise.tiny + praise.dynamic + praise.elocnte,
+    };
+    return { search: counted(searched as never), searchAll: counted(all as never), author: counted(author), page };
+  }
+
+  it.each<[string, (her: { id: number; token: string; work: number }, fan: { id: number; token: string }) => Promise<unknown>, Partial<Seen>]>([
+    ['a new account with one work', async () => undefined, {}],
+    ['one fan follows her', async (her, fan) => post(fan.token, '/api/v2/user/followUser', { userId: her.id }), { fans: 1 }],
+    ['she follows someone', async (her) => post(her.token, '/api/v2/user/followUser', { userId: 10001 }), { follows: 1 }],
+    ['her work is praised', async (her, fan) => post(fan.token, `/api/v2/drawing/${her.work}/praise`, { targetType: 'Elocnte' }), { praised: 1 }],
+    ['she praises a work', async (her) => post(her.token, `/api/v2/drawing/${othersWork()}/praise`, { targetType: 'Elocnte' }), { given: 1 }],
+    ['she checks in for flowers', async (her) => post(her.token, '/api/v2/integral/checkin'), { flowers: 3 }],
+    // Others count her open works only.
+    ['a private work of hers', async (her) => publish(her.token, '2'), {}],
+  ])('%s: the search, her work and her page read alike', async (_what, act, moved) => {
+    const her = newAccount();
+    const fan = newAccount();
+    const work = await publish(her.token);
+    await act({ ...her, work }, fan);
+    const uid = (db().prepare('SELECT uid FROM users WHERE id = ?').get(her.id) as { uid: string }).uid;
+    const expected = { fans: 0, follows: 0, works: 1, praised: 0, given: 0, flowers: 0, ...moved };
+    expect(await seenBy(fan.token, { id: her.id, uid, work })).toEqual({ search: expected, searchAll: expected, author: expected, page: expected });
+  });
+
+  it('her own works count her private ones for herself alone', async () => {
+    const her = newAccount();
+    const work = await publish(her.token);
+    await publish(her.token, '2');
+    const own = (await get(her.token, `/api/v2/drawing/${work}/show`)).user;
+    const total = (await standIn.call('GET', '/api/v2/drawing/userDrawing', { userId: her.id, page: 1, rows: 10 }, her.token)).page.totalrows;
+    expect([own.drawCount, own.pubdrawCount, total]).toEqual([2, 1, 2]);
+  });
+});
+
 describe('claiming the day’s gems', () => {
   it('pays only the tasks done, each once; the day’s own task once all three are done', async () => {
     const user = newAccount();
@@ -173,6 +228,26 @@ describe('claiming the day’s gems', () => {
     expect(claims.map((c) => c.data.gemAdd).sort((a, b) => b - a)).toEqual([30, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect((await post(user.token, '/api/v2/user/taskListGain')).data).toEqual({ gemAdd: 0, gemTotal: 30 });
     expect((await get(user.token, '/api/v2/course/question/getWinStreak')).gemTotal).toBe(30);
+  });
+
+  it('the finished day pays the experience its all-done page announces, once, and its gems are the home’s total', async () => {
+    const user = newAccount();
+    await ACTS.round!(user);
+    await ACTS.reading!(user);
+    await ACTS.flower!(user);
+    // What the all-done page announces: the day's own task.
+    const announced = (await get(user.token, '/api/v2/user/taskListV2')).today.exp as number;
+    expect(announced).toBe(50);
+    const before = await figures(user.token);
+    const claims = await Promise.all(Array.from({ length: 3 }, () => post(user.token, '/api/v2/user/taskListGain')));
+    expect(claims.map((c) => c.data.gemAdd).sort((a, b) => b - a)).toEqual([30, 0, 0]);
+    expect((await post(user.token, '/api/v2/user/taskListGain')).data).toEqual({ gemAdd: 0, gemTotal: 30 });
+    const after = await figures(user.token);
+    // The round's 20 and the day's 50, on every page that shows the week; nothing else moved.
+    expect([before.week, before.experience]).toEqual(['首页20 排行榜20 我的20', '20/20 0,0,20']);
+    expect(after).toEqual({ ...before, week: '首页70 排行榜70 我的70', experience: '70/70 0,0,70' });
+    const [home, streak] = await Promise.all([get(user.token, '/api/v2/user/throughTotal'), get(user.token, '/api/v2/course/question/getWinStreak')]);
+    expect([home.gemTotal, streak.gemTotal, home.goldCoin]).toEqual([30, 30, after.coins]);
   });
 
   it('gives flowers to one’s own work no flower task', async () => {

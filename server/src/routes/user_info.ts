@@ -4,10 +4,10 @@
 import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
-import { flowerBalance, praisePage } from '../answers/praise_answers.js';
-import { coinBalance } from '../answers/coin_answers.js';
+import { praisePage } from '../answers/praise_answers.js';
+import { fansCountOf, flowerBalance, followCountOf } from '../answers/user_counts.js';
+import { goldCoinOf } from '../answers/coin_answers.js';
 import { follows, pageParams, totalsPage } from '../answers/content_answers.js';
-import { ensureWallet } from '../answers/wallet_store.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
@@ -19,13 +19,6 @@ import { medalRecordOf } from '../answers/medal_records.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { viewerContext } from '../answers/content_requests.js';
 import { weekExperience } from '../answers/week_points.js';
-
-/** The coin balance, the sum of the user's coin lines (a visitor has none). */
-function goldCoinOf(db: Db, id: number, visitor: unknown): number {
-  if (visitor) return 0;
-  ensureWallet(db, id);
-  return coinBalance(db, id);
-}
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
 export function userInfoJson(db: Db, id: number) {
@@ -46,8 +39,8 @@ export function userInfoJson(db: Db, id: number) {
     city: u.city,
     tags: userInterestText(db, u.id),
     autoMend: u.auto_mend,
-    fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
-    followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
+    fansCount: fansCountOf(db, u.id),
+    followCount: followCountOf(db, u.id),
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
     goldCoin: goldCoinOf(db, u.id, u.is_visitor),
