@@ -32,7 +32,7 @@ export function newHomeStats(db: Db, userId: number): Record<string, unknown> | 
 }
 
 /** The home statistics seeded for the first users (home/statistics.json): a seeded streak, level and gems. */
-export interface SeededStatistics { winTotalDay?: number; todayTask?: boolean; gemTotal?: number }
+export interface SeededStatistics { winTotalDay?: number; totalWinDay?: number; todayTask?: boolean; gemTotal?: number }
 let statisticsUsers: Record<string, SeededStatistics> | undefined;
 const statistics = () => (statisticsUsers ??= readSeed<{ users: Record<string, SeededStatistics> }>('home/statistics.json').users);
 export const seededStatisticsOf = (userId: number): SeededStatistics | undefined => statistics()[String(userId)];
@@ -45,6 +45,22 @@ export function gemTotalOf(db: Db, userId: number): number {
   const seeded = Number(newHomeStats(db, userId)?.gemTotal ?? seededStatisticsOf(userId)?.gemTotal) || 0;
   const paid = (db.prepare('SELECT gem_total FROM reward_state WHERE user_id = ?').get(userId) as { gem_total: number } | undefined)?.gem_total ?? 0;
   return seeded + paid;
+}
+
+/**
+ * The streak the home and 我的 show: the seeded days (the new home's state over the seeded statistics) and, once a
+ * round was finished today, today too.
+ */
+export function homeStreakOf(db: Db, userId: number): { winTotalDay: number; totalWinDay: number; todayTask: boolean } {
+  const own = newHomeStats(db, userId) as SeededStatistics | undefined;
+  const seeded = seededStatisticsOf(userId);
+  const seededToday = own?.todayTask ?? seeded?.todayTask ?? false;
+  const played = !seededToday && roundDoneOn(db, userId) ? 1 : 0;
+  return {
+    winTotalDay: (own?.winTotalDay ?? seeded?.winTotalDay ?? 0) + played,
+    totalWinDay: (own?.totalWinDay ?? seeded?.totalWinDay ?? 0) + played,
+    todayTask: seededToday || played === 1,
+  };
 }
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];

@@ -8,13 +8,13 @@ import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js'
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { gemTotalOf, newHomeStats } from '../answers/new_home_stats.js';
+import { gemTotalOf, homeStreakOf, newHomeStats } from '../answers/new_home_stats.js';
 import { goldCoinOf } from '../answers/coin_answers.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList } from '../answers/game_hub.js';
-import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
+import { dailyDoneCount, dailyTaskCount } from '../answers/daily_tasks.js';
 import { weekExperience } from '../answers/week_points.js';
 import { leaguePlaceOf } from '../answers/league_answers.js';
 import { medalSeed } from '../answers/medal_records.js';
@@ -227,10 +227,7 @@ export async function homeRoutes(app: FastifyInstance) {
     const seeded = seed.users[String(user.id)];
     const s = { ...(seeded ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
     // A round finished today keeps the streak today, beyond the seeded days.
-    const playedToday = !s.todayTask && roundDoneOn(db, user.id);
-    const winTotalDay = s.winTotalDay + (playedToday ? 1 : 0);
-    const totalWinDay = s.totalWinDay + (playedToday ? 1 : 0);
-    const todayTask = s.todayTask || playedToday;
+    const { winTotalDay, totalWinDay, todayTask } = homeStreakOf(db, user.id);
     const exp = weekExperience(db, user.id);
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
     // The streak's target is the goal the user chose; the seeded one (7 days) only before any choice.

@@ -27,8 +27,9 @@ const get = async (token: string, url: string, query: Record<string, string | nu
 const post = (token: string, url: string, form: Record<string, string | number> = {}) => standIn.call('POST', url, form, token);
 
 /**
- * What the pages show of a user: the challenge page, the "me" tab's tile and streak, the experience page, the
- * week's experience where the home, the league and 我的 show it, 好物, points, coins, cash and 我的课程.
+ * What the pages show of a user: the challenge page, the "me" tab's tile, the streak (on its detail, the home and
+ * 我的), the experience page, the week's experience where the home, the league and 我的 show it, 好物, points,
+ * coins (and her week's on the coin ranking), cash and 我的课程.
  */
 async function figures(token: string) {
   const [tasks, stats, streak, week, rebate, orders, points, self, courses, league] = await Promise.all([
@@ -44,15 +45,23 @@ async function figures(token: string) {
     get(token, '/api/v2/user/getUserThrough'),
   ]);
   const ownRow = (league.list as { points: number }[])[league.rankNum - 1]!;
+  // Her row of the week's coin ranking, on whichever page it is.
+  let weekCoins: number | undefined;
+  for (let page = 1; weekCoins === undefined; page++) {
+    const rows = (await get(token, '/api/v2/course/question/findWeekGoldNumRank', { page, rows: 50 })) as { user_id: number; gold_num: number }[];
+    if (rows.length === 0) break;
+    weekCoins = rows.find((r) => r.user_id === self.id)?.gold_num;
+  }
   return {
     challenges: [...tasks.tasks, tasks.today].map((t: { progressProgress: number; times: number }) => `${t.progressProgress}/${t.times}`).join(' '),
     tile: `${stats.taskDoneTimes}/${stats.taskTimes}`,
-    streak: `${streak.countDay}${streak.todayWinning ? ' 今天已答题' : ' 今天还没答题'}`,
+    streak: `${streak.countDay}${streak.todayWinning ? ' 今天已答题' : ' 今天还没答题'} 首页${stats.totalWinDay} 我的${self.streakCount}`,
     experience: `${week.summary.point}/${week.summary.todayPoint} ${week.list.map((d: { total: number }) => d.total).join(',')}`,
     week: `首页${stats.weekPoint} 排行榜${ownRow.points} 我的${self.weekPoint}`,
     rebate: `${rebate.withdrawable}/${rebate.locked} ${orders.length}单`,
     points: points.balance as number,
     coins: self.goldCoin as number,
+    weekCoins,
     cash: self.totalAmount as number,
     courses: (courses as unknown[]).length,
   };
@@ -89,19 +98,19 @@ const ACTS: Record<string, (a: { id: number; token: string }) => Promise<void>> 
   },
 };
 
-// A new account: no task done, no streak, no experience, no rebate orders, no points, coins or courses; the new
-// user's red packet (1.5) is its only money.
-const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题', experience: '0/0 0,0,0', week: '首页0 排行榜0 我的0', rebate: '0/0 0单', points: 0, coins: 0, cash: 1.5, courses: 0 };
+// A new account: no task done, no streak, no experience, no rebate orders, no points, coins (nor a week's coins on
+// the coin ranking) or courses; the new user's red packet (1.5) is its only money.
+const FRESH = { challenges: '0/1 0/1 0/1 0/1', tile: '0/3', streak: '0 今天还没答题 首页0 我的0', experience: '0/0 0,0,0', week: '首页0 排行榜0 我的0', rebate: '0/0 0单', points: 0, coins: 0, weekCoins: 0, cash: 1.5, courses: 0 };
 
 describe("a new account's figures", () => {
   it.each<[string, Partial<typeof FRESH>]>([
-    ['round', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '20/20 0,0,20', week: '首页20 排行榜20 我的20' }],
+    ['round', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题 首页1 我的1', experience: '20/20 0,0,20', week: '首页20 排行榜20 我的20' }],
     // A training level is a round too; its 30 are the week's experience on every page that shows it.
-    ['training', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '30/30 0,0,30', week: '首页30 排行榜30 我的30' }],
+    ['training', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题 首页1 我的1', experience: '30/30 0,0,30', week: '首页30 排行榜30 我的30' }],
     ['reading', { challenges: '0/1 1/1 0/1 0/1', tile: '1/3' }],
     ['flower', { challenges: '0/1 0/1 1/1 0/1', tile: '1/3' }],
     // A quiz is a round of questions: its five stars pay 50 coins and 50 experience besides.
-    ['quiz', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题', experience: '50/50 0,0,50', week: '首页50 排行榜50 我的50', coins: 50 }],
+    ['quiz', { challenges: '1/1 0/1 0/1 0/1', tile: '1/3', streak: '1 今天已答题 首页1 我的1', experience: '50/50 0,0,50', week: '首页50 排行榜50 我的50', coins: 50, weekCoins: 50 }],
   ])('after one %s: only what that act counts moves', async (act, moved) => {
     const user = newAccount();
     expect(await figures(user.token)).toEqual(FRESH);

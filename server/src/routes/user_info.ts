@@ -19,6 +19,7 @@ import { medalRecordOf } from '../answers/medal_records.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { viewerContext } from '../answers/content_requests.js';
 import { weekExperience } from '../answers/week_points.js';
+import { homeStreakOf } from '../answers/new_home_stats.js';
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
 export function userInfoJson(db: Db, id: number) {
@@ -44,7 +45,8 @@ export function userInfoJson(db: Db, id: number) {
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
     goldCoin: goldCoinOf(db, u.id, u.is_visitor),
-    streakCount: 0,
+    // The streak the home shows.
+    streakCount: u.is_visitor ? 0 : homeStreakOf(db, u.id).totalWinDay,
     // The week's experience, as the experience page and the league count it.
     weekPoint: u.is_visitor ? 0 : weekExperience(db, u.id).point,
     userType: u.is_visitor ? 2 : 1,
