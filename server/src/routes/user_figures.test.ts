@@ -185,11 +185,19 @@ describe('a user’s counts where others see her', () => {
 
   it('her own works count her private ones for herself alone', async () => {
     const her = newAccount();
+    const other = newAccount();
     const work = await publish(her.token);
     await publish(her.token, '2');
-    const own = (await get(her.token, `/api/v2/drawing/${work}/show`)).user;
-    const total = (await standIn.call('GET', '/api/v2/drawing/userDrawing', { userId: her.id, page: 1, rows: 10 }, her.token)).page.totalrows;
-    expect([own.drawCount, own.pubdrawCount, total]).toEqual([2, 1, 2]);
+    const works = async (token: string) => {
+      const author = (await get(token, `/api/v2/drawing/${work}/show`)).user;
+      const card = await get(token, '/api/v2/user/show', { userId: her.id });
+      const page = (await standIn.call('GET', '/api/v2/drawing/userDrawing', { userId: her.id, page: 1, rows: 10 }, token)).page.totalrows;
+      return { author: [author.drawCount, author.pubdrawCount], card: [card.drawCount, card.pubdrawCount], page };
+    };
+    const self = await get(her.token, '/api/v2/user/showSelf');
+    expect([self.drawCount, self.pubdrawCount]).toEqual([2, 1]);
+    expect(await works(her.token)).toEqual({ author: [2, 1], card: [2, 1], page: 2 });
+    expect(await works(other.token)).toEqual({ author: [1, 1], card: [1, 1], page: 1 });
   });
 });
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { praisePage } from '../answers/praise_answers.js';
-import { fansCountOf, flowerBalance, followCountOf } from '../answers/user_counts.js';
+import { fansCountOf, flowerBalance, followCountOf, worksCountOf } from '../answers/user_counts.js';
 import { goldCoinOf } from '../answers/coin_answers.js';
 import { follows, pageParams, totalsPage } from '../answers/content_answers.js';
 import { userInterestText } from '../answers/user_interests.js';
@@ -22,7 +22,7 @@ import { weekExperience } from '../answers/week_points.js';
 import { homeStreakOf } from '../answers/new_home_stats.js';
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
-export function userInfoJson(db: Db, id: number) {
+export function userInfoJson(db: Db, id: number, viewer = id) {
   const u = userRow(db, id);
   return {
     id: u.id,
@@ -42,6 +42,9 @@ export function userInfoJson(db: Db, id: number) {
     autoMend: u.auto_mend,
     fansCount: fansCountOf(db, u.id),
     followCount: followCountOf(db, u.id),
+    // Her works as her page counts them for the viewer, and the open ones (the new home orders its entries by them).
+    drawCount: worksCountOf(db, u.id, viewer),
+    pubdrawCount: worksCountOf(db, u.id, null),
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
     goldCoin: goldCoinOf(db, u.id, u.is_visitor),
@@ -101,7 +104,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const p = params(req);
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
-    const { phone, ...card } = userInfoJson(db, id);
+    const { phone, ...card } = userInfoJson(db, id, me.id);
     const followed = follows(db, me.id, id) ? 1 : 0;
     // Another user's phone stays theirs.
     return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });
