@@ -39,7 +39,7 @@ test.afterEach(async ({ request }) => {
 
 test('a streak user sees the week, the streak counting to 3 and the rank row', async ({ page, request }) => {
   await setState(request, STREAK, { stats: { totalWinDay: 3, weekPoint: 30, gemTotal: 58 }, redbagPrivilege: false });
-  // The rank is the user's place among every account, which other tests' rounds move: the header shows the one it was answered.
+  // The rank is the user's place in her league group, which other tests' rounds of hers move: the header shows the one it was answered.
   let rank: number | undefined;
   page.on('response', (r) => void (r.url().includes('/user/throughTotal') && r.json().then((a: { data?: { userRank?: number } }) => (rank = a.data?.userRank), () => {})));
   await openHomeAs(page, request, STREAK, { taskGuideSeen: true });

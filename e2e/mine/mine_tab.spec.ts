@@ -41,7 +41,7 @@ test.describe('generation 3', () => {
   test('the ID copies, the grid shows the statistics, level 5 shows its medal window, the menus answer', async ({ page, request, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await setState(request, OLD_ZHOU, { stats: { level: 5, levelName: 'Lv.3', totalWinDay: 3 }, redbagPrivilege: false });
-    // The rank is the user's place among every account, which other tests' rounds move: the page shows the one it was answered.
+    // The rank is the user's place in her league group, which other tests' rounds of hers move: the page shows the one it was answered.
     let rank: number | undefined;
     page.on('response', (r) => void (r.url().includes('/user/throughTotal') && r.json().then((a: { data?: { userRank?: number } }) => (rank = a.data?.userRank), () => {})));
     const token = await openAppAs(page, request, OLD_ZHOU);

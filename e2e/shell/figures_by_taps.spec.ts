@@ -1,6 +1,7 @@
 // The figures a user reads on one page agree with the other pages that show them, reached by the app's own taps:
-// a reading's length on the search's card, the home's streak target after a goal was chosen, the week's
-// experience on the home, 排行榜 and 我的 after a training, and a work cell's flowers beside its 鲜花榜.
+// a reading's length on the search's card, a new account's fans and works on the search's user row and her page,
+// the home's streak target after a goal was chosen, the week's experience on the home, 排行榜 and 我的 after a
+// training with the home's rank her row's place in 排行榜, and a work cell's flowers beside its 鲜花榜.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, settled, test } from '../support/fixtures';
 import { holdNoon, playRound, playTraining, publishReading } from '../support/daily_acts';
@@ -43,6 +44,29 @@ test('a reading of 10.7 seconds shows "00:11" on the search\'s card', async ({ p
   await page.screenshot({ path: 'test-results/figures_reading_length.png' });
 });
 
+test('a new account with one reading reads "0粉丝 1作品" on the search\'s user row, as her page counts them', async ({ page, request }) => {
+  const { token, userId } = await ownAccount(page, request, '1366485', 0);
+  await publishReading(request, token);
+  await main(page).getByRole('button', { name: '搜索' }).first().click();
+  const search = page.getByTestId('search-page');
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  // Her student number finds her alone.
+  await field.fill(`ozt${userId}`);
+  await field.press('Enter');
+  const row = search.getByTestId('section-user').getByTestId('search-user-cell');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('0粉丝 1作品');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/figures_search_user.png' });
+  await row.getByText('0粉丝 1作品').click();
+  const own = page.getByTestId('user-center-page');
+  await expect(own.getByTestId('counter-粉丝')).toContainText('0');
+  await own.getByRole('tab', { name: '作品' }).click();
+  await expect(own.getByTestId('user-works-total')).toHaveText('全部作品 1');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/figures_user_page.png' });
+});
+
 test('the home\'s streak target is the goal chosen: 3 days', async ({ page, request }) => {
   const { token } = await ownAccount(page, request, '1366482');
   await playRound(request, token);
@@ -69,9 +93,12 @@ test('a training\'s 30 experience shows on the home, in 排行榜 and in 我的'
   const header = main(page).getByTestId('new-home-header');
   await expect(header.getByTestId('home-today-point')).toContainText('30');
   await expect(header.getByTestId('home-rank')).toContainText(/第\d+名/);
+  const place = /第(\d+)名/.exec((await header.getByTestId('home-rank').textContent()) ?? '')![1]!;
   await tab(page, '排行榜').click();
   const own = page.getByTestId('answer-top-list-all').locator('[data-testid="league-row"][data-own="1"]');
   await expect(own).toContainText('30经验');
+  // The rank the home names is her place in the league its tap opens (past the podium, the row's number).
+  await expect(own).toContainText(new RegExp(`^${place}\\D`));
   await settled(page);
   await page.screenshot({ path: 'test-results/figures_week_league.png' });
   // The "me" page with the week's counters (the new home's own 我的 shows the streak and the tasks instead).
@@ -90,27 +117,33 @@ test('a practice course\'s work cell counts the flowers its 鲜花榜 lists', as
   expect((await request.post('/__test/flowers', { form: { userId: String(userId), count: String(hot.length) } })).ok()).toBeTruthy();
   for (const w of hot) await request.post(`/api/v2/drawing/${w.id}/sendFlowers`, { headers: { authorization: token }, form: { targetType: 'Elocnte', flowerNum: '1' } });
 
-  await tab(page, '会员').click();
-  await main(page).getByText('相思 · 王维').first().click();
-  const detail = page.getByTestId('practice-detail-page');
-  const cell = detail.getByTestId('work-circle-cell').first();
-  await expect(cell).toContainText(/\d+朵鲜花/);
-  // Clear of the course's sticky header.
-  await cell.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  await settled(page);
-  await page.screenshot({ path: 'test-results/figures_flowers_cell.png' });
-  const shown = Number(/(\d+)朵鲜花/.exec((await cell.textContent()) ?? '')![1]);
-  expect(shown).toBeGreaterThanOrEqual(1);
+  // Other tries on the same stand-in give flowers to the same works: both figures are read again, from a fresh
+  // start of the app, until no gift came between the two readings.
+  let tries = 0;
+  await expect(async () => {
+    if (tries++ > 0) await page.goto('/');
+    await tab(page, '会员').click();
+    await main(page).getByText('相思 · 王维').first().click();
+    const detail = page.getByTestId('practice-detail-page');
+    const cell = detail.getByTestId('work-circle-cell').first();
+    await expect(cell).toContainText(/\d+朵鲜花/);
+    // Clear of the course's sticky header.
+    await cell.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    await page.screenshot({ path: 'test-results/figures_flowers_cell.png' });
+    const shown = Number(/(\d+)朵鲜花/.exec((await cell.textContent()) ?? '')![1]);
+    expect(shown).toBeGreaterThanOrEqual(1);
 
-  await cell.getByText(/^发布了/).first().click();
-  const strip = page.getByTestId('flowers-simple').last();
-  await expect(strip).toContainText(/已有[1-9]\d*人赠送鲜花/);
-  const givers = Number(/已有(\d+)人/.exec((await strip.textContent()) ?? '')![1]);
-  await strip.getByText('鲜花榜').click();
-  const rows = page.getByTestId('flowers-top-page').getByTestId('rank-row');
-  await expect(rows).toHaveCount(givers);
-  const listed = (await rows.allTextContents()).reduce((n, t) => n + Number(/送出 (\d+) 鲜花/.exec(t)?.[1] ?? 0), 0);
-  expect(listed).toBe(shown);
+    await cell.getByText(/^发布了/).first().click();
+    const strip = page.getByTestId('flowers-simple').last();
+    await expect(strip).toContainText(/已有[1-9]\d*人赠送鲜花/);
+    const givers = Number(/已有(\d+)人/.exec((await strip.textContent()) ?? '')![1]);
+    await strip.getByText('鲜花榜').click();
+    const rows = page.getByTestId('flowers-top-page').getByTestId('rank-row');
+    await expect(rows).toHaveCount(givers);
+    const listed = (await rows.allTextContents()).reduce((n, t) => n + Number(/送出 (\d+) 鲜花/.exec(t)?.[1] ?? 0), 0);
+    expect(listed).toBe(shown);
+  }).toPass({ timeout: 60_000 });
   await settled(page);
   await page.screenshot({ path: 'test-results/figures_flowers_top.png' });
 });

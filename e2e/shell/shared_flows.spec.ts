@@ -102,6 +102,11 @@ test.describe('shared flows', () => {
     // The poster is made unseen, then shown large.
     await expect(page.getByTestId('reward-answer-share-win').getByTestId('share-win-poster')).toBeVisible({ timeout: 20_000 });
     await step('reward-answer-share-win');
+    // The day's pay-out credits the 50 experience its page announced: she rises in the week's group, shown once more.
+    const ranked = page.getByTestId('reward-answer-top-list');
+    await expect(ranked.getByTestId('league-row').filter({ hasText: (answer.user as { nickname: string }).nickname })).toContainText('70经验');
+    await expect(ranked).toContainText(/本周上升\d+名/);
+    await step('reward-answer-top-list');
     await expect(page.getByTestId('kit-flow-result')).toHaveText('奖励流程结束');
     // The flow claimed the day's gems: the four tasks' 30, once.
     const gems = async () => ((await (await request.get('/api/v2/course/question/getWinStreak', { headers: { authorization: token } })).json()) as { data: { gemTotal: number } }).data.gemTotal;

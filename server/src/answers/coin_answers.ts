@@ -4,10 +4,18 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { rowRangePage } from './content_answers.js';
 import { chinaTimeText, DAY } from './wallet_params.js';
+import { ensureWallet } from './wallet_store.js';
 
 export function coinBalance(db: Db, userId: number): number {
   const r = db.prepare('SELECT COALESCE(SUM(CASE WHEN flow = 1 THEN gold_num ELSE -gold_num END), 0) AS n FROM coin_lines WHERE user_id = ?').get(userId) as { n: number };
   return r.n;
+}
+
+/** The coins every page shows the user: the sum of her coin lines, a seeded wallet filled first; a visitor has none. */
+export function goldCoinOf(db: Db, userId: number, visitor: unknown): number {
+  if (visitor) return 0;
+  ensureWallet(db, userId);
+  return coinBalance(db, userId);
 }
 
 function coinLineJson(r: Record<string, unknown>) {

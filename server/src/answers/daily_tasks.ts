@@ -95,7 +95,9 @@ export function dailyDoneCount(db: Db, userId: number, now = standInNow()): numb
 
 /**
  * Pays the gems of every task done today and not yet paid, each once, in one transaction; answers the gems paid
- * now (0 for a repeat). `credit` adds them to the user's total in the same transaction.
+ * now (0 for a repeat). `credit` adds them to the user's total in the same transaction. The day's own task also
+ * pays its experience, the `exp` the all-done page announces, as a line of the week's experience: once a day,
+ * even after a developer's fresh start of the day.
  */
 export function claimDoneTasks(db: Db, userId: number, credit: (gems: number) => void, now = standInNow()): number {
   return db.transaction(() => {
@@ -104,9 +106,12 @@ export function claimDoneTasks(db: Db, userId: number, credit: (gems: number) =>
       `INSERT INTO reward_tasks (user_id, day, task_id, progress, gained) VALUES (?, ?, ?, ?, 1)
        ON CONFLICT (user_id, day, task_id) DO UPDATE SET gained = 1, progress = excluded.progress WHERE gained = 0`,
     );
+    const experience = db.prepare('INSERT OR IGNORE INTO task_experience (user_id, day, task_id, points, created_at) VALUES (?, ?, ?, ?, ?)');
     let gems = 0;
     for (const t of [...tasks, today]) {
-      if (isTaskDone(t) && !t.paid && mark.run(userId, day, t.id, t.progressProgress).changes === 1) gems += t.gemNum;
+      if (!isTaskDone(t) || t.paid || mark.run(userId, day, t.id, t.progressProgress).changes !== 1) continue;
+      gems += t.gemNum;
+      if (t === today && t.exp > 0) experience.run(userId, day, t.id, t.exp, now);
     }
     if (gems > 0) credit(gems);
     return gems;

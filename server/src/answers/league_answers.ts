@@ -44,6 +44,21 @@ export function seededPoints(i: number, week: string, daysIn: number): number {
   return Math.max(0, Math.round(((620 - i * 20) * daysIn) / 7) + (h % 9));
 }
 
+/** The user's points in the league: the week's experience, and the test set-up's extra points of the current week. */
+const pointsOf = (db: Db, userId: number, row: Pick<LeagueRow, 'extra_points'>) => weekExperience(db, userId).point + row.extra_points;
+
+/**
+ * The user's place in her group this week, as the league page ranks her (she stands above players of equal
+ * points), without reading the league: the rank the home and 我的 show, whose tap opens the league.
+ */
+export function leaguePlaceOf(db: Db, userId: number): number {
+  const { week, daysIn } = leagueWeek();
+  const row = db.prepare('SELECT week, extra_points FROM league_state WHERE user_id = ?').get(userId) as Pick<LeagueRow, 'week' | 'extra_points'> | undefined;
+  // A week not yet settled has ended with its extra points.
+  const points = pointsOf(db, userId, { extra_points: row?.week === week ? row.extra_points : 0 });
+  return 1 + seededNames().filter((_, i) => seededPoints(i, week, daysIn) > points).length;
+}
+
 /** The group of the week, best first; the user's row carries `isMe`. */
 function groupOf(db: Db, user: { id: number; nickname: string }, row: LeagueRow, origin: string, week: string, daysIn: number) {
   const players = seededNames().map((nickname, i) => ({
@@ -54,7 +69,7 @@ function groupOf(db: Db, user: { id: number; nickname: string }, row: LeagueRow,
     points: seededPoints(i, week, daysIn),
     isMe: false,
   }));
-  const me = { id: user.id, nickname: user.nickname, avatar: `${origin}${avatarOf(user.id)}`, points: weekExperience(db, user.id).point + row.extra_points, isMe: true };
+  const me = { id: user.id, nickname: user.nickname, avatar: `${origin}${avatarOf(user.id)}`, points: pointsOf(db, user.id, row), isMe: true };
   // The user stands above players of equal points: the round that tied them is the more recent.
   return [...players, me].sort((a, b) => b.points - a.points || Number(b.isMe) - Number(a.isMe));
 }
@@ -123,12 +138,11 @@ function tipOf(row: LeagueRow, rank: number): string {
 }
 
 /** Whether a reading would show something new: a settled week, a level change or a rank moved since the last. */
-export function leagueChanged(db: Db, user: { id: number; nickname: string }, origin: string): boolean {
-  const { week, daysIn } = leagueWeek();
+export function leagueChanged(db: Db, user: { id: number; nickname: string }): boolean {
+  const { week } = leagueWeek();
   const row = stateOf(db, user.id, week);
   if (row.week !== week || row.week_settled === 1 || row.target_level !== row.level) return true;
-  const rank = groupOf(db, user, row, origin, week, daysIn).findIndex((u) => u.isMe) + 1;
-  return rank !== row.rank;
+  return leaguePlaceOf(db, user.id) !== row.rank;
 }
 
 /** Test set-up: the level, the rank of the last reading, and extra points that place the user at `rank`. */

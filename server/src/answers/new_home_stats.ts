@@ -1,6 +1,8 @@
-// The new home's per-user figures: its state row (streak, rank, experience, cards), the streak by the stand-in's
-// clock and the streak week the home, the games and the reward flow show.
+// The new home's per-user figures: its state row (streak, rank, experience, cards), the seeded statistics of the
+// first users, the gem total, the streak by the stand-in's clock and the streak week the home, the games and the
+// reward flow show.
 import type { Db } from '../infra/db.js';
+import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { roundDoneOn } from './daily_tasks.js';
 
@@ -27,6 +29,38 @@ export function newHomeStats(db: Db, userId: number): Record<string, unknown> | 
   } catch {
     return undefined;
   }
+}
+
+/** The home statistics seeded for the first users (home/statistics.json): a seeded streak, level and gems. */
+export interface SeededStatistics { winTotalDay?: number; totalWinDay?: number; todayTask?: boolean; gemTotal?: number }
+let statisticsUsers: Record<string, SeededStatistics> | undefined;
+const statistics = () => (statisticsUsers ??= readSeed<{ users: Record<string, SeededStatistics> }>('home/statistics.json').users);
+export const seededStatisticsOf = (userId: number): SeededStatistics | undefined => statistics()[String(userId)];
+
+/**
+ * The user's gems, the one total the home's 总宝石, 宝石小店, the streak and the pay-out answer show: the gems seeded
+ * with a seeded user's figures and every gem the day's tasks paid her.
+ */
+export function gemTotalOf(db: Db, userId: number): number {
+  const seeded = Number(newHomeStats(db, userId)?.gemTotal ?? seededStatisticsOf(userId)?.gemTotal) || 0;
+  const paid = (db.prepare('SELECT gem_total FROM reward_state WHERE user_id = ?').get(userId) as { gem_total: number } | undefined)?.gem_total ?? 0;
+  return seeded + paid;
+}
+
+/**
+ * The streak the home and 我的 show: the seeded days (the new home's state over the seeded statistics) and, once a
+ * round was finished today, today too.
+ */
+export function homeStreakOf(db: Db, userId: number): { winTotalDay: number; totalWinDay: number; todayTask: boolean } {
+  const own = newHomeStats(db, userId) as SeededStatistics | undefined;
+  const seeded = seededStatisticsOf(userId);
+  const seededToday = own?.todayTask ?? seeded?.todayTask ?? false;
+  const played = !seededToday && roundDoneOn(db, userId) ? 1 : 0;
+  return {
+    winTotalDay: (own?.winTotalDay ?? seeded?.winTotalDay ?? 0) + played,
+    totalWinDay: (own?.totalWinDay ?? seeded?.totalWinDay ?? 0) + played,
+    todayTask: seededToday || played === 1,
+  };
 }
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];

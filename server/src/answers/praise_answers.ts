@@ -1,5 +1,5 @@
-// Praise and flowers: the praise list of what a user praised (giving praises to seeded works), the praise a user's
-// content received per kind with the seeded base, and a user's flower balance.
+// Praise: the praise list of what a user praised, and giving praises to seeded works (the seed's and a test's). The counts
+// of praise and flowers are a user's counts (user_counts.ts).
 import type { Db } from '../infra/db.js';
 import type { WorkRow } from './content_answers.js';
 
@@ -105,21 +105,3 @@ export function praisePage(db: Db, userId: number, page: number, origin: string)
   const totalpages = Math.ceil(total / PRAISE_PAGE_SIZE);
   return { data, page: { totalrows: total, page, totalpages, rows: PRAISE_PAGE_SIZE } };
 }
-
-const KINDS = { song: 'Song', dynamic2: 'Dynamic2', tiny: 'Tiny', dynamic: 'Dynamic', elocnte: 'Elocnte' } as const;
-
-/** Praise the user's content received per kind, and praise the user gave: counted praise plus the seeded base. */
-export function praiseData(db: Db, userId: number) {
-  const base = (db.prepare('SELECT * FROM user_praise_base WHERE user_id = ?').get(userId) ?? {}) as Record<string, number>;
-  const received = (type: string) =>
-    (db.prepare('SELECT COALESCE(SUM(praise_count), 0) AS n FROM works WHERE user_id = ? AND type = ? AND is_draft = 0').get(userId, type) as { n: number }).n;
-  const out: Record<string, number> = {};
-  for (const [key, type] of Object.entries(KINDS)) out[key] = received(type) + (base[key] ?? 0);
-  out.praise = (db.prepare('SELECT COUNT(*) AS n FROM work_praises WHERE user_id = ?').get(userId) as { n: number }).n + (base.praise ?? 0);
-  return out;
-}
-
-export function flowerBalance(db: Db, userId: number): number {
-  return Math.max(0, (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(userId) as { n: number }).n);
-}
-

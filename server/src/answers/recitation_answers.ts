@@ -1,8 +1,9 @@
 // Answer shapes of the recitation catalogue: paging, the listed work with its author, the material detail.
-// Authors carry the server's account keys; for anyone but the asker those keys are sent empty.
+// Authors carry the server's account keys (for anyone but the asker those keys are sent empty) and their own counts.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { buildCatalogue, dateText, type Catalogue, type SeedAuthor } from './recitation_catalogue.js';
+import { userCounts } from './user_counts.js';
 
 // A few days' catalogues: sessions on moved clocks (tests) may read another day than the machine's.
 const cached = new Map<string, Catalogue>();
@@ -30,19 +31,22 @@ export function pageOf<T>(items: T[], pageRaw: unknown, rowsRaw: unknown, maxRow
   return { data, page: { totalrows: items.length, page, totalpages: Math.max(1, Math.ceil(items.length / rows)), rows } };
 }
 
+/** A user as lists embed her, with her own counts (user_counts.ts), as her page shows them to the asker. */
 export function authorOf(db: Db, userId: number, askerId: number | null) {
   const u = db.prepare('SELECT id, uid, phone, nickname, avatar, created_at FROM users WHERE id = ?').get(userId) as
     | { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }
     | undefined;
   if (!u) return null;
   const own = u.id === askerId;
+  const n = userCounts(db, u.id, askerId);
   return {
     id: u.id, uid: u.uid, phone: own ? u.phone : null, address: null, realname: null, email: null, passwordDigest: null,
     signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: u.avatar,
     avatarUrl: u.avatar, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
-    pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3, drawCount: 16,
-    pubdrawCount: 16, listenerCount: 120 + (u.id % 50), fansCount: 30 + (u.id % 20), followCount: 12, flowerCount: 8, hotCount: 0,
-    medalCount: 2, credentialCount: 0, praiseCount: 40, bepraiseCount: 66, imId: null, pmwUserId: u.id, robot: 0, role: null,
+    pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3,
+    drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
+    flowerCount: n.flowers, hotCount: 0, medalCount: n.medals, credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived,
+    imId: null, pmwUserId: u.id, robot: 0, role: null,
     weight: 0, fromId: null, activityId: null, scene: null, gender: null, birthday: null, communityId: null, tags: null,
     city: null, medalId: null, headset: null, followed: 0, teamRole: null, leaderId: null, inventCount: null, successCount: null,
     photoAlbumCount: null, familyName: null, identity: null, userStatus: null, contentCount: null, reason: null, community: null,

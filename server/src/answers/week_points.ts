@@ -1,17 +1,17 @@
-// The week's experience by China day (game rounds, lesson levels and the daily training, judged quizzes), and
-// `weekExperience`, the one figure of it that the experience page, the league, the home's rank and 我的 show.
+// The week's experience by China day (game rounds, lesson levels and the daily training, judged quizzes, the day's
+// own task once paid), and `weekExperience`, the one figure of it that the experience page, the league, the home's
+// rank and 我的 show.
 import type { Db } from '../infra/db.js';
-import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { newHomeStats } from './new_home_stats.js';
+import { newHomeStats, seededStatisticsOf } from './new_home_stats.js';
 import { chinaDayOf, DAY, weekStart } from './wallet_params.js';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /**
  * The week's experience by China day, Monday first, up to today: the user's own lines of each day (the paid game
- * rounds and lesson levels, and each judged quiz as the league counts it: a course's first finish its stars × 10,
- * any other 5), `count` of them.
+ * rounds and lesson levels, the day's own task once paid, and each judged quiz as the league counts it: a course's
+ * first finish its stars × 10, any other 5), `count` of them.
  */
 export function weekPoints(db: Db, userId: number, now = standInNow()) {
   const start = weekStart(now);
@@ -27,6 +27,7 @@ export function weekPoints(db: Db, userId: number, now = standInNow()) {
   const last = chinaDayOf(start + (days - 1) * DAY);
   add(db.prepare('SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_rounds WHERE user_id = ? AND day BETWEEN ? AND ? GROUP BY day').all(userId, first, last) as never);
   add(db.prepare("SELECT day, SUM(points) AS total, COUNT(*) AS count FROM game_round_tickets WHERE user_id = ? AND target_type != '' AND day BETWEEN ? AND ? GROUP BY day").all(userId, first, last) as never);
+  add(db.prepare('SELECT day, SUM(points) AS total, COUNT(*) AS count FROM task_experience WHERE user_id = ? AND day BETWEEN ? AND ? GROUP BY day').all(userId, first, last) as never);
   const quizzes = db.prepare(
     `SELECT at, CASE WHEN n = 1 AND star > 0 THEN star * 10 ELSE 5 END AS points FROM
        (SELECT star, at, ROW_NUMBER() OVER (PARTITION BY course_id, course_type ORDER BY id) AS n FROM quiz_results WHERE user_id = ?)
@@ -41,28 +42,13 @@ export function weekPoints(db: Db, userId: number, now = standInNow()) {
   return { summary: { point: list.reduce((n, d) => n + d.total, 0), todayPoint: list[list.length - 1]!.total }, list };
 }
 
-/** The users with any line of experience this week: everyone else's week is 0. */
-export function usersWithWeekPoints(db: Db, now = standInNow()): number[] {
-  const start = weekStart(now);
-  const first = chinaDayOf(start);
-  const last = chinaDayOf(start + 6 * DAY);
-  return (db.prepare(
-    `SELECT user_id FROM game_rounds WHERE day BETWEEN @first AND @last
-     UNION SELECT user_id FROM game_round_tickets WHERE target_type != '' AND day BETWEEN @first AND @last
-     UNION SELECT user_id FROM quiz_results WHERE at >= @from AND at < @to`,
-  ).all({ first, last, from: start, to: start + 7 * DAY }) as { user_id: number }[]).map((r) => r.user_id);
-}
-
-let statisticsUsers: Record<string, { winTotalDay?: number; todayTask?: boolean }> | undefined;
-const seededStatistics = () => (statisticsUsers ??= readSeed<{ users: Record<string, { winTotalDay?: number; todayTask?: boolean }> }>('home/statistics.json').users);
-
 /**
  * The week's experience seeded with a user's figures (the new home's state, the seeded streaks' ten a day), which
  * has no lines by day; none for everyone else.
  */
 function seededWeek(db: Db, userId: number): { point: number; todayPoint: number } | undefined {
   const own = newHomeStats(db, userId);
-  const seeded = seededStatistics()[String(userId)];
+  const seeded = seededStatisticsOf(userId);
   if (!own && !seeded) return undefined;
   const streak = Number(own?.winTotalDay ?? seeded?.winTotalDay) || 0;
   const today = own?.todayTask ?? seeded?.todayTask;
@@ -77,10 +63,4 @@ export function weekExperience(db: Db, userId: number, now = standInNow()): { po
   const rows = weekPoints(db, userId, now).summary;
   const seeded = seededWeek(db, userId);
   return { point: (seeded?.point ?? 0) + rows.point, todayPoint: (seeded?.todayPoint ?? 0) + rows.todayPoint };
-}
-
-/** The users whose week's experience may be above 0: those with seeded figures or a line this week. */
-export function usersWithWeekExperience(db: Db, now = standInNow()): number[] {
-  const states = (db.prepare('SELECT user_id FROM new_home_state').all() as { user_id: number }[]).map((r) => r.user_id);
-  return [...new Set([...states, ...Object.keys(seededStatistics()).map(Number), ...usersWithWeekPoints(db, now)])];
 }

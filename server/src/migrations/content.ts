@@ -342,4 +342,30 @@ export const contentMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // A user's counts are asked once per listed work (the author of each): her fans and medals by index.
+    version: 2761,
+    up(db) {
+      db.exec(`
+        CREATE INDEX IF NOT EXISTS user_follows_target ON user_follows(target_id);
+        CREATE INDEX IF NOT EXISTS user_medals_user ON user_medals(user_id);
+      `);
+    },
+  },
+  {
+    // The experience a finished day's task pays, one line a task and day, which the week's experience counts.
+    version: 2762,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS task_experience (
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          day TEXT NOT NULL,
+          task_id INTEGER NOT NULL,
+          points INTEGER NOT NULL,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, day, task_id)
+        );
+      `);
+    },
+  },
 ];

@@ -7,7 +7,7 @@ import { originOf } from '../infra/app_context.js';
 import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, snapshot, commentPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { flowerBalance } from '../answers/praise_answers.js';
+import { flowerBalance } from '../answers/user_counts.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import { votesUsedToday } from '../answers/work_votes.js';
 import { standInNow } from '../infra/stand_in_clock.js';

@@ -9,13 +9,15 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { newHomeStats } from '../answers/new_home_stats.js';
+import { gemTotalOf, homeStreakOf, newHomeStats } from '../answers/new_home_stats.js';
+import { goldCoinOf } from '../answers/coin_answers.js';
 import * as mun from '../answers/mun_store.js';
 import { mineReward, periodsTypeOf, setRewardAddress } from '../answers/week_award_store.js';
 import { contestPeriodsType, contestTag, mineRankOf, periodsOf } from '../answers/week_activity_answers.js';
 import { clearUserMarks, gameList } from '../answers/game_hub.js';
-import { dailyDoneCount, dailyTaskCount, roundDoneOn } from '../answers/daily_tasks.js';
-import { usersWithWeekExperience, weekExperience } from '../answers/week_points.js';
+import { dailyDoneCount, dailyTaskCount } from '../answers/daily_tasks.js';
+import { weekExperience } from '../answers/week_points.js';
+import { leaguePlaceOf } from '../answers/league_answers.js';
 import { medalSeed } from '../answers/medal_records.js';
 import { chosenGoal } from '../answers/streak_goals.js';
 import { serveSeedMedia } from '../infra/static_files.js';
@@ -218,14 +220,6 @@ export async function homeRoutes(app: FastifyInstance) {
 
   type OwnStats = Partial<StatisticsSeed['users'][string] & { weekPoint: number; todayPoint: number; levelName: string }>;
 
-  /** The user's place among the accounts by the week's experience: one more than the accounts ahead of her. */
-  const weekRankOf = (userId: number, point: number): number => {
-    const account = db.prepare('SELECT 1 FROM users WHERE id = ? AND is_visitor = 0');
-    let ahead = 0;
-    for (const id of usersWithWeekExperience(db)) if (id !== userId && weekExperience(db, id).point > point && account.get(id)) ahead++;
-    return ahead + 1;
-  };
-
   app.get('/api/v2/user/throughTotal', async (req) => {
     const user = requireUser(db, req);
     const seed = statisticsSeed();
@@ -233,10 +227,7 @@ export async function homeRoutes(app: FastifyInstance) {
     const seeded = seed.users[String(user.id)];
     const s = { ...(seeded ?? { winTotalDay: 0, totalWinDay: 0, target: 7, level: 1, gemTotal: 0, todayTask: false, canGiveStreak: false, needProtection: false, protectionCount: 0 }), ...own };
     // A round finished today keeps the streak today, beyond the seeded days.
-    const playedToday = !s.todayTask && roundDoneOn(db, user.id);
-    const winTotalDay = s.winTotalDay + (playedToday ? 1 : 0);
-    const totalWinDay = s.totalWinDay + (playedToday ? 1 : 0);
-    const todayTask = s.todayTask || playedToday;
+    const { winTotalDay, totalWinDay, todayTask } = homeStreakOf(db, user.id);
     const exp = weekExperience(db, user.id);
     const level = Math.min(Math.max(s.level, 1), seed.levelNames.length);
     // The streak's target is the goal the user chose; the seeded one (7 days) only before any choice.
@@ -251,12 +242,12 @@ export async function homeRoutes(app: FastifyInstance) {
       title: winTotalDay === 0 ? '开启你的连胜之旅' : beyond ? `已连胜${winTotalDay}天，超越目标！` : `已连胜${winTotalDay}天`,
       title2: beyond ? '继续保持' : `再坚持${target - winTotalDay}天达成目标`, day: winTotalDay,
       medalImg: `${originOf(req)}/media/works/avatar_${(level % 4) + 1}.png`, desc: '每天完成一次练习即可连胜', desc2: '断签可用保护卡',
-      homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: s.gemTotal * 2, streakCount: winTotalDay, level,
+      homeBtnColor: '#FF7A2F', home2BtnColor: '#2FB47A', goldCoin: goldCoinOf(db, user.id, user.isVisitor), streakCount: winTotalDay, level,
       levelName: own?.levelName ?? seed.levelNames[level - 1], currentThrough: { day: target, point: goal?.points ?? target * 10 },
       weekPoint, todayPoint: exp.todayPoint,
       // The tile's daily tasks are the challenge page's own.
-      todayTask, gemTotal: s.gemTotal, taskTimes: dailyTaskCount(), taskDoneTimes: dailyDoneCount(db, user.id),
-      canGiveStreak: s.canGiveStreak, userRank: weekRankOf(user.id, weekPoint), protectionCount: s.protectionCount, needProtection: s.needProtection,
+      todayTask, gemTotal: gemTotalOf(db, user.id), taskTimes: dailyTaskCount(), taskDoneTimes: dailyDoneCount(db, user.id),
+      canGiveStreak: s.canGiveStreak, userRank: leaguePlaceOf(db, user.id), protectionCount: s.protectionCount, needProtection: s.needProtection,
       checkProtectionCard: s.needProtection && s.protectionCount > 0,
     });
   });

@@ -12,7 +12,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { isDeveloper } from '../infra/staff.js';
-import { winStreakWeekOf } from '../answers/new_home_stats.js';
+import { gemTotalOf, winStreakWeekOf } from '../answers/new_home_stats.js';
 
 const truth = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
@@ -108,12 +108,12 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
     return ok({ title: '今日挑战', userId: user.id, tasks: tasks.map(page), today: page(today), throughType: 'normal', doneCount: tasks.filter(dailyTasks.isTaskDone).length });
   });
 
-  // The gems of the tasks done today, each paid once; a repeat pays nothing.
+  // The gems of the tasks done today, each paid once, and the day's own experience with them; a repeat pays nothing.
   app.post('/api/v2/user/taskListGain', async (req) => {
     const user = requireUser(db, req);
     rewardState(db, user.id);
     const gems = dailyTasks.claimDoneTasks(db, user.id, (n) => db.prepare('UPDATE reward_state SET gem_total = gem_total + ? WHERE user_id = ?').run(n, user.id));
-    return ok({ gemAdd: gems, gemTotal: rewardState(db, user.id).gem_total });
+    return ok({ gemAdd: gems, gemTotal: gemTotalOf(db, user.id) });
   });
 
   // Whether the user follows the official account: the stand-in has no account to follow.
@@ -124,7 +124,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
 
   app.get('/api/v2/user/getUserRankChange', async (req) => {
     const user = requireUser(db, req);
-    return ok(league.leagueChanged(db, user, originOf(req)));
+    return ok(league.leagueChanged(db, user));
   });
 
   // The league page's developer buttons end the week (`debug`) or end it as a rise (`testUp`); they act only
@@ -166,7 +166,7 @@ export async function rewardFlowRoutes(app: FastifyInstance) {
       tipString: seed.streakTips.tipString,
       iconUrl: '',
       tipDetailString: seed.streakTips.tipDetailString,
-      gemTotal: s.gem_total,
+      gemTotal: gemTotalOf(db, user.id),
       gemAddCount: s.gem_add,
     });
   });

@@ -129,8 +129,10 @@ describe('the reward flow day', () => {
     expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data.gemAdd).toBe(0);
     await playRound(10003, { taskId: '1000', performance: '40', performanceType: '1' });
     expect((await call('GET', '/api/v2/user/taskListState', 10003)).data).toMatchObject({ isChange: true, done: false });
-    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 5, gemTotal: 5 });
-    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 0, gemTotal: 5 });
+    // Her seeded 1380 gems and the five paid: the one total the home shows too.
+    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 5, gemTotal: 1385 });
+    expect((await call('POST', '/api/v2/user/taskListGain', 10003)).data).toEqual({ gemAdd: 0, gemTotal: 1385 });
+    expect((await call('GET', '/api/v2/user/throughTotal', 10003)).data.gemTotal).toBe(1385);
   });
 
   it("the challenge list names each task with its icon and link, starts its bars where they were last seen, and only a developer account may start the day afresh", async () => {

@@ -3,7 +3,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { useStandIn } from '../test_stand_in.js';
 
 // A figure a page shows is the figure of the rows it names: a class card's points are the week's its members
-// earned, the profile's rank is the user's place among every account's week points, a search card's length and
+// earned, the profile's rank is the user's place in the league its tap opens, a search card's length and
 // listens are its work's (a reading made in the app in seconds, as it was sent in milliseconds), a work cell's
 // flowers its gifts, a video's tags the category it was published under, a topic's questions its own text.
 const standIn = useStandIn('standin-shown-figures-');
@@ -16,25 +16,12 @@ const as = async (user: number, url: string): Promise<any> => (await answer(user
 
 const CLASS_USER = 20050;
 
-/** Every account's week points as its own statistics show them; an account with nothing seeded or done has 0. */
-async function weekPointsOfAccounts(): Promise<Map<number, number>> {
-  const withFigures = new Set([
-    ...(db().prepare('SELECT user_id AS id FROM new_home_state').all() as { id: number }[]).map((r) => r.id),
-    ...Object.keys(readSeed<{ users: Record<string, unknown> }>('home/statistics.json').users).map(Number),
-    ...(db().prepare('SELECT user_id AS id FROM game_rounds UNION SELECT user_id FROM quiz_results UNION SELECT user_id FROM game_round_tickets').all() as { id: number }[]).map((r) => r.id),
-  ]);
-  const accounts = (db().prepare('SELECT id FROM users WHERE is_visitor = 0').all() as { id: number }[]).map((r) => r.id);
-  const points = new Map<number, number>();
-  for (const id of accounts) points.set(id, withFigures.has(id) ? ((await as(id, '/api/v2/user/throughTotal')).weekPoint as number) : 0);
-  return points;
-}
-
-/** The rank a user shows, and the place her week points give her among the accounts' own. */
-async function rankAgainstRows(user: number): Promise<[number, number]> {
-  const shown = (await as(user, '/api/v2/user/throughTotal')) as { userRank: number; weekPoint: number };
-  const points = await weekPointsOfAccounts();
-  const ahead = [...points].filter(([id, p]) => id !== user && p > shown.weekPoint).length;
-  return [shown.userRank, ahead + 1];
+/** The rank the home and 我的 show, and her place in the league its tap opens (as answered, and her row's). */
+async function rankAgainstLeague(user: number): Promise<[number[], number[]]> {
+  const shown = (await as(user, '/api/v2/user/throughTotal')) as { userRank: number };
+  const league = (await as(user, '/api/v2/user/getUserThrough')) as { rankNum: number; list: { id: number }[] };
+  const row = league.list.findIndex((r) => r.id === user) + 1;
+  return [[shown.userRank, row], [league.rankNum, league.rankNum]];
 }
 
 let accounts = 0;
@@ -86,9 +73,9 @@ describe('a figure shown is the figure of its rows', () => {
       expect(cards.length).toBeGreaterThan(5);
       return [cards.map((c) => ({ id: c.id, points: c.points, head: c.points })), sums];
     }],
-    ['a new account\'s rank: her place among the accounts\' week points', async () => rankAgainstRows(newAccount())],
-    ['a seeded streak\'s rank (10003)', async () => rankAgainstRows(10003)],
-    ['a new home user\'s rank (10241)', async () => rankAgainstRows(10241)],
+    ['a new account\'s rank: her place in her league group', async () => rankAgainstLeague(newAccount())],
+    ['a seeded streak\'s rank (10003)', async () => rankAgainstLeague(10003)],
+    ['a new home user\'s rank (10241)', async () => rankAgainstLeague(10241)],
     ['a search card\'s length and listens: its reading\'s', async () => {
       const id = publishedReading();
       const found = ((await as(10001, `/api/v2/drawing/searchAll?keyword=${encodeURIComponent('窗前读诗十二秒')}`)).ugcs as { draw: { id: number; duration: number; visitNum: number } | null }[]).find((u) => u.draw?.id === id)!;

@@ -7,7 +7,7 @@ import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { praiseData } from '../answers/praise_answers.js';
+import { OWN_WORKS, praiseData, worksCountOf } from '../answers/user_counts.js';
 import { userOfEitherId } from '../answers/user_ids.js';
 
 function ownerOf(db: Db, v: unknown): number {
@@ -34,9 +34,8 @@ export async function userCenterRoutes(app: FastifyInstance) {
     const p = params(req);
     const owner = ownerOf(db, p.userId);
     const { page, rows, offset } = pageParams(p, 10, 30);
-    const where = `w.user_id = @owner AND w.type IN ('Elocnte', 'Song') AND w.is_draft = 0${owner === viewer ? '' : ' AND w.is_private = 0'}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get({ owner }) as { n: number }).n;
-    const works = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ owner, rows, offset }) as WorkRow[];
+    const total = worksCountOf(db, owner, viewer);
+    const works = db.prepare(`SELECT w.* FROM works w WHERE ${OWN_WORKS} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ id: owner, viewer, rows, offset }) as WorkRow[];
     return ok(works.map((w) => workJson(db, w, viewer, originOf(req))), { msg: 'success', page: totalsPage(total, page, rows) });
   });
 

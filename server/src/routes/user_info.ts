@@ -4,10 +4,10 @@
 import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
-import { flowerBalance, praisePage } from '../answers/praise_answers.js';
-import { coinBalance } from '../answers/coin_answers.js';
+import { praisePage } from '../answers/praise_answers.js';
+import { fansCountOf, flowerBalance, followCountOf, worksCountOf } from '../answers/user_counts.js';
+import { goldCoinOf } from '../answers/coin_answers.js';
 import { follows, pageParams, totalsPage } from '../answers/content_answers.js';
-import { ensureWallet } from '../answers/wallet_store.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
@@ -19,16 +19,10 @@ import { medalRecordOf } from '../answers/medal_records.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { viewerContext } from '../answers/content_requests.js';
 import { weekExperience } from '../answers/week_points.js';
-
-/** The coin balance, the sum of the user's coin lines (a visitor has none). */
-function goldCoinOf(db: Db, id: number, visitor: unknown): number {
-  if (visitor) return 0;
-  ensureWallet(db, id);
-  return coinBalance(db, id);
-}
+import { homeStreakOf } from '../answers/new_home_stats.js';
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
-export function userInfoJson(db: Db, id: number) {
+export function userInfoJson(db: Db, id: number, viewer = id) {
   const u = userRow(db, id);
   return {
     id: u.id,
@@ -46,12 +40,16 @@ export function userInfoJson(db: Db, id: number) {
     city: u.city,
     tags: userInterestText(db, u.id),
     autoMend: u.auto_mend,
-    fansCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(u.id) as { n: number }).n,
-    followCount: (db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?').get(u.id) as { n: number }).n,
+    fansCount: fansCountOf(db, u.id),
+    followCount: followCountOf(db, u.id),
+    // Her works as her page counts them for the viewer, and the open ones (the new home orders its entries by them).
+    drawCount: worksCountOf(db, u.id, viewer),
+    pubdrawCount: worksCountOf(db, u.id, null),
     // The flowers the user holds and can give.
     flowerCount: flowerBalance(db, u.id),
     goldCoin: goldCoinOf(db, u.id, u.is_visitor),
-    streakCount: 0,
+    // The streak the home shows.
+    streakCount: u.is_visitor ? 0 : homeStreakOf(db, u.id).totalWinDay,
     // The week's experience, as the experience page and the league count it.
     weekPoint: u.is_visitor ? 0 : weekExperience(db, u.id).point,
     userType: u.is_visitor ? 2 : 1,
@@ -106,7 +104,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const p = params(req);
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
-    const { phone, ...card } = userInfoJson(db, id);
+    const { phone, ...card } = userInfoJson(db, id, me.id);
     const followed = follows(db, me.id, id) ? 1 : 0;
     // Another user's phone stays theirs.
     return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });

@@ -1,7 +1,7 @@
 // The profile pages' seed: the praise base per user, and the works and posts of the profile seed's users.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
-import { praiseData } from '../answers/praise_answers.js';
+import { praiseData } from '../answers/user_counts.js';
 
 /** Schema and seed of the profile pages: the praise base, and the profile of the user the page is shown with. */
 export function seedUserCenter(db: Db): void {

@@ -2,7 +2,8 @@
 // user's figures set as a test needs them (praises, stamina, membership, the key/value store, interests).
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
-import { flowerBalance, givePraises } from '../answers/praise_answers.js';
+import { givePraises } from '../answers/praise_answers.js';
+import { flowerBalance } from '../answers/user_counts.js';
 import { userInterestTags } from '../answers/user_interests.js';
 import { createUser, loginAnswer, ttlOverride } from '../answers/account_answers.js';
 import { ensureWallet } from '../answers/wallet_store.js';
