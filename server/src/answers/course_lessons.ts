@@ -117,6 +117,11 @@ export function studyTimeOf(db: Db, userId: number, courseId: number): number {
   return marksOf(db, userId, courseId) * STUDY_MS_PER_MARK;
 }
 
+/** How many lessons a column holds and their whole length in seconds: what every card of the column counts. */
+export function lessonTotalsOf(db: Db, columnId: number): { count: number; seconds: number } {
+  return db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(duration_s), 0) AS seconds FROM column_activities WHERE column_id = ?').get(columnId) as { count: number; seconds: number };
+}
+
 /** A course column as the database keeps it. */
 export interface ColumnRow {
   id: number;

@@ -8,6 +8,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { checkinsOf } from './checkin_answers.js';
 import { chinaDate } from '../infra/china_date.js';
 import { FEED_LANES, FEED_ORDER } from './feed_order.js';
+import { lessonTotalsOf } from './course_lessons.js';
 
 interface FeedSeed {
   songRooms: { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; onlineCount: number; notice: string; province: string }[];
@@ -141,7 +142,7 @@ function activityJson(db: Db, now: number, viewer: number, origin: string): Json
       background: '', channel_id: null, channel_name: '岚柚朗诵社', user_level: 3, user_status: null, proposal_status: 0, fans_count: 420, is_followed: null,
     },
     column_id: a.columnId,
-    column: { column_id: a.columnId, title: '朗诵入门二十一讲', price: 0, background: abs(origin, cover(1)), activities_count: 21, ctype: 1, max_subscription: 0, subscriptions: 1260, activity_allow_buy: false, activity_sort: 'asc' },
+    column: { column_id: a.columnId, title: '朗诵入门二十一讲', price: 0, background: abs(origin, cover(1)), activities_count: lessonTotalsOf(db, a.columnId).count, ctype: 1, max_subscription: 0, subscriptions: 1260, activity_allow_buy: false, activity_sort: 'asc' },
     isinvited: false, locked: false, share_url: `${origin}/share/activity/${a.id}`, description: a.description, popularity: a.popularity,
     replay: true, reprinted_switch: false, reprint_user_id: null, live_preview: false, invitecoupon_switch: null, preview_time: null,
     stream_info: null, media_type: 'video', live_type: null, detail_name: null, detail_nickname: null, rtype: 'activity', wxtype: '',

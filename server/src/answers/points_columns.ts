@@ -7,7 +7,7 @@ import { ApiError } from '../infra/envelope.js';
 import { chinaDate } from '../infra/china_date.js';
 import { abs, totalsPage } from './content_answers.js';
 import { avatarOf } from './content_ids.js';
-import { lessonsJson, type ColumnRow } from './course_lessons.js';
+import { lessonsJson, lessonTotalsOf, type ColumnRow } from './course_lessons.js';
 import { addCoinLine } from './coin_answers.js';
 import { pointsOverview } from './points_answers.js';
 import { walletIsSeeded, walletSeed } from './wallet_store.js';
@@ -75,12 +75,11 @@ const exchangeCount = (db: Db, columnId: number) =>
 export function pointsColumnsPage(db: Db, origin: string, userId: number, page: number, rows: number) {
   const total = (db.prepare('SELECT COUNT(*) AS n FROM course_columns WHERE vip = 0 AND integral_num > 0').get() as { n: number }).n;
   const list = db.prepare('SELECT * FROM course_columns WHERE vip = 0 AND integral_num > 0 ORDER BY points_sort, id LIMIT ? OFFSET ?').all(rows, (page - 1) * rows) as PointsColumnRow[];
-  const count = db.prepare('SELECT COUNT(*) AS n FROM column_activities WHERE column_id = ?');
   const data = list.map((c) => ({
     id: c.id, userId: 10001, activityId: 0, background: abs(origin, c.avatar), title: c.title, grade: 1, channelId: 1, exchangeNum: exchangeCount(db, c.id),
     integralNum: c.integral_num, subscribeNum: 300 + c.id % 97 * 11 + exchangeCount(db, c.id), suggestPrice: 99, trialChapter: true, price: 99,
     avatar: abs(origin, avatarOf(10001)), nickname: c.nick_name, updatedAt: null, createdAt: null, exchanged: null, subscribe: holdsColumn(db, userId, c),
-    activityNum: (count.get(c.id) as { n: number }).n, progressNum: 0,
+    activityNum: lessonTotalsOf(db, c.id).count, progressNum: 0,
   }));
   return { data, page: totalsPage(total, page, rows) };
 }

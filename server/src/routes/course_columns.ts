@@ -3,7 +3,7 @@
 // column's lessons, its level maps (health, plain, tour, word bank) and today's passes.
 import type { FastifyInstance } from 'fastify';
 import { columnMap, healthMap, tourMap, wordBankMap } from '../answers/level_maps.js';
-import { columnCardJson, lessonsJson, quizDone, watchDone, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
+import { columnCardJson, lessonsJson, lessonTotalsOf, quizDone, watchDone, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
 import { libraryCover } from '../answers/course_library.js';
 import * as points from '../answers/points_columns.js';
 import { pointsCoursePage } from '../answers/practice_courses.js';
@@ -94,7 +94,7 @@ export async function courseColumnRoutes(app: FastifyInstance) {
       return {
         id: c.id, columnId: o.series === 1 ? c.id : 0, title: c.title, tag: c.tag, description: c.intro, nickName: c.nick_name, duration: VIP_DURATIONS[c.id % VIP_DURATIONS.length],
         background: o.has_background ? `${origin}${libraryCover(c.id)}` : '', visitNum: 300 + c.id * 17,
-        limitedFree: o.limited_free === 1, activityNum: columnCardJson(db, row, user.id, origin).activityNum, inPlan: plans.has(c.id),
+        limitedFree: o.limited_free === 1, activityNum: lessonTotalsOf(db, c.id).count, inPlan: plans.has(c.id),
         directions: row.directions, through: row.through, series: o.series === 1,
       };
     };

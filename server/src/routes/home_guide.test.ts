@@ -72,3 +72,26 @@ describe('the guide courses on the stand-in', () => {
     expect(() => parseStudyPlanIds(ids, new Set([12, 15]))).toThrow(message);
   });
 });
+
+describe('a course’s lesson count is its lessons wherever it is sent', () => {
+  // 18 has lessons, 13 and 17 none: each count is the course page's own list of lessons.
+  it.each([
+    [18, '宋词名篇诵读', 4],
+    [13, '经典老歌唱法精讲', 0],
+    [17, '葫芦丝入门', 0],
+  ])('column %i (%s) counts %i lessons in the guide, the search and on its course page', async (id, title, lessons) => {
+    const me = await login();
+    const guide = ((await call('GET', '/api/v2/vip/planColumn', {}, me.token)).data as { id: number; activityNum: number; subTitle1: string }[]).find((c) => c.id === id);
+    const found = (await call('GET', '/api/v2/drawing/searchAll', { keyword: title }, me.token)).data;
+    const card = (found.vipCourseList as { id: number; activityNum: number; duration: number }[]).find((c) => c.id === id);
+    const column = (found.columns as { id: number; activities_count: number; estimated_activities: number }[]).find((c) => c.id === id);
+    const page = (await call('GET', '/api/v2/vip/column', { id }, me.token)).data as { activityNum: number; duration: number };
+    const list = (await call('GET', '/api/v2/vip/columnExternal', { id }, me.token)).data.activities as unknown[];
+    expect({
+      guide: [guide?.activityNum, guide?.subTitle1],
+      search: [card?.activityNum, column?.activities_count, column?.estimated_activities],
+      page: [page.activityNum, list.length],
+      searchLength: card?.duration,
+    }).toEqual({ guide: [lessons, `${lessons}节课`], search: [lessons, lessons, lessons], page: [lessons, lessons], searchLength: page.duration });
+  });
+});

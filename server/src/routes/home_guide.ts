@@ -7,18 +7,22 @@ import { guideSeed } from '../answers/home_data.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { abs } from '../answers/content_answers.js';
 import { originOf } from '../infra/app_context.js';
+import { lessonTotalsOf } from '../answers/course_lessons.js';
+import type { Db } from '../infra/db.js';
 
 type Column = ReturnType<typeof guideSeed>['columns'][number];
 
-/** A course column in the course lists' shape (44 keys); the covers as full addresses. */
-function courseRow(c: Column, origin: string, isChecked: boolean) {
+/** A course column in the course lists' shape (44 keys); the covers as full addresses. Its lessons are the
+ * column's rows; visits and subscribers have no rows here, so they stay the seed's figures. */
+function courseRow(db: Db, c: Column, origin: string, isChecked: boolean) {
   const cover = abs(origin, c.cover);
+  const lessons = lessonTotalsOf(db, c.id);
   return {
     id: c.id, title: c.title, columnId: c.id, background: cover, playUrl: '', playCover: cover, courseDate: '', position: c.id, banner: cover,
-    tag: c.tag, duration: 0, targetId: c.id, targetType: 'Column', nickname: c.nickName, description: c.title, visitNum: c.activityNum * 37,
+    tag: c.tag, duration: lessons.seconds, targetId: c.id, targetType: 'Column', nickname: c.nickName, description: c.title, visitNum: c.activityNum * 37,
     displayTitle: c.title, displayBackground: cover, createdAt: '', updatedAt: '', detailCover: cover, coverImgs: cover, columnImg: cover,
-    everydayLearnImg: cover, subTitle1: `${c.activityNum}节课`, subTitle2: c.nickName, courseType: c.vip === 1 ? 2 : 1, userId: null, cover,
-    subTag: null, exchangeNum: null, integralNum: null, score: 4.8, activityNum: c.activityNum, nickName: c.nickName, subscribeNum: c.activityNum * 120,
+    everydayLearnImg: cover, subTitle1: `${lessons.count}节课`, subTitle2: c.nickName, courseType: c.vip === 1 ? 2 : 1, userId: null, cover,
+    subTag: null, exchangeNum: null, integralNum: null, score: 4.8, activityNum: lessons.count, nickName: c.nickName, subscribeNum: c.activityNum * 120,
     suggestPrice: null, status: true, updatingStatus: 0, isGiveVipColumn: false, tip: '', isChecked, limitedFree: c.limitedFree, through: c.through,
   };
 }
@@ -45,7 +49,7 @@ export async function homeGuideRoutes(app: FastifyInstance) {
     const data = seed.offered.flatMap((id) => {
       const c = byId.get(id);
       if (!c) return [];
-      return [courseRow(c, originOf(req), c.isChecked === true || mine.has(c.id))];
+      return [courseRow(db, c, originOf(req), c.isChecked === true || mine.has(c.id))];
     });
     return ok(data);
   });
@@ -53,7 +57,7 @@ export async function homeGuideRoutes(app: FastifyInstance) {
   app.get('/api/v3/activity/music/mixInterestAndVipColumnList', async (req) => {
     requireUser(db, req);
     const tag = String(params(req).tag ?? '').slice(0, 20);
-    return ok(guideSeed().columns.filter((c) => c.tag === tag).map((c) => courseRow(c, originOf(req), false)), { msg: 'success' });
+    return ok(guideSeed().columns.filter((c) => c.tag === tag).map((c) => courseRow(db, c, originOf(req), false)), { msg: 'success' });
   });
   app.post('/api/v2/user/addStudyPlans', async (req) => {
     const user = requireUser(db, req);

@@ -11,9 +11,9 @@ import { IN_FEED, inFeedOrder, type FeedRow } from '../answers/feed_order.js';
 import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.js';
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
+import { lessonTotalsOf, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
-interface Lesson { id: number; column_id: number; title: string; cover: string }
 type Json = Record<string, unknown>;
 
 let keywordSeed: { hot: [string, string][]; rise: [string, string][] } | undefined;
@@ -80,38 +80,41 @@ function lessons(db: Db, k: string, vip: boolean): (Lesson & { vip: number })[] 
 
 const now = () => Date.now();
 
-function columnJson(c: Column, origin: string): Json {
+function columnJson(db: Db, c: Column, origin: string): Json {
   const t = now() - c.id * 86_400_000 * 9;
+  const lessons = lessonTotalsOf(db, c.id).count;
   return {
     period: 21, subscriptions: 800 + c.id * 37, creator: {
       channel_name: '岚柚课堂', user_status: 1, proposal_status: 0, description: c.intro, avatar: abs(origin, c.avatar), uid: `t${c.id}`,
       fans_count: 500 + c.id, user_id: 20000 + c.id, background: '', displayname: c.nick_name, nickname: c.nick_name, user_level: 5, channel_id: c.id,
     },
-    estimated_activities: 21, icon_flag_url: '', created_at: t, icon_flag: c.vip === 1, title: c.title, share_scale: 0, max_subscription: 0,
+    estimated_activities: lessons, icon_flag_url: '', created_at: t, icon_flag: c.vip === 1, title: c.title, share_scale: 0, max_subscription: 0,
     ctype: c.through ? 2 : 1, user_id: 20000 + c.id, background: abs(origin, `/media/works/cover_${(c.id % 8) + 1}.jpg`), price: c.vip ? 99 : 0,
-    activities_count: 21, share_url: '', id: c.id, new_column: false, status: 1,
+    activities_count: lessons, share_url: '', id: c.id, new_column: false, status: 1,
   };
 }
 
-function referralJson(c: Column, origin: string): Json {
+function referralJson(db: Db, c: Column, origin: string): Json {
   const t = now() - c.id * 86_400_000 * 9;
+  const lessons = lessonTotalsOf(db, c.id);
   return {
     id: c.id, userId: 20000 + c.id, columnId: c.id, column_id: c.id, background: abs(origin, `/media/works/cover_${(c.id % 8) + 1}.jpg`),
     title: c.title, channelId: 1, grade: 1, exchangeNum: 30 + c.id, integralNum: 500, visitNum: 1200 + c.id * 50, description: c.intro,
     suggestPrice: c.vip ? 99 : 0, trialChapter: true, playUrl: '', updatedAt: t, createdAt: t, tag: c.tag, gradeName: '入门',
-    nickName: c.nick_name, duration: 600, coverImgs: '', activityNum: 21, inPlan: false, limitedFree: false,
+    nickName: c.nick_name, duration: lessons.seconds, coverImgs: '', activityNum: lessons.count, inPlan: false, limitedFree: false,
   };
 }
 
-function practiceJson(l: Lesson, origin: string): Json {
+/** One lesson as a practice course: its own length, and whether the viewer has watched it and passed its quiz. */
+function practiceJson(db: Db, l: Lesson, viewer: number, origin: string): Json {
   const t = now() - l.id * 3_600_000;
   return {
     id: l.id, userId: 0, exchangeNum: 0, integralNum: 0, score: 4.8, activityNum: 1, subscribeNum: 200 + l.id % 97, suggestPrice: 0,
     trialChapter: true, subscribe: false, title: l.title, background: abs(origin, l.cover), playUrl: `${origin}/media/works/tiny_${(l.id % 3) + 1}.mp4`,
     courseDate: new Date(t).toISOString().slice(0, 10), playCover: abs(origin, l.cover), displayBackground: abs(origin, l.cover), banner: '',
-    tag: '练习', duration: 300, targetId: l.column_id, targetType: 'Elocnte', nickName: '岚柚老师', detailCover: '', description: l.title,
+    tag: '练习', duration: l.duration_s, targetId: l.column_id, targetType: 'Elocnte', nickName: '岚柚老师', detailCover: '', description: l.title,
     coverImgs: '', visitNum: 300 + l.id % 50, createdAt: t, updatedAt: t, favored: false, cover: abs(origin, l.cover), style: 0, isGive: false,
-    limitedFree: false, directions: 0, through: 0, avatarUrl: '', inPlan: false, studyNum: 0, questionNum: 0,
+    limitedFree: false, directions: 0, through: 0, avatarUrl: '', inPlan: false, studyNum: watchDone(db, viewer, l) ? 1 : 0, questionNum: quizDone(db, viewer, l.id) ? 1 : 0,
   };
 }
 
@@ -136,12 +139,12 @@ export async function searchRoutes(app: FastifyInstance) {
     const origin = originOf(req);
     return ok({
       ugcs: ugcItems(db, ugcRows(db, k, user.id), 0, 6, user.id, origin),
-      columns: columns(db, k).map((c) => columnJson(c, origin)),
+      columns: columns(db, k).map((c) => columnJson(db, c, origin)),
       musics: musics(k, db, user.id, origin, 6),
       users: userRows(db, users(db, k).slice(0, 6), user.id, origin),
-      courseList: lessons(db, k, false).slice(0, 6).map((l) => practiceJson(l, origin)),
+      courseList: lessons(db, k, false).slice(0, 6).map((l) => practiceJson(db, l, user.id, origin)),
       courseIntegerList: [],
-      vipCourseList: columns(db, k, true).map((c) => referralJson(c, origin)),
+      vipCourseList: columns(db, k, true).map((c) => referralJson(db, c, origin)),
     });
   }));
 
