@@ -48,7 +48,7 @@ export const appGuideNavigator: GuideNavigator = {
     });
   },
   openGuessWord(questions, courseId, report) {
-    void import('@/app/modules/games/guess_world_game/guess_world_game').then(({ openGuessWorldGame }) => {
+    void import('@/app/modules/games/guess_world_game/views/guess_word_detail_view').then(({ openGuessWorldGame }) => {
       void openGuessWorldGame({ questions, courseId, showSlideTip: false, guideCallback: report });
       removeBelowTop();
     });

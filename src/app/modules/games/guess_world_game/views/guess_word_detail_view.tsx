@@ -29,8 +29,8 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { JsonTypes } from '@/json/json_convert';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { GuessWorldState, type GuessTrack, type GuessWorldArgs, type GuessWorldEnv } from './guess_world_state';
-import styles from './guess_world_game.module.css';
+import { GuessWorldState, type GuessTrack, type GuessWorldArgs, type GuessWorldEnv } from '../model/guess_world_state';
+import styles from './guess_word_detail_view.module.css';
 
 type Entry = ReturnType<typeof useRoute>;
 
