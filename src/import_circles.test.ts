@@ -3,8 +3,8 @@
 // circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
 // that has left its circle must leave the list too, so the list only shrinks. Beside that: the shared floors import
-// no feature, no area reaches into another area's feature past the file at the feature's root (its face), and every
-// source file is reached from an entry point.
+// no feature, no area reaches into another area's feature past its face (the file named after the feature at its
+// root: no other file of it, nor its style sheets), and every source file is reached from an entry point.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -15,7 +15,7 @@ import { circles, globPattern, readGraph, reached, type Graph, type GraphShape }
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const REPO = dirname(ROOT);
 
-/** Modules (and the style sheets they import) are named by their path under the root with the extension; `@/` is the root. */
+/** Modules, style sheets among them, are named by their path under the root with the extension; `@/` is the root. */
 const appShape = (root: string): GraphShape => ({
   resolve(fromFile, specifier) {
     const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
@@ -238,7 +238,7 @@ describe('import circles of the app', () => {
     expect(reachesInside(from, to)).toBe(inside);
   });
 
-  it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports', () => {
+  it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports, style sheets and mocks', () => {
     const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
     const reaches = Object.entries(graph).flatMap(([from, targets]) => targets.filter((to) => reachesInside(from, to)).map((to) => ({ from, to })));
     const known = new Set(KNOWN_REACHES.map((k) => k.target));
