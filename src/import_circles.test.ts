@@ -3,8 +3,8 @@
 // circles that are still there are listed below, each with what ties it; a circle not covered by one of them (a new
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
 // that has left its circle must leave the list too, so the list only shrinks. Beside that: the shared floors import
-// no feature, no area reaches into another area's feature past the file at the feature's root (its face), and every
-// source file is reached from an entry point.
+// no feature, no area reaches into another area's feature past its face (the file named after the feature at its
+// root: no other file of it, nor its style sheets), and every source file is reached from an entry point.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -15,18 +15,32 @@ import { circles, globPattern, readGraph, reached, type Graph, type GraphShape }
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const REPO = dirname(ROOT);
 
-/** Modules are named by their path under the root with the extension; `@/` is the root. */
+/** Modules, style sheets among them, are named by their path under the root with the extension; `@/` is the root. */
 const appShape = (root: string): GraphShape => ({
   resolve(fromFile, specifier) {
     const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
     const bare = base.replace(/\.js$/, '');
     for (const candidate of [base, `${bare}.ts`, `${bare}.tsx`, join(bare, 'index.ts'), join(bare, 'index.tsx')]) {
-      if (/\.tsx?$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
+      if (/\.(tsx?|css)$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
     }
     return undefined;
   },
   name: (path) => path,
 });
+
+/** Runs `check` on a fresh folder holding `files` (path → text), removed after. */
+function withTree(files: Record<string, string>, check: (root: string) => void): void {
+  const root = mkdtempSync(join(tmpdir(), 'import-circles-'));
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, name)), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    check(root);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
 
 interface KnownCircle {
   /** What ties it, so whoever breaks it knows where to cut. */
@@ -77,13 +91,14 @@ function entryPoints(graph: Graph): string[] {
 const KNOWN_CIRCLES: readonly KnownCircle[] = [];
 
 /**
- * Whether an import from `from` into `to` (paths under src) reaches into another area's feature: its folders
- * (`controllers/`, `views/`, `widgets/`, `model/`, a child page …) rather than a file at the feature's root.
+ * Whether an import from `from` into `to` (paths under src) reaches into another area's feature past its face, the
+ * file named after the feature at its root: its folders (`controllers/`, `views/`, `widgets/`, `model/`, a child
+ * page …), another file at its root, or a style sheet of it.
  */
 export function reachesInside(from: string, to: string): boolean {
   const source = from.match(/^app\/modules\/([^/]+)\//);
-  const target = to.match(/^app\/modules\/([^/]+)\/[^/]+\/(.+)$/);
-  return !!source && !!target && source[1] !== target[1] && target[2]!.includes('/');
+  const target = to.match(/^app\/modules\/([^/]+)\/([^/]+)\/(.+)$/);
+  return !!source && !!target && source[1] !== target[1] && target[3] !== `${target[2]}.ts`;
 }
 
 interface KnownReach {
@@ -112,7 +127,6 @@ describe('import circles of the app', () => {
   });
 
   it('reads type imports, re-exports, bare and lazy imports, relative or through the alias; with `loads` globs and workers, with `tests` the tests', () => {
-    const root = mkdtempSync(join(tmpdir(), 'import-circles-'));
     const files: Record<string, string> = {
       'a.ts': "import type { B } from './b';\nexport const a = 1;",
       'b.ts': "export * from './c';\nexport type B = number;",
@@ -128,11 +142,7 @@ describe('import circles of the app', () => {
       'm/skip.ts': '',
       'm/one.test.ts': '',
     };
-    try {
-      for (const [name, text] of Object.entries(files)) {
-        mkdirSync(dirname(join(root, name)), { recursive: true });
-        writeFileSync(join(root, name), text);
-      }
+    withTree(files, (root) => {
       const plain = { 'a.ts': ['b.ts'], 'b.ts': ['c.tsx'], 'c.tsx': ['d.ts', 'e/index.ts'], 'd.ts': ['a.ts'], 'e/index.ts': ['a.ts'], 'f.ts': [], 'g.ts': [], 'h.ts': [], 'm/one.ts': [], 'm/deep/two.ts': [], 'm/skip.ts': [] };
       expect(readGraph(root, appShape(root))).toEqual(plain);
       expect(readGraph(root, appShape(root), { loads: true, tests: true })).toEqual({
@@ -141,9 +151,26 @@ describe('import circles of the app', () => {
         'f.ts': ['g.ts', 'm/deep/two.ts', 'm/one.ts'],
         'm/one.test.ts': [],
       });
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    });
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a CSS module, relative', 'a.ts', "import styles from './s.module.css';", ['s.module.css']],
+    ['a CSS module through the alias, and a plain sheet', 'a.ts', "import styles from '@/s.module.css';\nimport './plain.css';", ['plain.css', 's.module.css']],
+    ['a sheet composing from another and importing a third', 'a.module.css', ".a { composes: b c from './s.module.css'; }\n@import '@/plain.css';\n.d { composes: e; }", ['plain.css', 's.module.css']],
+    ['a lazy import written as a template', 'a.ts', 'export const t = () => import(`./t`);', ['t.ts']],
+    ['a template with a value in it (no one file)', 'a.ts', 'export const t = (n: string) => import(`./${n}`);', []],
+    ['a lazy import behind a comment', 'a.ts', "export const t = () => import(/* @vite-ignore */ './t');", ['t.ts']],
+    ['a lazy import behind a chunk name, on its own line', 'a.ts', 'export const t = () =>\n  import(\n    /* webpackChunkName: "t" */\n    "./t"\n  );', ['t.ts']],
+    ['a mock', 'a.ts', "vi.mock('./t', () => ({ t: 1 }));", ['t.ts']],
+    ['a mock and an unmock through the alias', 'a.ts', 'vi.doMock(`@/t`);\nvi.unmock("@/u");', ['t.ts', 'u.ts']],
+    ['the actual module behind its type', 'a.ts', "const real = await vi.importActual<typeof import('./t')>('./u');", ['t.ts', 'u.ts']],
+    ['a mocked module', 'a.ts', "const fake = await vi.importMock('./t');", ['t.ts']],
+    ['a bare template, which is no import', 'a.ts', "// import `./t` by hand\nconst s = 'import';", []],
+  ])('reads %s as an import', (_name, file, text, targets) => {
+    withTree({ 't.ts': '', 'u.ts': '', 's.module.css': '.b {}', 'plain.css': '', [file]: text }, (root) => {
+      expect([...readGraph(root, appShape(root))[file]!].sort()).toEqual(targets);
+    });
   });
 
   it.each<[string, string, boolean]>([
@@ -202,11 +229,16 @@ describe('import circles of the app', () => {
     ['another area\'s widget', 'app/modules/webview_dev/dev_kit/a.tsx', 'app/modules/reading/recitation/widgets/w.tsx', true],
     ['another area\'s model', 'app/modules/games/g/model/a.ts', 'app/modules/game_frame_pages/game_init_pross/model/p.ts', true],
     ['a child page of another area\'s feature', 'app/modules/singing/k/a.ts', 'app/modules/works/audio_detail/audio_detail_edit/controllers/c.ts', true],
+    ['another file at the root of another area\'s feature', 'app/modules/homes/home/views/a.tsx', 'app/modules/mall/shop/shop_link.ts', true],
+    ['a page at the root of another area\'s feature, named after it', 'app/modules/courses/c/views/a.tsx', 'app/modules/games/quiz/quiz.tsx', true],
+    ['a style sheet of another area\'s feature', 'app/modules/me/mine/views/a.tsx', 'app/modules/works/portfolio/views/portfolio_view.module.css', true],
+    ['a face of its child page\'s name', 'app/modules/singing/k/a.ts', 'app/modules/works/audio_detail/audio_detail_edit/audio_detail_edit.ts', true],
+    ['a floor\'s style sheet', 'app/modules/me/mine/views/a.tsx', 'app/views/reading_page.module.css', false],
   ])('an import into %s reaches inside: %s', (_name, from, to, inside) => {
     expect(reachesInside(from, to)).toBe(inside);
   });
 
-  it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports', () => {
+  it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports, style sheets and mocks', () => {
     const graph = readGraph(ROOT, appShape(ROOT), { loads: true, tests: true });
     const reaches = Object.entries(graph).flatMap(([from, targets]) => targets.filter((to) => reachesInside(from, to)).map((to) => ({ from, to })));
     const known = new Set(KNOWN_REACHES.map((k) => k.target));

@@ -22,6 +22,8 @@ export const SWEEP_ARGS: Record<string, SweepArgs> = {
   // another user's page from a card
   '/user-center': { parameters: { lanyouUserId: '10002' } },
   '/game-spot-difference': { parameters: { taskId: '1013', game_level: '1' } },
+  // the tour map's guess-word quiz of a level, its questions loaded by the quiz
+  '/guess-word-detail': { arguments: { questions: [], courseId: 90102, showSlideTip: true } },
   '/recitation-history': { parameters: { tab: '1' } },
   '/challenge-creation': { parameters: { type: 'publish' } },
 };

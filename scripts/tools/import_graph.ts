@@ -2,20 +2,29 @@
 // and the stand-in's imports in shape. A tree gives its own way of resolving a specifier and of naming a module;
 // declarations are never modules here, tests only when asked (`tests`), and what the build loads without an
 // import statement (an `import.meta.glob` pattern, a worker's `new URL(…, import.meta.url)`) only with `loads`.
+// Style sheets are modules too: a script's import of one is an edge to it, and its own are `composes … from` and
+// `@import`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 /** Module name → the names of the tree's modules it imports. */
 export type Graph = Record<string, string[]>;
 
-// `from '…'` (imports, type imports, re-exports), bare `import '…'` and lazy `import('…')` of relative or `@/` paths.
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]((?:\.{1,2}|@)\/[^'"]+)['"]/g;
+// `from '…'` (imports, type imports, re-exports) and bare `import '…'`; lazy `import('…')`, its path also a plain
+// template or behind comments (`import(/* @vite-ignore */ './x')`); the tests' `vi.mock('…')` and its kin. Only
+// relative or `@/` paths; a template with `${…}` in it names no one file and is left out.
+const SPECIFIER = /(?:\bfrom\s*|\bimport\s+)(['"])((?:\.{1,2}|@)\/[^'"\n]+)\1/g;
+const LAZY = /\bimport\s*\(\s*(?:\/\*[\s\S]*?\*\/\s*|\/\/[^\n]*\n\s*)*(['"`])((?:\.{1,2}|@)\/[^'"`\n]+)\1/g;
+const MOCK = /\bvi\.(?:mock|doMock|unmock|doUnmock|importActual|importMock)\s*(?:<[^>]*>)?\s*\(\s*(['"`])((?:\.{1,2}|@)\/[^'"`\n]+)\1/g;
 // A worker or worklet the build bundles from its own file.
 const WORKER_URL = /\bnew\s+URL\s*\(\s*['"]((?:\.{1,2}|@)\/[^'"]+)['"]\s*,\s*import\.meta\.url\s*\)/g;
 // `import.meta.glob('…')` or `import.meta.glob(['…', '!…'])`: the patterns, each quoted.
 const GLOB = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g;
 const QUOTED = /'([^']*)'|"([^"]*)"/g;
 const SOURCE = /\.tsx?$/;
+const STYLE = /\.css$/;
+// In a style sheet: `composes: a from './x.module.css'` and `@import './x.css'`.
+const STYLE_SPECIFIER = /(?:\bcomposes\s*:[^;{}]*?\bfrom\s*|@import\s+(?:url\(\s*)?)(['"])((?:\.{1,2}|@)\/[^'"\n]+)\1/g;
 const DECLARATION = /\.d\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 
@@ -61,23 +70,25 @@ export interface GraphShape {
 }
 
 export function readGraph(root: string, shape: GraphShape, options: ReadOptions = {}): Graph {
-  const isModule = (path: string) => SOURCE.test(path) && !DECLARATION.test(path) && (options.tests === true || !TEST.test(path));
+  const isModule = (path: string) => STYLE.test(path) || (SOURCE.test(path) && !DECLARATION.test(path) && (options.tests === true || !TEST.test(path)));
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, e.name);
       if (e.isDirectory()) walk(path);
-      else if (SOURCE.test(e.name)) files.push(path);
+      else if (SOURCE.test(e.name) || STYLE.test(e.name)) files.push(path);
     }
   };
   walk(root);
   const graph: Graph = {};
   for (const path of files.filter(isModule)) {
     const text = readFileSync(path, 'utf8');
-    const specifiers = [...text.matchAll(SPECIFIER)].map((m) => m[1]!);
-    if (options.loads) specifiers.push(...[...text.matchAll(WORKER_URL)].map((m) => m[1]!));
+    const script = !STYLE.test(path);
+    const kinds = script ? [SPECIFIER, LAZY, MOCK] : [STYLE_SPECIFIER];
+    const specifiers = kinds.flatMap((p) => [...text.matchAll(p)]).map((m) => m[2]!).filter((s) => !s.includes('${'));
+    if (options.loads && script) specifiers.push(...[...text.matchAll(WORKER_URL)].map((m) => m[1]!));
     const named = specifiers.map((s) => shape.resolve(path, s)).filter((t): t is string => t !== undefined);
-    if (options.loads) {
+    if (options.loads && script) {
       for (const m of text.matchAll(GLOB)) {
         const patterns = [...m[1]!.matchAll(QUOTED)].map((q) => q[1] ?? q[2]!);
         named.push(...globbed(path, patterns, files).map((f) => relative(root, f)));

@@ -54,13 +54,14 @@ describe('move_paths rewrites what names a moved path', () => {
   });
 });
 
-describe('move_paths keeps a folder that shares a moved file\'s name', () => {
+describe('move_paths keeps a folder or a file that shares a moved file\'s name', () => {
   const moves: Move[] = [
     { from: 'e2e/fixtures.ts', to: 'e2e/support/fixtures.ts' },
     { from: 'e2e/login.spec.ts', to: 'e2e/shell/login.spec.ts' },
     { from: 'scripts/bench.ts', to: 'scripts/bench/bench.ts' },
+    { from: 'src/app/modules/g/quiz/quiz.tsx', to: 'src/app/modules/g/quiz/views/quiz_view.tsx' },
   ];
-  const tree = new Set(['e2e/support/fixtures.ts', 'e2e/fixtures/voice.wav', 'e2e/shell/login.spec.ts', 'e2e/journeys/a.spec.ts', 'scripts/bench/bench.ts', 'scripts/bench/bench_x.ts']);
+  const tree = new Set(['e2e/support/fixtures.ts', 'e2e/fixtures/voice.wav', 'e2e/shell/login.spec.ts', 'e2e/journeys/a.spec.ts', 'scripts/bench/bench.ts', 'scripts/bench/bench_x.ts', 'src/app/modules/g/quiz/quiz.ts', 'src/app/modules/g/quiz/views/quiz_view.tsx']);
   const folders = new Set([...tree].flatMap((f) => f.split('/').slice(0, -1).map((_, i, parts) => parts.slice(0, i + 1).join('/'))));
   const isFolder = (p: string) => folders.has(p);
 
@@ -71,6 +72,12 @@ describe('move_paths keeps a folder that shares a moved file\'s name', () => {
       'e2e/shell/login.spec.ts',
       "new URL('./fixtures/voice.wav', import.meta.url); resolve('e2e/fixtures', name); readFileSync('e2e/fixtures/voice.wav'); // e2e/fixtures.ts",
       "new URL('../fixtures/voice.wav', import.meta.url); resolve('e2e/fixtures', name); readFileSync('e2e/fixtures/voice.wav'); // e2e/support/fixtures.ts",
+    ],
+    [
+      'the face written after its feature\'s page of the same name moved in',
+      'src/app/modules/c/t/a.ts',
+      "import type { QuizArgs } from '@/app/modules/g/quiz/quiz';\n// the page was src/app/modules/g/quiz/quiz.tsx",
+      "import type { QuizArgs } from '@/app/modules/g/quiz/quiz';\n// the page was src/app/modules/g/quiz/views/quiz_view.tsx",
     ],
     [
       'a Markdown file: its root paths, not its code',

@@ -11,7 +11,8 @@
 // `url()`, judged by what they resolve to; and every text that names a moved path from the root ("src/…",
 // "/src/…"), through the "@/" alias, from `src/` ("app/…") or from `src/app/` ("components/…"), in strings and
 // comments alike, and in Markdown files too. A moved file named without its extension is not read where a folder
-// of that name stays ("e2e/fixtures" after a move of `e2e/fixtures.ts`). A regular expression that names a path is
+// or another file of that name stays ("e2e/fixtures" after a move of `e2e/fixtures.ts`, "x/x" for the face `x/x.ts`
+// written after a move of the page `x/x.tsx`). A regular expression that names a path is
 // not read, nor a specifier that names a folder or is built with `${…}`: write such paths as strings naming a file.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -96,15 +97,18 @@ export function rewriteRelative(specifier: string, file: string, moves: readonly
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const BARE_ENDINGS = ['.ts', '.tsx', '.d.ts', '.js', '.mjs'];
+
 /** The ways a text names a path from the root, each with what it becomes after the move. */
-function namings(moves: readonly Move[], isFolder: Exists): [string, string][] {
+function namings(moves: readonly Move[], isFolder: Exists, exists: Exists): [string, string][] {
   const pairs: [string, string][] = [];
   const add = (from: string, to: string) => pairs.push([from, to]);
   for (const m of moves) {
     const forms: [string, string][] = [[m.from, m.to]];
     const fromBare = m.from.replace(SCRIPT_EXT, '');
-    // Without its extension the name would also be the folder's.
-    if (fromBare !== m.from && !isFolder(fromBare)) forms.push([fromBare, m.to.replace(SCRIPT_EXT, '')]);
+    // Without its extension the name would also be the folder's, or another file's that took the name.
+    const named = isFolder(fromBare) || BARE_ENDINGS.some((e) => exists(fromBare + e));
+    if (fromBare !== m.from && !named) forms.push([fromBare, m.to.replace(SCRIPT_EXT, '')]);
     for (const [from, to] of forms) {
       add(from, to);
       add(`/${from}`, `/${to}`);
@@ -125,10 +129,10 @@ function namings(moves: readonly Move[], isFolder: Exists): [string, string][] {
 
 /**
  * Replaces every naming of a moved path in `text` by its new one, in one pass (a new name is never read again).
- * `isFolder` tells a path from the root that is a folder of the tree now.
+ * `isFolder` tells a path from the root that is a folder of the tree now, `exists` one that is a file.
  */
-export function rewriteNamings(text: string, moves: readonly Move[], isFolder: Exists = () => false): string {
-  const pairs = namings(moves, isFolder);
+export function rewriteNamings(text: string, moves: readonly Move[], isFolder: Exists = () => false, exists: Exists = () => false): string {
+  const pairs = namings(moves, isFolder, exists);
   if (pairs.length === 0) return text;
   const table = new Map(pairs);
   // A naming starts a path (nothing of a path before it) and ends where its last segment ends.
@@ -152,7 +156,7 @@ export function rewriteText(text: string, file: string, moves: readonly Move[], 
       return next === spec ? whole : `${lead}${quote}${next}${quote}`;
     });
   }
-  return rewriteNamings(out, moves, isFolder);
+  return rewriteNamings(out, moves, isFolder, exists);
 }
 
 // ---- running it on the work tree ----

@@ -433,7 +433,6 @@ const CATALOGUE: Row[] = [
   ['MallApiIml', 'gatherCourseAdd', [1, 21, 30000, 40, 180000], 'post', 'api/v2', '/gather/visit/add', [['courseType', 1], ['courseId', 21], ['duration', 30000], ['columnId', 40], ['totalDuration', 180000]], 'none'],
   ['MallApiIml', 'gatherFindList', [1], 'get', 'api/v2', '/gather/visit/findList', [['courseType', 3], ['page', 1], ['rows', 10]], 'MyCourseEntity'],
   ['MallApiIml', 'recordPunch', [7, 1], 'get', 'api/v2', '/dailycheck/findUserRecords', [['userId', 7], ['page', 1], ['rows', 20]], 'MallRecordHistoryEntity'],
-  ['MallApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
   ['MallApiIml', 'useGoldCoinExchangeGoods', ['37', 'exchange-1'], 'post', '{ozthost}/api/v2', '/goldTask/useGoldCoinExchangeGoods', [['goodsId', '37'], ['requestId', 'exchange-1']], 'raw map'],
   ['MallApiIml', 'goldTaskReceive', [301], 'post', '{ozthost}/api/v2', '/goldTask/receive', [['taskId', 301]], 'raw map'],
   ['MallApiIml', 'getUserRankChange', [], 'get', '{ozthost}/api/v2', '/user/getUserRankChange', [['full', false]], 'raw map'],
@@ -500,6 +499,7 @@ const CATALOGUE: Row[] = [
   // Games and lesson maps
   ['GameApiIml', 'getGameData', ['sudoku', 3], 'get', '{ozthost}/api/v2', '/user/getGameData', [['type', 'sudoku'], ['level', 3]], 'SudokuEntity or ChessQuestionsEntity or raw map'],
   ['GameApiIml', 'getGameDatas', ['bottle', 4, 1], 'get', '{ozthost}/api/v2', '/user/getGameDatas', [['type', 'bottle'], ['rows', 4], ['page', 1]], 'GameBottlesClassifyEntity'],
+  ['GameApiIml', 'gameRoundStart', [301, 'chess'], 'post', '{ozthost}/api/v2', '/user/gameRoundStart', [['taskId', 301], ['targetType', 'chess']], 'raw map'],
   ['GameApiIml', 'gameReceive', [301], 'post', 'api/v2', '/user/gameReceive', [['taskId', 301]], 'UserReceiveGoldEntity'],
   ['GameApiIml', 'liveRooms', [{ type: 'live', page: 1, rows: 10 }], 'get, isCheck off', 'main host api/v2', '/user/getGameDatas', [['type', 'live'], ['page', 1], ['rows', 10]], 'none'],
   ['GameApiIml', 'getStageList', [], 'get, isCheck off', '{ozthost}/api/v2', '/vip/getStageList', [['tag', '健康']], 'ColumnStageStatusInfoEntity'],
@@ -699,7 +699,7 @@ describe('task building', () => {
     expect(Object.keys(new HomeApiIml().listDrawing(5, null, '', 1).params)).toEqual(['munId', 'page', 'rows']);
     expect(Object.keys(new AccountIml().savePushToken('t', 'start', '7').params)).toEqual(['token', 'type', 'ku']);
     expect(Object.keys(new HomeApiIml().createAdRecord('穿山甲', 'ad-1').params)).toEqual(['adPlatform', 'adRecordId']);
-    expect(Object.keys(new MallApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
+    expect(Object.keys(new GameApiIml().gameRoundStart(301).params)).toEqual(['taskId']);
     expect(new GameApiIml().getChessList().params).toEqual({});
     expect(Object.keys(new GameApiIml().updateModules(3, undefined).params)).toEqual(['modulesId']);
     expect(Object.keys(new WalletApiIml().csjProducts(1, 20, '').params)).toEqual(['page', 'rows']);

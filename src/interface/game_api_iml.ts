@@ -1,5 +1,5 @@
 // The games and the lesson maps: game levels and the classify-water pages (the live rooms are a page of the same
-// list), the reward of a finished round, the health course and chess stages, the chess unit map with its stage and
+// list), a game round's start and its reward, the health course and chess stages, the chess unit map with its stage and
 // unit jumps, the answer streak's calendar, the league with its next-day task and the streak goals, the challenge
 // templates, a mixed session's reports of its games and the first-run game guide. Build each task with a new
 // GameApiIml.
@@ -17,7 +17,9 @@ const endpoints = {
     answer: ['SudokuEntity', 'ChessQuestionsEntity', RAW_MAP],
   },
   getGameDatas: { base: OZTHOST_API_V2, path: '/user/getGameDatas', sentAs: [get], answer: ['GameBottlesClassifyEntity'] },
-  // The reward of a finished round, on the configured base like the round's start (MallApiIml.gameRoundStart).
+  // A game round the server records before its reward can be claimed, and that reward once the round is done (on
+  // the configured base).
+  gameRoundStart: { base: OZTHOST_API_V2, path: '/user/gameRoundStart', sentAs: [post], answer: [RAW_MAP] },
   gameReceive: { path: '/user/gameReceive', sentAs: [post], answer: ['UserReceiveGoldEntity'] },
   // The live-selling rooms, on the main host as configured when the task is built; read whatever they report.
   liveRooms: { base: MAIN_HOST, version: 'api/v2', path: '/user/getGameDatas', sentAs: [get], options: { isCheck: false }, answer: [] },
@@ -50,6 +52,11 @@ export class GameApiIml extends ApiIml<typeof endpoints> {
   /** A page of levels ("bottle": classify water). */
   getGameDatas(type: string, rows: number, page: number): RequestTask {
     return this.build('getGameDatas', { type, rows, page });
+  }
+
+  /** The round's id is in the answer's `data.roundId`. */
+  gameRoundStart(taskId: number, targetType?: string): RequestTask {
+    return this.build('gameRoundStart', { taskId, targetType: ifGiven(targetType) });
   }
 
   /** The reward of a finished game; the game's figures follow `taskId`. */

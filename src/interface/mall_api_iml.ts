@@ -1,11 +1,11 @@
 // The coin and points economy and the course columns around it: gold coins, coin tasks and the goods exchange,
-// game rounds, course questions and quiz rewards with two speech relays and the answer reports, the reward flow
+// course questions and quiz rewards with two speech relays and the answer reports, the reward flow
 // after a lesson (rank change, league, task gains, the game guide, the answer streak and its goal), member course
 // columns and their stages, the points mall, class-group incentives, course playback reports and the check-in
 // history. Build each task with a new MallApiIml.
 
 import { RequestType, type Params, type RequestTask } from '@/http/request_task';
-import { ApiIml, OZTHOST, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, ifGiven, type EndpointTable, type Id } from './api_iml';
+import { ApiIml, OZTHOST, OZTHOST_API_V2, OZTHOST_API_V3, RAW_MAP, RELATIVE_API, RELATIVE_API_V2, type EndpointTable, type Id } from './api_iml';
 
 const { get, post } = RequestType;
 
@@ -17,8 +17,6 @@ const endpoints = {
   taskListV2: { path: '/user/taskListV2', sentAs: [get], answer: ['AnswerTaskEntity'] },
   taskListState: { path: '/user/taskListState', sentAs: [get], answer: [RAW_MAP] },
   isFollowWechat: { path: '/user/isFollowWechat', sentAs: [get], answer: [RAW_MAP] },
-  // A game round the server records before its reward can be claimed.
-  gameRoundStart: { base: OZTHOST_API_V2, path: '/user/gameRoundStart', sentAs: [post], answer: [RAW_MAP] },
   useGoldCoinExchangeGoods: { base: OZTHOST_API_V2, path: '/goldTask/useGoldCoinExchangeGoods', sentAs: [post], answer: [RAW_MAP] },
   // The coins of a finished gold task, claimed from the task list or a course's page.
   goldTaskReceive: { base: OZTHOST, version: 'api/v2', path: '/goldTask/receive', sentAs: [post], answer: [RAW_MAP] },
@@ -119,11 +117,6 @@ export class MallApiIml extends ApiIml<typeof endpoints> {
   /** Sends nothing of its own, only the caller's entries. */
   isFollowWechat(query: Params): RequestTask {
     return this.build('isFollowWechat', { ...query });
-  }
-
-  /** The round's id is in the answer's `data.roundId`. */
-  gameRoundStart(taskId: number, targetType?: string): RequestTask {
-    return this.build('gameRoundStart', { taskId, targetType: ifGiven(targetType) });
   }
 
   /** `requestId` makes a repeated exchange count once. */

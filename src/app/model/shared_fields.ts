@@ -3,6 +3,7 @@
 // key keeps its place in the list, so the JSON key order stays the server's. Keys a record adds after the list
 // follow it in the order written. These are plain lists, not records, so the registry passes them over.
 import { field } from '@/json/record';
+import { authorFields, insertAfter } from './author_fields';
 
 /** The page block of a paged list answer (`totalrows` … `rows`); more pages follow while `page` < `totalpages`. */
 export const pageFields = {
@@ -153,86 +154,9 @@ export const workMusicFields = {
   flowerNum: field.int(),
 };
 
-/** The author of a work, a draft or a post, 63 keys, in the kinds the server sends (`tags` text, `followed` and
- * `appLoginAt` whole numbers); the user snapshot of content records (content_fields.ts) extends it. */
-export const authorFields = {
-  id: field.int(),
-  uid: field.string(),
-  phone: field.string(),
-  address: field.any(),
-  realname: field.any(),
-  email: field.any(),
-  signInCount: field.int(),
-  currentSignInAt: field.any(),
-  currentSignInIp: field.any(),
-  nickname: field.string(),
-  displayname: field.any(),
-  avatar: field.string(),
-  avatarUrl: field.string(),
-  userType: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  description: field.any(),
-  background: field.any(),
-  pubOpenid: field.any(),
-  mobileBrand: field.any(),
-  mobileType: field.any(),
-  osVision: field.any(),
-  version: field.any(),
-  uuid: field.string(),
-  userLevel: field.int(),
-  drawCount: field.int(),
-  pubdrawCount: field.int(),
-  listenerCount: field.int(),
-  fansCount: field.int(),
-  followCount: field.int(),
-  flowerCount: field.int(),
-  hotCount: field.int(),
-  medalCount: field.int(),
-  credentialCount: field.int(),
-  praiseCount: field.int(),
-  bepraiseCount: field.int(),
-  imId: field.any(),
-  pmwUserId: field.int(),
-  robot: field.int(),
-  role: field.any(),
-  weight: field.int(),
-  fromId: field.any(),
-  activityId: field.any(),
-  scene: field.any(),
-  gender: field.any(),
-  birthday: field.any(),
-  communityId: field.any(),
-  tags: field.string(),
-  city: field.any(),
-  medalId: field.int(),
-  headset: field.any(),
-  followed: field.int(),
-  teamRole: field.any(),
-  leaderId: field.any(),
-  inventCount: field.any(),
-  successCount: field.any(),
-  photoAlbumCount: field.any(),
-  familyName: field.any(),
-  identity: field.any(),
-  userStatus: field.any(),
-  contentCount: field.any(),
-  reason: field.any(),
-  community: field.any(),
-  clockDate: field.any(),
-  registerDay: field.any(),
-  appLoginAt: field.int(),
-};
-
-/** A copy of `fields` with `extra` placed right after `key` (for shapes that add a key mid-list). */
-export function insertAfter<A extends object, B extends object>(fields: A, key: keyof A & string, extra: B): A & B {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(fields)) {
-    out[k] = v;
-    if (k === key) Object.assign(out, extra);
-  }
-  return out as A & B;
-}
+// In a module of its own, with `insertAfter`: the session's user record extends it, and the start would take this
+// whole file with it.
+export { authorFields, insertAfter } from './author_fields';
 
 /** The first 16 keys of an accompaniment, up to `drawingCount`; what follows differs by record. */
 export const accompanimentHeadFields = {
@@ -444,78 +368,30 @@ export const listedAuthorFields = insertAfter(
   { passwordDigest: field.string() },
 );
 
-/** A full user as circle posts, members and the message lists send it, 74 keys. The circle's own users leave
- * `passwordDigest` out (`withoutKeys`); records whose kinds differ give those keys again. */
+/** A full user as circle posts, members and the message lists send it, 74 keys: the author keys with the server's
+ * `passwordDigest`, `autoMend` and `forbidStatus`, and five more at the end (`beginTime` … `amount`). The circle's
+ * own users leave `passwordDigest` out (`withoutKeys`); records whose kinds differ give those keys again. */
 export const circleUserFields = {
-  id: field.int(),
-  uid: field.string(),
-  phone: field.string(),
-  address: field.any(),
-  realname: field.any(),
-  email: field.any(),
-  passwordDigest: field.any(),
-  signInCount: field.int(),
-  currentSignInAt: field.any(),
-  currentSignInIp: field.any(),
-  nickname: field.string(),
-  displayname: field.any(),
-  avatar: field.string(),
-  avatarUrl: field.string(),
-  userType: field.int(),
-  createdAt: field.int(),
-  updatedAt: field.int(),
-  description: field.string(),
-  background: field.string(),
-  pubOpenid: field.string(),
-  mobileBrand: field.string(),
-  mobileType: field.string(),
-  osVision: field.string(),
-  version: field.string(),
-  uuid: field.string(),
-  userLevel: field.int(),
-  drawCount: field.int(),
-  pubdrawCount: field.int(),
-  listenerCount: field.int(),
-  fansCount: field.int(),
-  followCount: field.int(),
-  flowerCount: field.int(),
-  hotCount: field.int(),
-  medalCount: field.int(),
-  credentialCount: field.int(),
-  praiseCount: field.int(),
-  bepraiseCount: field.int(),
-  imId: field.string(),
-  pmwUserId: field.int(),
-  robot: field.int(),
-  role: field.any(),
-  weight: field.int(),
-  fromId: field.any(),
-  activityId: field.any(),
-  scene: field.any(),
-  gender: field.any(),
-  birthday: field.any(),
-  communityId: field.any(),
-  tags: field.string(),
-  city: field.any(),
-  medalId: field.int(),
-  headset: field.any(),
-  autoMend: field.int(),
-  forbidStatus: field.any(),
-  followed: field.any(),
-  teamRole: field.any(),
-  leaderId: field.any(),
-  inventCount: field.any(),
-  successCount: field.any(),
-  photoAlbumCount: field.any(),
-  familyName: field.any(),
-  identity: field.any(),
-  userStatus: field.any(),
-  contentCount: field.any(),
-  reason: field.any(),
-  community: field.any(),
-  clockDate: field.any(),
-  registerDay: field.any(),
-  appLoginAt: field.int(),
+  ...insertAfter(
+    insertAfter(
+      {
+        ...authorFields,
+        description: field.string(),
+        background: field.string(),
+        pubOpenid: field.string(),
+        mobileBrand: field.string(),
+        mobileType: field.string(),
+        osVision: field.string(),
+        version: field.string(),
+        imId: field.string(),
+        followed: field.any(),
+      },
+      'email',
+      { passwordDigest: field.any() },
+    ),
+    'headset',
+    { autoMend: field.int(), forbidStatus: field.any() },
+  ),
   beginTime: field.any(),
   endTime: field.any(),
   aiBeginTime: field.any(),

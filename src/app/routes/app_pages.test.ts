@@ -271,6 +271,7 @@ const TABLE: [string, string, number, boolean, boolean][] = [
   ['/money-making-game', 'default', 300, true, false],
   ['/publish-v2', 'default', 300, true, false],
   ['/guess-world-game', 'default', 300, true, false],
+  ['/guess-word-detail', 'fadeIn', 300, true, false],
   ['/mine-v1', 'default', 300, true, false],
   ['/game-intro', 'default', 300, true, false],
   ['/game-init-pross', 'default', 300, true, false],
@@ -340,10 +341,10 @@ function open(nav: AppNavigator, name: string): RouteEntry {
 }
 
 describe('route table', () => {
-  it('has every page once, 189 of them at the top level', () => {
+  it('has every page once, 190 of them at the top level', () => {
     const nav = navigatorWithTable();
-    expect(AppPages.routes).toHaveLength(189);
-    expect(new Set(TABLE.map(([name]) => name)).size).toBe(313);
+    expect(AppPages.routes).toHaveLength(190);
+    expect(new Set(TABLE.map(([name]) => name)).size).toBe(314);
     for (const [name] of TABLE) expect(nav.resolve(name).registered.fullName, name).toBe(name);
   });
 

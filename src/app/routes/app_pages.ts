@@ -345,6 +345,7 @@ function buildRoutes(): RoutePage[] {
     r('/money-making-game', gameBoard), // MoneyMakingGameView
     r('/publish-v2'), // PublishV2View
     r('/guess-world-game', gameBoard), // GuessWorldGameView
+    r('/guess-word-detail', { ...gameBoard, ...fadeIn }), // GuessWordDetailView (the guess-word quiz, GuessWorldGame)
     r('/mine-v1'), // MineV1View (the tab titles "动态", "关注", "作品", "记录", "草稿箱")
     r('/game-intro', gameBoard), // GameIntroView
     r('/game-init-pross', gameBoard), // GameInitProssView

@@ -9,7 +9,6 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_convert';
 import { GameApiIml } from '@/interface/game_api_iml';
-import { MallApiIml } from '@/interface/mall_api_iml';
 
 /** Asks the stand-in for a round of the task (a game id or a lesson level with its target type). */
 export type RoundStarter = (taskId: number, targetType?: string) => Promise<string | undefined>;
@@ -57,7 +56,7 @@ export class RoundBook {
 }
 
 const startRound: RoundStarter = async (taskId, targetType) => {
-  const task = new MallApiIml().gameRoundStart(taskId, targetType);
+  const task = new GameApiIml().gameRoundStart(taskId, targetType);
   const answer = (await RequestTaskEx.request(task, JsonTypes.map, { requestType: RequestType.post })) as { data?: { roundId?: unknown } } | undefined;
   const id = answer?.data?.roundId;
   return typeof id === 'string' && id !== '' ? id : undefined;

@@ -1,8 +1,11 @@
-// The end of a round, the one way every game ends it. A new game ends through the frame: `finishRound` of
-// GameBaseController (or `complete` of the game's GameRoundFlow row) runs `endRound` with the frame's steps, and
-// the game overrides `openFinishScreen` to open its own screen (`openTimedFinish`). Pages that are not frame games
-// (a lesson level, chess, a mixed session, the recitation) call `endRound` with their own steps; `claimRound` and
-// `showRoundFinish` are its two halves, for the flow and the guides that place a screen themselves.
+// The end of a game's round, the one way every game of the frame ends it. A new game ends through the frame:
+// `finishRound` of GameBaseController (or `complete` of the game's GameRoundFlow row) runs `endRound` with the
+// frame's steps, and the game overrides `openFinishScreen` to open its own screen (`openTimedFinish`). The pages
+// that are not frame games do not end here: the recitation's question page (`RecitationQuestionHome`, which ends
+// the recitation levels and the lessons' levels), the chess lesson (`chess_start.tsx`) and the mixed session
+// (`GameIntroductionMixHelper.gameReceive`) send their reward themselves with `sendRoundReward` of round_book.ts,
+// under their own loading and failure message, and open their own finish screens. `claimRound` and
+// `showRoundFinish` are `endRound`'s two halves, for the flow and the guides that place a screen themselves.
 // `claimRound` claims the round's reward under the loading overlay (a failure logged and said in Chinese; a second
 // claim while one runs joins it); `showRoundFinish` opens the finish screen, over the game page in free play (its
 // reward flow then ends in the frame's energy gate and the next level follows on the same page) or in the game

@@ -32,6 +32,9 @@ export interface GuideDeps {
   track(config: TrackerPointName): void;
 }
 
+/** Shows the card. Its view loads only now, so the homes that run the check keep it off their first paint. */
+export const openWelcomeGuideCard = (): Promise<unknown> => import('./new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide());
+
 export const defaultGuideDeps: GuideDeps = {
   userInfo: () => LoginDataManager.instance.userInfo,
   now: () => Date.now(),
@@ -40,8 +43,7 @@ export const defaultGuideDeps: GuideDeps = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   currentRouteName: () => appNavigator.currentRoute?.name,
   mainTabIndex: () => deps.maybeFind(MainController)?.tabIndex,
-  // The card's view loads when it shows, so the homes that run this check keep it off their first paint.
-  show: () => import('./new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
+  show: openWelcomeGuideCard,
   track: (config) => void TrackerPoint(config),
 };
 

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AnimatedWrapper, colorVars, getAnimConfig, OptionState, SimpleOption } from '@/app/modules/reading/recitation/recitation';
 
-import optionStyles from '@/app/modules/reading/recitation/widgets/option_views.module.css';
+import optionStyles from '@/app/views/option_views.module.css';
 import { Btn, Section } from './kit_section';
 
 const CHOICES = ['床前明月光', '疑是地上霜', '举头望明月', '低头思故乡', '春眠不觉晓', '处处闻啼鸟'];

@@ -6,6 +6,7 @@ import { StickerEntity } from '@/app/model/facechain/sticker_entity';
 import { TemplateModel, BlessingFrame } from '@/app/modules/contests/ai/ai';
 
 import { posterPng } from '@/app/platform/poster_file/poster_image';
+import { h5Site } from '@/http/h5_site';
 
 declare global {
   interface Window {
@@ -33,7 +34,7 @@ export default function KitPortraitFrame() {
   };
   return (
     <div style={{ background: '#fff', minHeight: '100%' }} data-testid="kit-portrait-frame">
-      <BlessingFrame template={template} qrUrl="https://lanyou.example/h5/facechain/same?scene=2&inviter=10001" blessing="新春快乐，万事如意，阖家幸福安康！" frameRef={(el) => (frame.current = el)} />
+      <BlessingFrame template={template} qrUrl={`${h5Site()}/facechain/same?scene=2&inviter=10001`} blessing="新春快乐，万事如意，阖家幸福安康！" frameRef={(el) => (frame.current = el)} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { LogDebug } from '@/app/utils/log_util';
-import { linkKind, openExternal } from '@/app/modules/mall/csj_client/douyin_link';
+import { linkKind, openExternal } from '@/app/modules/mall/csj_client/csj_client';
 import { filterRooms, liveRoomOf, type LiveRoom } from '../model/live_room';
 import { WebLivePreviewPlayer, type LivePreviewPlayer } from '../model/live_preview_player';
 

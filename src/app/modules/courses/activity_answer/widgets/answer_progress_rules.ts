@@ -1,6 +1,6 @@
 // The daily-task pages' rules beside the challenge page's (when a task is done, how far its bar runs): where a
 // row leads (a link through `openUri`, else a route with only the main frame below it).
-export { progressSpan, taskDone as isTaskDone } from '@/app/modules/game_frame_pages/new_task_list_v2/new_task_list_v2_rules';
+export { progressSpan, taskDone as isTaskDone } from '@/app/modules/game_frame_pages/new_task_list_v2/new_task_list_v2';
 
 /** An empty text or a link with a scheme goes through `openUri`; any other text is a route name. */
 export function taskTarget(pagePath: unknown): { kind: 'uri' | 'route'; text: string } {

@@ -10,7 +10,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { ImageCacheHelper, ImageCacheService } from '@/app/components/view_unit/image_cache';
 import { PageLifeControllerMixin } from '@/app/routes/page_life_controller';
 import { HealthThroughEntity, type HealthThroughDataList, type HealthThroughDataListActivities } from '@/app/model/activity/health_through_entity';
-import type { GuessWorldArgs } from '@/app/modules/games/guess_world_game/guess_world_state';
+import type { GuessWorldArgs } from '@/app/modules/games/guess_world_game/guess_world_game';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -38,7 +38,7 @@ export const tourEnv: TourEnv = {
   stages: () => RequestTaskEx.request(new MallApiIml().activityTour(), HealthThroughEntity, { requestType: RequestType.get }),
   cacheBatch: (urls) => ImageCacheService.cacheBatchImages(urls),
   cacheList: (urls) => ImageCacheHelper.cacheImageList(urls),
-  openGuess: (args) => import('@/app/modules/games/guess_world_game/guess_world_game').then((m) => m.openGuessWorldGame(args)),
+  openGuess: (args) => appNavigator.toNamed('/guess-word-detail', { arguments: args }),
   subscribeFinish: (fn) => LoginDataManager.instance.subscribe(PushAnswerFinishUpdate).listen(() => fn()),
   currentRoute: () => appNavigator.current?.name,
   pushPrompt: () =>
@@ -109,9 +109,8 @@ export class TourismChooseHomeController extends PageLifeControllerMixin(Control
 
   async goAnswer(level: HealthThroughDataListActivities): Promise<void> {
     this.env.track({ activity_id: level.id === undefined || level.id === null ? '' : String(level.id) });
+    // The quiz is a page of its own: coming back from it resumes this one, which then offers the prompt.
     await this.env.openGuess({ questions: [], courseId: level.id ?? 0, showSlideTip: true });
-    // The quiz is an overlay, which the page-life observer does not count: coming back from it is a return.
-    if (!this.isClosed) this.schedulePrompt();
   }
 
   override onPageResumed(): void {

@@ -4,6 +4,7 @@ import { appNavigator, routeNamed } from '@/core/navigator/navigator';
 import { deps } from '@/core/di/registry';
 import type { RouteEntry } from '@/core/navigator/route_entry';
 import { MainController } from '@/app/modules/start/main/main';
+import type { GuessWorldArgs } from '@/app/modules/games/guess_world_game/guess_world_game';
 import { GameConfigParser, type GuideNavigator } from '../controllers/game_guide_helper';
 
 const keeps = (e: RouteEntry) => routeNamed('/main')(e) || routeNamed('/game-guide')(e);
@@ -48,10 +49,8 @@ export const appGuideNavigator: GuideNavigator = {
     });
   },
   openGuessWord(questions, courseId, report) {
-    void import('@/app/modules/games/guess_world_game/guess_world_game').then(({ openGuessWorldGame }) => {
-      void openGuessWorldGame({ questions, courseId, showSlideTip: false, guideCallback: report });
-      removeBelowTop();
-    });
+    const args: GuessWorldArgs = { questions, courseId, showSlideTip: false, guideCallback: report };
+    void appNavigator.offNamedUntil('/guess-word-detail', keeps, { arguments: args }).catch(() => undefined);
   },
   openRecitation(level, report) {
     void import('@/app/modules/reading/recitation/recitation').then(({ openRecitationStart }) => {

@@ -1,7 +1,7 @@
 // "CrossWord": the place a number-link puzzle is tried out.
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { sp } from '@/core/design/units';
-import styles from '@/app/modules/webview_dev/test_page/views/test_pages.module.css';
+import styles from '@/app/views/test_pages.module.css';
 
 export function TestCrossWordView() {
   return (

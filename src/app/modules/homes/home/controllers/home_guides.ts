@@ -2,7 +2,7 @@
 // the membership reminder and the course settings; the new user's welcome card; the new-year tip.
 import { when } from 'mobx';
 import { userKey } from '@/app/platform/local_storage/user_key';
-import { showWelcomeCard } from '@/app/modules/start/new_user_guide/check_show_new_user_wecom_guide';
+import { showWelcomeCard } from '@/app/modules/start/new_user_guide/new_user_guide';
 import { LogVerbose } from '@/app/utils/log_util';
 import type { HomeCategoryGuide } from './home_platform';
 import { HomeFeedLoading } from './home_feed_loading';

@@ -9,6 +9,7 @@ import { TrackerIndexArray } from '@/app/services/tracker/tracker_index';
 import { PracticeDetailPlayerManager } from '@/app/services/practice_player/practice_detail_player_manager';
 import type { FillCheckInfo, PunchCheckIn } from '@/app/modules/punch/punch_card/punch_card';
 import { MainController } from '@/app/modules/start/main/main';
+import { openWelcomeGuideCard } from '@/app/modules/start/new_user_guide/new_user_guide';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { JsonMap } from '@/json/json_types';
@@ -95,7 +96,7 @@ export function defaultPlatform(session?: LoginDataManager): HomePlatform {
     loadCheckInfo: () => import('@/app/modules/punch/punch_card/punch_card').then((m) => new m.PunchCheckIn().loadAllCheckInfo()),
     newPunchCheckIn: () => undefined,
     punchCheckIn: (onDrawed) => import('@/app/modules/punch/punch_card/punch_card').then((m) => m.punchCardCheckIn({ onDrawed })),
-    showWelcomeGuide: () => import('@/app/modules/start/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
+    showWelcomeGuide: openWelcomeGuideCard,
     checkAppUpdate: () => import('@/app/components/update/app_update').then((m) => m.AppUpdate.checkAppUpdate()),
     prefetchCourseConfigs: () => LoginDataManager.instance.homeBaseData.courseConfigsSwitchAndLoadCache(),
     startMembership: () => import('@/app/modules/courses/oz_membership/oz_membership').then((m) => m.startHomeMembership()),

@@ -19,6 +19,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { TabController } from './tab_controller';
 import { introGuide } from '@/app/components/view_unit/guide/intro';
 import { MainController } from '@/app/modules/start/main/main';
+import { openWelcomeGuideCard } from '@/app/modules/start/new_user_guide/new_user_guide';
 import type { JsonAnswer, NewHomePlatform } from './new_home_platform';
 import { NewHomePopUps } from './new_home_pop_ups';
 
@@ -42,7 +43,7 @@ function defaultPlatform(session?: LoginDataManager): NewHomePlatform {
     track: (name, options) => void TrackerPoint(name, options as never),
     open: (route, parameters) => appNavigator.toNamed(route, { parameters, preventDuplicates: false }),
     showProtectionCard: (kind, stats) => lazyDialogs().then((m) => m.showProtectionCardDialog(kind, stats)),
-    showWelcomeGuide: () => import('@/app/modules/start/new_user_guide/new_user_wecom_guide_dialog').then((m) => m.showNewUserWecomGuide()),
+    showWelcomeGuide: openWelcomeGuideCard,
     showAdRedPacket: () => lazyDialogs().then((m) => m.redPacket('welcome')),
     showTomorrowRedPacket: () => lazyDialogs().then((m) => m.redPacket('tomorrow')),
     showAdRed: (days, amount) => lazyDialogs().then((m) => m.redPacket('streak', days, amount)),

@@ -2,7 +2,7 @@
 // start-task guide (once per user), the update check (at most hourly), the course-file prefetch, the red packet
 // and the protection card (given, used or won back, once a day).
 import { userKey } from '@/app/platform/local_storage/user_key';
-import { showWelcomeCard } from '@/app/modules/start/new_user_guide/check_show_new_user_wecom_guide';
+import { showWelcomeCard } from '@/app/modules/start/new_user_guide/new_user_guide';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { HomeApiIml } from '@/interface/home_api_iml';

@@ -14,7 +14,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
-import { RecitationChatLocalSwitch } from '@/app/modules/reading/recitation_chat/recitation_chat_local_switch';
+import { RecitationChatLocalSwitch } from '@/app/modules/reading/recitation_chat/recitation_chat';
 import { LogError } from '@/app/utils/log_util';
 
 export type CoachPersona = 'language' | 'vocal' | 'photography';

@@ -8,7 +8,7 @@ import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { FansController } from '../controllers/fans_controller';
 import { FansType, _buttonInfos, type FansUser } from '../controllers/fans_rules';
 import { FansSearchBar } from '../widgets/fans_search_bar';
-import styles from '../widgets/fans_widgets.module.css';
+import styles from './fans_view.module.css';
 import { mediaUrl } from '@/app/utils/media_url';
 
 export function FansViewItem({ type, row, onFollow, onTap }: { type: FansType; row: FansUser; onFollow: (follow: boolean) => void; onTap: () => void }) {

@@ -2,7 +2,7 @@
 // "取消" while focused, which empties the field, drops the focus and searches with nothing (the whole list again).
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
-import styles from './fans_widgets.module.css';
+import styles from './fans_search_bar.module.css';
 
 export interface FansSearchBarProps {
   hintText: string;

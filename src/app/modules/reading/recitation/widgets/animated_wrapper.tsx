@@ -3,7 +3,7 @@
 // nothing; a config that does not animate cuts a running one off and shows the item at rest.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimType, ContentAnimConfig, normalKeyframes, plateKeyframes, successKeyframes } from './option_looks';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 export interface AnimatedWrapperProps {
   config: ContentAnimConfig;

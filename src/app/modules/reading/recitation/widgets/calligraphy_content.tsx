@@ -13,7 +13,7 @@ import { uploadFile } from '@/http/upload_file';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import type { RecitationQuestion } from '../model/recitation_question';
 import { showImagePreview } from './image_preview';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 export const NO_PHOTO_TEXT = '请先上传书法作品';
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试';

@@ -9,7 +9,7 @@ import { AnimatedWrapper } from './animated_wrapper';
 import { ChatBubblePainter } from './chat_bubble_painter';
 import { getAnimConfig, OptionState, optionColors } from './option_looks';
 import { RecitationAvatarGif } from './recitation_avatar_gif';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 const SPEAKER_ON = '/assets/images/recitation/record_ing.gif';
 const SPEAKER_OFF = '/assets/images/recitation/ai_laba.png';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { appNavigator } from '@/core/navigator/navigator';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 export const MAX_ZOOM = 5;
 

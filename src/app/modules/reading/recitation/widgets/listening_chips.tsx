@@ -8,7 +8,7 @@ import type { RecitationState } from '../model/recitation_state';
 import { ChatBubblePainter } from './chat_bubble_painter';
 import { colorVars } from './choice_contents';
 import { OptionState } from './option_looks';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 const asInt = (s: string): number | undefined => (/^-?\d+$/.test(s.trim()) ? Number(s.trim()) : undefined);
 

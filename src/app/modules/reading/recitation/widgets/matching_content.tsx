@@ -10,7 +10,7 @@ import type { RecitationState } from '../model/recitation_state';
 import { AnimatedWrapper } from './animated_wrapper';
 import { asset } from '@/app/constants/assets';
 import { getAnimConfig, OptionState } from './option_looks';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 /** Background picture, text colour and sound tint of an item by its state. */
 export const MATCH_LOOK: Partial<Record<OptionState, { image: string; text: string; tint: string }>> = {

@@ -7,7 +7,7 @@ import { VodPlayerController } from '@/app/components/vod_player/vod_player_cont
 import { LogError } from '@/app/utils/log_util';
 import type { RecitationState } from '../model/recitation_state';
 import { OptionsColumn } from './choice_contents';
-import styles from './option_views.module.css';
+import styles from '../../../../views/option_views.module.css';
 
 type Player = Pick<VodPlayerController, 'pause' | 'stop' | 'setAutoPlay' | 'startVodPlay' | 'dispose'>;
 

@@ -1,5 +1,5 @@
 // "Test1PageView": a hundred empty rows, drawn under the screen's insets.
-import styles from '@/app/modules/webview_dev/test_page/views/test_pages.module.css';
+import styles from '@/app/views/test_pages.module.css';
 
 const ROWS = Array.from({ length: 100 }, (_, i) => i);
 

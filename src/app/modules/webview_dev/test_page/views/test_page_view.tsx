@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/di/hooks';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { TestPageController } from '../controllers/test_page_controller';
-import styles from './test_pages.module.css';
+import styles from '../../../../views/test_pages.module.css';
 
 export const TestPageView = observer(function TestPageView() {
   const c = useController(TestPageController);

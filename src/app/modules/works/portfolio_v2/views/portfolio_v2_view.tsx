@@ -6,7 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { PortfolioV2Controller } from '../controllers/portfolio_v2_controller';
 import { ownContentItems, ownContentTabs } from '@/app/modules/me/mine/mine';
-import styles from './portfolio_v2_view.module.css';
+import styles from '../../../../views/tab_pages.module.css';
 
 export const PortfolioV2View = observer(function PortfolioV2View() {
   const c = useController(PortfolioV2Controller);

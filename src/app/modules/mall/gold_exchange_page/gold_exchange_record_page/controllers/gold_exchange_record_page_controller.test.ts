@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/plugins/zanthorp_pay/zanthorp_pay', () => ({ launchWeChatMiniProgram: vi.fn(async () => true) }));
+vi.mock('@/http/h5_site', () => ({ h5Site: () => 'https://h5.test' }));
 
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { GoldExchangeDataList, GoldExchangeEntity } from '@/app/model/gold/gold_exchange_entity';
@@ -33,10 +34,11 @@ describe('voucher records', () => {
     [1, '已兑换', false],
     [2, '已过期', false],
     [5, '去兑换', false],
-  ])('status %s reads %s; a tap opens the mini program: %s', (status, text, opens) => {
+  ])('status %s reads %s; a tap opens the web host\'s service-join page in the mini program: %s', (status, text, opens) => {
     expect(voucherButtonText(status)).toBe(text);
     vi.mocked(launchWeChatMiniProgram).mockClear();
     new GoldExchangeRecordPageController().itemAction(GoldExchangeDataList.fromJson({ status }));
-    expect(vi.mocked(launchWeChatMiniProgram).mock.calls.length > 0).toBe(opens);
+    const page = `/pages/web-view/index?url=${encodeURIComponent('https://h5.test/active/server-join.html?userId=10000')}`;
+    expect(vi.mocked(launchWeChatMiniProgram).mock.calls).toEqual(opens ? [['gh_ozt_service', page]] : []);
   });
 });

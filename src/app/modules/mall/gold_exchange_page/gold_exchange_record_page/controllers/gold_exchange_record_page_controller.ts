@@ -4,6 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/di/controller';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { GoldExchangeEntity, voucherStatus, VOUCHER_UNUSED, type GoldExchangeDataList } from '@/app/model/gold/gold_exchange_entity';
+import { h5Site } from '@/http/h5_site';
 import { RequestType } from '@/http/request_task';
 import { WalletApiIml } from '@/interface/wallet_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
@@ -13,7 +14,10 @@ import { toastLoadError } from '../../../gold_coin_mall/gold_coin_rules';
 /** Where a voucher is used: the service-join page of the app's web host inside the mini program's web view. */
 export const VoucherMiniProgram = {
   userName: 'gh_ozt_service',
-  path: `/pages/web-view/index?url=${encodeURIComponent('https://h5.lanyou.example/active/server-join.html?userId=10000')}`,
+  /** Read at the tap: the web host comes from the settings file, which loads after this module. */
+  get path(): string {
+    return `/pages/web-view/index?url=${encodeURIComponent(`${h5Site()}/active/server-join.html?userId=10000`)}`;
+  },
 };
 
 export function voucherButtonText(status: number | null | undefined): string {

@@ -10,7 +10,7 @@ import { ProfileListFrame } from '../../widgets/profile_list_frame';
 import { MineCircleController } from '../../trends/controllers/trend_controllers';
 import { CircleItem } from '../../trends/widgets/trend_cards';
 import { TrendList } from '../../trends/widgets/trend_fragments';
-import styles from '../../../../works/portfolio_v2/views/portfolio_v2_view.module.css';
+import styles from '../../../../../views/tab_pages.module.css';
 
 export const MineCircleView = observer(function MineCircleView() {
   const c = useController(MineCircleController);

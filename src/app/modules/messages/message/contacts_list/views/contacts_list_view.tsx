@@ -6,7 +6,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { RefreshWidget } from '@/app/components/refresh/refresh_widget';
 import { EmptyInfo } from '@/app/components/empty/empty_info';
 import { FansSearchBar } from '@/app/modules/messages/fans/widgets/fans_search_bar';
-import styles from '@/app/modules/messages/fans/widgets/fans_widgets.module.css';
+import styles from './contacts_list_view.module.css';
 import type { ContactsListData } from '@/app/model/user/contacts_list_entity';
 import { ContactsListController } from '../controllers/contacts_list_controller';
 import { mediaUrl } from '@/app/utils/media_url';

@@ -14,8 +14,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { AccountIml } from '@/interface/account_iml';
 import { appNavigator } from '@/core/navigator/navigator';
-import { RecitationChatLocalSwitch } from '@/app/modules/reading/recitation_chat/recitation_chat_local_switch';
-import { RecitationChatController } from '@/app/modules/reading/recitation_chat/recitation_chat';
+import { RecitationChatController, RecitationChatLocalSwitch } from '@/app/modules/reading/recitation_chat/recitation_chat';
 import { deps } from '@/core/di/registry';
 
 export type ReplyState = 'idle' | 'replying' | 'done' | 'error' | 'cancelled';

@@ -1,103 +1,19 @@
-// The guess-word quiz page (`GuessWorldGame`), opened over the caller as a full page:
-//   await openGuessWorldGame({ questions: [], courseId: level.id, showSlideTip: true })
-// A vertical pager of question pages in the manner of a short-video feed; the system back does nothing here, the
-// page is left by its own buttons, the finish screen that replaces it, or the guide's callback.
+// "/guess-word-detail": the guess-word quiz (`GuessWorldGame`), a vertical pager of question pages in the manner of
+// a short-video feed, drawn from its state (`GuessWordDetailController`).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { appNavigator, useRoute } from '@/core';
+import { useController } from '@/core/di/hooks';
 import { asset } from '@/app/constants/assets';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
-import { FunctionUtil } from '@/app/components/view_unit/function_util';
-import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { TrackerConfig } from '@/app/services/tracker/tracker_config';
-import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { ShortSoundPlayer } from '@/app/utils/audio_player/audio_manager';
-import { KeepAwake } from '@/app/components/vod_player/keep_awake';
-import { VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
+import type { VodPlayerController } from '@/app/components/vod_player/vod_player_controller';
 import { GuessWordVideo } from '@/app/components/vod_player/answer_video';
 import { GamePowerBattery } from '@/app/components/game_power_battery/game_power_battery';
-import { ImageCacheHelper } from '@/app/components/view_unit/image_cache';
 import { LoadImage } from '@/app/components/view_unit/load_image';
-import { NewPointManager, NewPointManagerType } from '@/app/services/new_point/new_point_manager';
-import { UnionadAdManager } from '@/app/components/unionad/unionad_ad_manager';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { QuestionEntity } from '@/app/model/home/question_entity';
-import { UserReceiveGoldEntity } from '@/app/model/mall/user_receive_gold_entity';
 import type { Ti } from '@/app/model/question/ti';
-import { RequestType } from '@/http/request_task';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { MallApiIml } from '@/interface/mall_api_iml';
-import { JsonTypes } from '@/json/json_convert';
-import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { GuessWorldState, type GuessTrack, type GuessWorldArgs, type GuessWorldEnv } from './guess_world_state';
-import styles from './guess_world_game.module.css';
-
-type Entry = ReturnType<typeof useRoute>;
-
-const TRACKS: Record<GuessTrack, TrackerConfig> = {
-  pageVisit: TrackerConfig.pageVisit,
-  pressedRadioClick: TrackerConfig.pressedRadioClick,
-  answerContinueClick: TrackerConfig.answerContinueClick,
-  answerOptionClick: TrackerConfig.answerOptionClick,
-  tourSlideClick: TrackerConfig.tourSlideClick,
-  tourCloseClick: TrackerConfig.tourCloseClick,
-};
-
-function track(point: GuessTrack, param?: Record<string, unknown>): void {
-  const { pagePath, ...rest } = param ?? {};
-  void TrackerPoint(TRACKS[point], { pagePath: typeof pagePath === 'string' ? pagePath : undefined, param: rest as never }).catch(() => undefined);
-}
-
-function showAwardAd(gameName: string): void {
-  void UnionadAdManager.showAwardAd(() => {}, () => void EasyLoading.showToast('广告播放失败, 稍后重试!'), () => {}, () => {}, { trackParam: { gameType: 'game', gameName } });
-}
-
-interface Handles {
-  player: VodPlayerController;
-  sound: ShortSoundPlayer;
-}
-
-function env(self: () => Entry, h: Handles, close: () => void): GuessWorldEnv {
-  const session = LoginDataManager.instance;
-  return {
-    load: async (courseId, rows) => (await RequestTaskEx.request(new MallApiIml().findQuestionsByCourseId(courseId, 'vip', rows, false, false), QuestionEntity, { requestType: RequestType.get })).data ?? [],
-    newAttempt: (courseId) => RequestTaskEx.request(new MallApiIml().checkUserAnswerAll(courseId, 'vip'), JsonTypes.map, { requestType: RequestType.get }),
-    answer: (courseId, qid, option) => RequestTaskEx.request(new MallApiIml().userAnswer(courseId, 'vip', qid, option, ''), JsonTypes.map, { requestType: RequestType.post, isCheck: false }),
-    claim: async (courseId) =>
-      (await RequestTaskEx.request(new MallApiIml().userReceiveGoldV2(courseId, 'vip', 1.0, 5, 0, false, true), UserReceiveGoldEntity, { requestType: RequestType.get })).data ?? undefined,
-    finish: (gold) => {
-      const previous = self();
-      void import('@/app/modules/games/game_idiom_pairing/widgets/open_game_finish').then(async ({ openGameFinish }) => {
-        await openGameFinish({
-          best: String(gold?.bestPoints ?? 10),
-          exp: String(gold?.points ?? 0),
-          onConfirm: () => void new NewPointManager(NewPointManagerType.game, () => {}).beginShow(true, gold),
-        });
-        if (previous) appNavigator.removeRoute(previous);
-      });
-    },
-    showLoading: () => EasyLoading.show(),
-    dismissLoading: () => void EasyLoading.dismiss(),
-    toast: (text) => void EasyLoading.showToast(text),
-    energy: () => ({ switchOn: session.staminaAdOpen, member: !!session.vipInfo, stamina: session.stamina?.stamina ?? 0, cost: session.stamina?.expendStamina?.answer ?? 0 }),
-    consumePower: () => session.consumePower('answer'),
-    refreshPower: () => void session.getPower(),
-    showAdAlert: () =>
-      void import('@/app/modules/courses/activity_answer/activity_answer').then(({ GainStrengthDialog }) =>
-        FunctionUtil.bottomSheetDialog(<GainStrengthDialog onWatchAd={() => showAwardAd('旅游-体力不足')} onLater={() => {}} />, { label: 'GainStrengthDialog' }),
-      ),
-    playSound: (path) =>
-      void h.sound
-        .stop()
-        .then(() => h.sound.play(asset(`assets/${path}`)))
-        .catch((e: unknown) => LogError(`播放异常 ${String(e)}`)),
-    cacheImages: (urls) => void Promise.all(urls.map((u) => ImageCacheHelper.cacheImage(u).catch(() => undefined))),
-    player: h.player,
-    track,
-    log: LogVerbose,
-    close,
-  };
-}
+import { GuessWordDetailController, guessTrack as track, showGuessAwardAd as showAwardAd } from '../controllers/guess_word_detail_controller';
+import type { GuessWorldState } from '../model/guess_world_state';
+import styles from './guess_word_detail_view.module.css';
 
 const AppBar = observer(function AppBar({ s, onCloseTap }: { s: GuessWorldState; onCloseTap: () => void }) {
   const session = LoginDataManager.instance;
@@ -320,7 +236,7 @@ const Pager = observer(function Pager({ s, player }: { s: GuessWorldState; playe
   );
 });
 
-export const GuessWorldGame = observer(function GuessWorldGame({ s, player, onLeave }: { s: GuessWorldState; player: VodPlayerController; onLeave: () => void }) {
+const GuessWorldGame = observer(function GuessWorldGame({ s, player, onLeave }: { s: GuessWorldState; player: VodPlayerController; onLeave: () => void }) {
   return (
     <div className={styles.page} data-testid="guess-word-quiz" data-phase={s.phase}>
       {s.phase === 'ready' && s.tis.length ? <Pager s={s} player={player} /> : null}
@@ -340,25 +256,9 @@ export const GuessWorldGame = observer(function GuessWorldGame({ s, player, onLe
   );
 });
 
-function GuessWorldPage({ args, close }: { args: GuessWorldArgs; close: () => void }) {
-  const self = useRoute();
-  const [h] = useState<Handles>(() => ({ player: new VodPlayerController(), sound: new ShortSoundPlayer() }));
-  const [s] = useState(() => new GuessWorldState(args, env(() => self, h, close)));
-  useEffect(() => {
-    KeepAwake.keepOn();
-    void h.player.setAutoPlay(false);
-    s.start();
-    return () => {
-      s.dispose();
-      KeepAwake.release();
-      void h.sound.stop().then(() => h.sound.dispose?.());
-      void h.player.dispose();
-    };
-  }, [s, h]);
-  return <GuessWorldGame s={s} player={h.player} onLeave={close} />;
+export function GuessWordDetailView() {
+  const c = useController(GuessWordDetailController);
+  return <GuessWorldGame s={c.state} player={c.player} onLeave={() => c.leave()} />;
 }
 
-/** Opens the quiz over the caller; settles once it is gone (closed, or replaced by the finish screen). */
-export function openGuessWorldGame(args: GuessWorldArgs): Promise<unknown> {
-  return appNavigator.pushOverlay((close) => <GuessWorldPage args={args} close={() => close()} />, { opaque: true, transition: 'fadeIn', label: 'guess-world-game', backDismissible: false });
-}
+export default GuessWordDetailView;
