@@ -289,4 +289,14 @@ export const coursesMigrations: Migration[] = [
       seedColumnLessons(db, readSeed<ColumnLessonsSeed>('square_lessons.json'), squareLessonId);
     },
   },
+  {
+    // The rest of the columns pages offer had no lessons and opened hollow (共0节): the first-run guide's courses
+    // (11–17), the health quiz column the library lists (37), the home's first course (1) and the member tags' first
+    // steps (9601–9604, found by the search). Each gets four of its kind on the shared clips, under the ids its
+    // column's levels and the home's course already name (101, 1201 …). The level maps 2 and 3 keep their games.
+    version: 2781,
+    up(db) {
+      seedColumnLessons(db, readSeed<ColumnLessonsSeed>('offered_lessons.json'), squareLessonId);
+    },
+  },
 ];

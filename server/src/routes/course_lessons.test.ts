@@ -112,8 +112,11 @@ describe('the member\'s course lists', () => {
       expect(list.length).toBeGreaterThan(0);
       expect(list[0]).toMatchObject({ status: true, columnType: 2 });
     }
-    const points = (await call('GET', '/api/v2/integral/columnExternal?id=1', 10002)).data;
-    expect(points).toMatchObject({ subscribe: true, activities: [] });
+    // A free column is open to all, and its lessons play from their addresses.
+    const points = (await call('GET', '/api/v2/integral/columnExternal?id=1', 10002)).data as { subscribe: boolean; activities: { playUrl: string }[] };
+    expect(points.subscribe).toBe(true);
+    expect(points.activities.length).toBeGreaterThan(0);
+    for (const a of points.activities) expect(a.playUrl).toMatch(/\/vod\/media\/clip_mp4\.mp4$/);
     expect((await call('GET', '/api/v2/integral/columnExternal?id=5', 10002)).code).toBe(404);
   });
 });

@@ -84,6 +84,51 @@ describe('the squares\' recommended columns', () => {
   });
 });
 
+// The first-run guide's course step offers these columns, and the circles list them by tag: every one, member or
+// free, opens on lessons of its own, its card counting their rows; a free column's lessons play from their addresses.
+describe('the guide\'s offered courses', () => {
+  type Offered = { id: number; tag: string; activityNum: number; subTitle1: string; courseType: number; targetType: string };
+  const rowsOf = (id: number) => (standIn.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM column_activities WHERE column_id = ?').get(id) as { n: number }).n;
+
+  /** A free column as anyone opens it: its lessons (first a trial, titles its own), each playing from its address. */
+  async function freeLessons(id: number): Promise<Lesson[]> {
+    const info = (await call('GET', `/api/v2/integral/column?id=${id}`, 10002)).data as { activityNum: number };
+    const ext = (await call('GET', `/api/v2/integral/columnExternal?id=${id}`, 10002)).data as { subscribe: boolean; activities: (Lesson & { playUrl: string })[] };
+    expect(ext.subscribe).toBe(true);
+    expect(info.activityNum).toBe(ext.activities.length);
+    expect(ext.activities[0]!.trialChapter).toBe(true);
+    for (const l of ext.activities) {
+      expect(existsSync(publicFile(l.background)), l.background).toBe(true);
+      expect((await standIn.app.inject({ url: new URL(l.playUrl).pathname })).statusCode, `lesson ${l.id}`).toBe(200);
+    }
+    return ext.activities;
+  }
+
+  it('each offered course: lessons of its own, its count their rows, above 0', async () => {
+    const offered = (await call('GET', '/api/v2/vip/planColumn', 10002)).data as Offered[];
+    const ids = [...new Set(offered.map((c) => c.id))];
+    expect(ids).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
+    const titles: string[] = [];
+    for (const id of ids) {
+      const c = offered.find((o) => o.id === id)!;
+      expect(rowsOf(id), `column ${id}`).toBeGreaterThanOrEqual(3);
+      expect([c.activityNum, c.subTitle1]).toEqual([rowsOf(id), `${rowsOf(id)}节课`]);
+      // The circle of its tag lists it with the same count.
+      const circle = (await call('GET', `/api/v3/activity/music/mixInterestAndVipColumnList?tag=${encodeURIComponent(c.tag)}`, 10002)).data as Offered[];
+      expect(circle.find((o) => o.id === id)).toMatchObject({ activityNum: rowsOf(id), targetType: 'Column' });
+      const lessons = c.courseType === 2 ? await openedLessons(id, { quiz: true }) : await freeLessons(id);
+      expect(lessons).toHaveLength(rowsOf(id));
+      titles.push(...lessons.map((l) => l.title));
+    }
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
+  it('no column is left without lessons but the two level maps that play their own games', () => {
+    const hollow = standIn.app.ctx.db.prepare('SELECT id FROM course_columns c WHERE NOT EXISTS (SELECT 1 FROM column_activities a WHERE a.column_id = c.id) ORDER BY id').all();
+    expect(hollow).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+});
+
 describe('the library\'s own columns', () => {
   it.each(LIBRARY)('column %i: lessons of its kind, each with its cover and a clip that plays', async (id) => {
     await openedLessons(id, { quiz: true });

@@ -105,23 +105,27 @@ function referralJson(db: Db, c: Column, origin: string): Json {
   };
 }
 
-/** One lesson as a practice course: its own length, and whether the viewer has watched it and passed its quiz. */
+/**
+ * One lesson of a free column as an interest course: its own length, and whether the viewer has watched it and
+ * passed its quiz; its target is its column ("Column"), which a tap opens at the lesson, as it is no practice.
+ */
 function practiceJson(db: Db, l: Lesson, viewer: number, origin: string): Json {
   const t = now() - l.id * 3_600_000;
   return {
     id: l.id, userId: 0, exchangeNum: 0, integralNum: 0, score: 4.8, activityNum: 1, subscribeNum: 200 + l.id % 97, suggestPrice: 0,
     trialChapter: true, subscribe: false, title: l.title, background: abs(origin, l.cover), playUrl: `${origin}/media/works/tiny_${(l.id % 3) + 1}.mp4`,
     courseDate: new Date(t).toISOString().slice(0, 10), playCover: abs(origin, l.cover), displayBackground: abs(origin, l.cover), banner: '',
-    tag: '练习', duration: l.duration_s, targetId: l.column_id, targetType: 'Elocnte', nickName: '岚柚老师', detailCover: '', description: l.title,
+    tag: '练习', duration: l.duration_s, targetId: l.column_id, targetType: 'Column', nickName: '岚柚老师', detailCover: '', description: l.title,
     coverImgs: '', visitNum: 300 + l.id % 50, createdAt: t, updatedAt: t, favored: false, cover: abs(origin, l.cover), style: 0, isGive: false,
     limitedFree: false, directions: 0, through: 0, avatarUrl: '', inPlan: false, studyNum: watchDone(db, viewer, l) ? 1 : 0, questionNum: quizDone(db, viewer, l.id) ? 1 : 0,
   };
 }
 
-function classJson(l: Lesson, origin: string): Json {
+/** A found lesson as a course row: a free column's (type 0) or a member column's (2), which opens its column at it. */
+function classJson(l: Lesson & { vip: number }, origin: string): Json {
   const t = now() - l.id * 3_600_000;
   return {
-    course_desc: l.title, course_type: 1, play_url: `${origin}/media/works/tiny_${(l.id % 3) + 1}.mp4`, updated_at: t,
+    course_desc: l.title, course_type: l.vip ? 2 : 0, play_url: `${origin}/media/works/tiny_${(l.id % 3) + 1}.mp4`, updated_at: t,
     background: abs(origin, l.cover), description: l.title, created_at: t, id: l.id, title: l.title, visit_num: 300 + (l.id % 50), columnId: l.column_id,
   };
 }

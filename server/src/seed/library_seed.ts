@@ -1,6 +1,7 @@
 // The course library's member columns: five categories in their order, the seeded columns first in each,
 // then the library's own (a few without a cover picture, some limited-free, some series).
 import type { Db } from '../infra/db.js';
+import { POINTS_MP4 } from './points_columns_seed.js';
 
 const CATEGORIES: { tag: string; seeded: number[]; titles: string[] }[] = [
   { tag: '健康', seeded: [2, 5], titles: ['三高人群的饮食课', '颈椎腰椎保养操', '睡个好觉：助眠十法', '中医四季养生', '居家按摩穴位图解'] },
@@ -46,28 +47,29 @@ const CLIP_SECONDS = 20;
 /**
  * Columns' lessons on the shared clips (by the column's tag), the numbered covers by place, the first a trial,
  * each with the column's quiz question; a level-map column's levels are its lessons, so a level opens the lesson
- * it names. A lesson id that is taken already stops the seeding rather than leaving the column short.
+ * it names. A free column's lessons play from the clip's address too, as its course page plays them. A lesson id
+ * that is taken already stops the seeding rather than leaving the column short.
  */
 export function seedColumnLessons(db: Db, seed: ColumnLessonsSeed, lessonId: (columnId: number, place: number) => number = libraryLessonId): void {
   const lesson = db.prepare(
-    `INSERT INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO column_activities (id, column_id, title, cover, file_id, duration_s, visit_num, trial_chapter, play_url)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const stage = db.prepare('INSERT OR IGNORE INTO column_stages (id, column_id, title, sort) VALUES (?, ?, ?, ?)');
   const question = db.prepare(
     `INSERT INTO course_questions (id, course_id, course_type, position, question_text, answers_json, true_answer_index, question_tip, tips, created_at)
      VALUES (?, ?, 'vip', 1, ?, ?, ?, NULL, NULL, ?)`,
   );
-  const columnOf = db.prepare('SELECT tag, through FROM course_columns WHERE id = ?');
+  const columnOf = db.prepare('SELECT tag, through, vip FROM course_columns WHERE id = ?');
   const now = Date.now();
   for (const c of seed.courses) {
-    const column = columnOf.get(c.columnId) as { tag: string; through: number } | undefined;
+    const column = columnOf.get(c.columnId) as { tag: string; through: number; vip: number } | undefined;
     if (!column) throw new Error(`column lessons: no column ${c.columnId}`);
     const clips = seed.clips[column.tag];
     if (!clips?.length) throw new Error(`column lessons: no clips for ${column.tag}`);
     c.lessons.forEach((title, i) => {
       const id = lessonId(c.columnId, i + 1);
-      lesson.run(id, c.columnId, title, `/assets/images/course/lesson_cover_${i + 1}.jpg`, clips[i % clips.length]!, CLIP_SECONDS, 900 + (c.columnId % 50) * 7 - i * 120, i === 0 ? 1 : 0);
+      lesson.run(id, c.columnId, title, `/assets/images/course/lesson_cover_${i + 1}.jpg`, clips[i % clips.length]!, CLIP_SECONDS, 900 + (c.columnId % 50) * 7 - i * 120, i === 0 ? 1 : 0, column.vip === 1 ? '' : POINTS_MP4);
       if (column.through === 1) stage.run(id, c.columnId, title, i + 1);
       const q = c.question;
       question.run(id * 10 + 1, id, q.questionText, JSON.stringify(q.answers), q.trueAnswerIndex, now);

@@ -66,5 +66,5 @@ export function seedSquareColumns(db: Db): void {
   for (const [id, title, tag, nick, intro] of rows) insert.run(id, title, tag, nick, `/media/works/avatar_${(id % 4) + 1}.png`, intro);
 }
 
-/** A square column's lesson id: its column's id and its place, as the recitation members' column 101 has them (10101 …). */
+/** A square (or other offered) column's lesson id: its column's id and its place, as column 101 has them (10101 …) and the levels of a level map (1201 …). */
 export const squareLessonId = (columnId: number, place: number) => columnId * 100 + place;

@@ -124,7 +124,7 @@ describe('course columns', () => {
     expect([section.activities?.[0]?.title, section.colorTheme?.columnBg, section.tag, section.columId]).toEqual(['静夜思', '#34B36B', undefined, undefined]);
   });
 
-  it('a column of activities opens the vertical list; a points column the detail', async () => {
+  it('a column of activities opens the vertical list; a points column the detail, a portrait one too', async () => {
     expect(await openedNames({ id: '4', vip: '1' })).toEqual(['/vertical-course-page']);
     expect(opened[0]!.parameters).toEqual({ title: '老歌新唱·声乐练习', initialPage: '0', columId: '4' });
     const lessons = opened[0]!.arguments as HealthThroughDataListActivities[];
@@ -133,6 +133,10 @@ describe('course columns', () => {
     expect(lessons[0]).toMatchObject({ id: 401, title: '《茉莉花》气息练习', isAnswer: false });
     opened = [];
     expect(await openedNames({ id: '1' })).toEqual(['/rewards-mall/rewards-course-detail']);
+    // The guide's free 零基础朗诵 is a portrait column: the portrait player reads member lessons only.
+    opened = [];
+    expect(await openedNames({ id: '11', aid: '1101' })).toEqual(['/rewards-mall/rewards-course-detail']);
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -257,7 +257,8 @@ export class RoutesEx {
       };
       if (LoginDataManager.instance.appHomeVersion !== 3) return await openDetail();
       if (intOf(data.through) === 1) return await RoutesEx.loadActivity(id, data, 'through' in params, 'answer' in params);
-      if (intOf(data.directions) === 1) return await RoutesEx.loadVActivity(id, data);
+      // The portrait player reads a member column's lessons; a free column opens on its course page.
+      if (intOf(data.directions) === 1 && 'vip' in params) return await RoutesEx.loadVActivity(id, data);
       await openDetail();
     } catch (e) {
       // The spinner closes either way; a column that cannot open says why.

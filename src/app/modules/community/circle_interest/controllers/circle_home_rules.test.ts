@@ -35,12 +35,15 @@ describe('the circle home\'s rules', () => {
     [undefined, false, false, { route: '/public/common-course-home', parameters: { tag: '乐器' } }],
   ])('course home of %j (hot %j, instruments shown %j)', (code, hot, shown, target) => expect(courseHomeOf(code, '乐器', hot, shown)).toEqual(target));
 
-  it('the daily row opens the first course by its type, and nothing without one or for another type', () => {
+  it('the daily row opens the first course by its type (a free column its course page), and nothing without one or for another type', () => {
     const course = (json: Record<string, unknown>) => [CiecleCourseListData.fromJson(json)];
     expect(studyTargetOf(course({ id: 9, courseType: 2 }))).toMatchObject({ route: '/rewards-mall/rewards-course-detail', parameters: { id: '9', vip: '1' }, arguments: { id: 9, courseType: 2 } });
     const practice = studyTargetOf(course({ id: 7, courseType: 1 }))!;
     expect(practice.route).toBe('/daily-practice/practice-detail');
     expect(JSON.parse(practice.parameters!.parameters!)).toMatchObject({ id: 7, targetType: 'Practice', title: null });
+    // A free column (the guide's) opens its course page, not the practice page.
+    expect(studyTargetOf(course({ id: 11, courseType: 1, targetType: 'Column' }))).toMatchObject({ route: '/rewards-mall/rewards-course-detail', parameters: { id: '11' }, arguments: { id: 11 } });
+    expect(studyTargetOf(course({ id: 11, courseType: 1, targetType: 'Column' }))!.parameters).not.toHaveProperty('vip');
     expect(studyTargetOf(course({ courseType: 2 }))!.parameters!.id).toBe('');
     expect([studyTargetOf(course({ id: 1, courseType: 3 })), studyTargetOf([])]).toEqual([undefined, undefined]);
   });

@@ -45,11 +45,18 @@ export function courseHomeOf(code: string | undefined, name: string, hot: boolea
   return { route: '/public/common-course-home', parameters: { tag: name } };
 }
 
-/** What the daily row's "去学习" opens: the first course by its type; nothing without courses or for other types. */
+/**
+ * What the daily row's "去学习" opens: the first course by its type, a member column (2) or a free one (1 with the
+ * target "Column") on its course page, a practice (1) on the practice page; nothing without courses or for other
+ * types. A free column is no practice: the practice page knows no such id.
+ */
 export function studyTargetOf(courses: readonly CiecleCourseListData[]): RouteTarget | undefined {
   const first = courses[0];
   if (!first) return undefined;
-  if (first.courseType === 2) return { route: '/rewards-mall/rewards-course-detail', parameters: { id: first.id == null ? '' : String(first.id), vip: '1' }, arguments: CiecleCourseListData.toJson(first) };
+  const column = (extra: Record<string, string>): RouteTarget =>
+    ({ route: '/rewards-mall/rewards-course-detail', parameters: { id: first.id == null ? '' : String(first.id), ...extra }, arguments: CiecleCourseListData.toJson(first) });
+  if (first.courseType === 2) return column({ vip: '1' });
+  if (first.courseType === 1 && first.targetType === 'Column') return column({});
   if (first.courseType === 1) return { route: '/daily-practice/practice-detail', parameters: { parameters: practiceHandOver(first.id ?? 0) } };
   return undefined;
 }

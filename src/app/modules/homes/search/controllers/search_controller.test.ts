@@ -190,6 +190,7 @@ describe('cells', () => {
 
   it.each<[string, Parameters<typeof courseTap>[0], unknown]>([
     ['an interest course opens its practice page', { course: { id: 3 } as never }, { practice: 3 }],
+    ['an interest course of a column opens the column at it', { course: { id: 1101, targetId: 11, targetType: 'Column' } as never }, { column: { id: '11', aid: '1101' } }],
     ['a member course opens its column to study', { vipCourse: { id: 4, columnId: 40 } as never }, { column: { id: '40', aid: '4', vip: '1', study: '1' } }],
     ['a plain column row', { classData: { id: 5, columnId: 50, courseType: 0 } as never }, { column: { id: '50', aid: '5' } }],
     ['a plain column row without ids', { classData: { courseType: 0 } as never }, { column: { id: '', aid: 'null' } }],

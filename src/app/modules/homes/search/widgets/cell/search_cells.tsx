@@ -56,9 +56,12 @@ export const isSong = (m: SearchMusicEntity) => m.type === 0;
 export type CourseRecord = { course: PracticeCourseInfoData } | { vipCourse: ReferralCoursesDataRecords } | { classData: SearchClassData };
 export type CourseTap = { practice: number } | { column: Record<string, string> } | undefined;
 
-/** Where a tap on a course row leads. */
+/** Where a tap on a course row leads; an interest course whose target is a column is that column's lesson. */
 export function courseTap(r: CourseRecord): CourseTap {
-  if ('course' in r) return { practice: r.course.id ?? 0 };
+  if ('course' in r) {
+    const c = r.course;
+    return c.targetType === 'Column' ? { column: { id: String(c.targetId ?? ''), aid: String(c.id ?? '') } } : { practice: c.id ?? 0 };
+  }
   if ('vipCourse' in r) return { column: { id: String(r.vipCourse.columnId), aid: String(r.vipCourse.id), vip: '1', study: '1' } };
   const c = r.classData;
   switch (c.courseType) {
