@@ -220,7 +220,7 @@ test('the live stream plays over HTTP-FLV; a dropped connection shows the weak-n
 
 test('the background pauses and the return resumes; offline download keeps the MP4 and refuses HLS; picture-in-picture where the browser has none says so', async ({ page, request }) => {
   await page.addInitScript(() => Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { configurable: true, get: () => false }));
-  const { section, playing } = await openKit(page, request);
+  const { section, player, playing } = await openKit(page, request);
   await section.getByTestId('kit-video-url-mp4').click();
   await expect.poll(playing).toBe(true);
 
@@ -247,8 +247,11 @@ test('the background pauses and the return resumes; offline download keeps the M
   await expect(page.getByText('视频已下载完成')).toBeVisible();
   expect(fetched).toBe(0);
 
+  // The stored clip takes the player once its signature has come; until then the MP4 plays on, and a download
+  // tapped then saves the MP4.
+  const mp4 = await player.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc);
   await section.getByTestId('kit-video-file-387702294394366301').click();
-  await expect.poll(playing).toBe(true);
+  await expect.poll(async () => (await playing()) && (await player.getByTestId('super-player-video').evaluate((v: HTMLVideoElement) => v.currentSrc)) !== mp4).toBe(true);
   await section.getByTestId('kit-video-download').click();
   await expect(page.getByText('下载出错（-5003）：该视频格式暂不支持离线下载')).toBeVisible();
 

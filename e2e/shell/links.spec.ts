@@ -128,9 +128,25 @@ test.describe('links from outside', () => {
     await page.evaluate(() => (location.hash = '#/home-banner-vips-view?activityId=4'));
     const offer = page.getByTestId('home-banner-vips-view');
     await expect(offer).toBeVisible();
+    // Every address the start writes names the page, so a reload at any moment of a slow start opens it again:
+    // one naming the main frame, even for the moment before the page opens over it, would land on the home.
+    await page.addInitScript(() => {
+      const written: string[] = ((window as unknown as { __written: string[] }).__written = []);
+      for (const write of ['pushState', 'replaceState'] as const) {
+        const browser = history[write].bind(history);
+        history[write] = (state, unused, url) => {
+          written.push(String(url));
+          browser(state, unused, url);
+        };
+      }
+    });
     await page.reload();
     await expect(offer).toBeVisible();
     await expect(page).toHaveURL(/#\/home-banner-vips-view\?activityId=4$/);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __written: string[] }).__written)).toEqual([
+      '#/home-banner-vips-view?activityId=4',
+      '#/home-banner-vips-view?activityId=4',
+    ]);
     // The start page is under it.
     await offer.getByRole('button', { name: '返回' }).first().click();
     await expect(mainFrame(page)).toBeVisible();

@@ -1,11 +1,12 @@
 // The app's root component: the phone-width column with the navigator's stack and, above it, the overlay
-// host. It opens `initialRoute` on first render (unless the navigator already has a route), keeps the
-// browser history in step and follows the page's visibility for the app lifecycle.
+// host. It opens `initialRoute` on first render (unless the navigator already has a route), with `openAddress`
+// the page the start address names over it, keeps the browser history in step and follows the page's
+// visibility for the app lifecycle.
 //
 //   createRoot(el).render(<AppRoot routes={AppPages.routes} initialRoute={initialRoute()} />);
 import { useEffect, useRef, useState } from 'react';
 import { appLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
-import { attachHistory } from './navigator/history_sync';
+import { addressPage, attachHistory } from './navigator/history_sync';
 import { appNavigator, type AppNavigator } from './navigator/navigator';
 import { NavigatorContext, NavigatorStack } from './navigator/navigator_view';
 import type { RoutePage } from './navigator/route_page';
@@ -26,6 +27,11 @@ export interface AppRootProps {
   onLeaveApp?: () => void;
   /** Which route names a typed or reloaded address may open (see attachHistory). */
   acceptsLink?: (name: string) => boolean;
+  /**
+   * Open the page the start address names (a link, or the page a reload was on) over the first route on first
+   * render, without animation, when `acceptsLink` lets it (default false: the history sync opens it).
+   */
+  openAddress?: boolean;
 }
 
 export function AppRoot({
@@ -38,10 +44,11 @@ export function AppRoot({
   syncHistory = true,
   onLeaveApp,
   acceptsLink,
+  openAddress = false,
 }: AppRootProps) {
   useState(() => {
     navigator.setRoutes(routes, { unknownRoute });
-    navigator.start(initialRoute);
+    navigator.start(initialRoute, { above: openAddress ? addressPage(navigator, window, acceptsLink, initialRoute) : undefined });
     return true;
   });
   // The latest exit handler is read when it is needed, so a new function does not restart the sync.

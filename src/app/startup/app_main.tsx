@@ -1,7 +1,8 @@
 // The start-up sequence, from the entry point until the app is configured:
 //   main: text scale → loading overlay look → saved account → crash-reporting zone (runBind inside it) →
 //         tracking heartbeat → overlay touch blocking;
-//   runBind: locale and saved theme, route observer, the app root with the initial route, Android's back;
+//   runBind: locale and saved theme, route observer, the app root with the initial route (and over it the page
+//            the start address links to), Android's back;
 //   after the first frame, the browser history sync, then six starts that do not wait for each other: the loading
 //   overlay's host, launch ready, the deferred session start, the configuration step, the push-token service and the
 //   activation reports.
@@ -60,7 +61,8 @@ let detachHistory: (() => void) | undefined;
 export function afterFirstFrame(): void {
   firstFrameShown();
   // Its two history writes cost a slow phone's start several milliseconds before the first frame; no back press
-  // or typed address can come before that frame, and the sync writes the page shown then.
+  // can come before that frame, and the sync writes the page shown then: the start address's page, which the app
+  // root opened with the first route, or one typed since.
   detachHistory ??= attachHistory(appNavigator, window, { onLeaveApp: () => leaveApp(), acceptsLink: acceptsAddress });
   // antd-mobile's imperative calls (Toast, Dialog) need a React 19 renderer. No page calls one before a tap, and
   // the module that takes it (with its legacy-render helpers) is not needed for the first paint.
@@ -135,6 +137,10 @@ export async function runBind(container: HTMLElement, firstPage?: Promise<void>)
           initialRoute={initialRoute()}
           unknownRoute={AppPages.unknownRoute}
           syncHistory={false}
+          // The page the start address links to opens with the first route, at the first render: the home never
+          // shows in its place, and the address (which a reload opens) names it all along.
+          openAddress
+          acceptsLink={acceptsAddress}
         />
       </FirstFrame>
     </ConfigProvider>,

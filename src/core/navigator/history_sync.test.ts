@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry } from '../di/registry';
-import { attachHistory } from './history_sync';
+import { addressPage, attachHistory } from './history_sync';
 import { AppNavigator } from './navigator';
 import type { RoutePage } from './route_page';
 
@@ -11,11 +11,12 @@ const page = (name: string): RoutePage => ({ name, page: view, transition: 'none
 let detach: (() => void) | undefined;
 afterEach(() => detach?.());
 
-function setup(acceptsLink?: (name: string) => boolean, startHash = '') {
+function setup(acceptsLink?: (name: string) => boolean, startHash = '', { openAddress = false } = {}) {
   history.replaceState(null, '', `${location.pathname}${startHash}`);
   const nav = new AppNavigator({ registry: new DependencyRegistry() });
   nav.setRoutes([page('/home'), page('/a'), page('/b')]);
-  nav.start('/home');
+  // As the app root does with `openAddress`.
+  nav.start('/home', { above: openAddress ? addressPage(nav, window, acceptsLink, '/home') : undefined });
   detach = attachHistory(nav, window, { acceptsLink });
   return nav;
 }
@@ -66,6 +67,24 @@ describe('browser history', () => {
     await waitFor(() => expect(names(nav)).toEqual(['/home', '/b?from=url']));
     history.back();
     await waitFor(() => expect(names(nav)).toEqual(['/home']));
+  });
+
+  // A reload taken at any moment of the start opens what the address names then: the first route written over
+  // a linked address, even for the moment before its page opens, would take the user to the home instead.
+  it.each([
+    ['opened with the first route', true],
+    ['typed before the sync starts', false],
+  ])('a start address %s is the one page every history entry names', async (_, openAddress) => {
+    const writes = [vi.spyOn(history, 'replaceState'), vi.spyOn(history, 'pushState')];
+    const nav = setup(undefined, '#/b?id=3', { openAddress });
+    // The sync's own writes: the set-up's carries no state.
+    const written = writes.flatMap((w) => w.mock.calls.filter(([state]) => state !== null).map((call) => call[2]));
+    writes.forEach((w) => w.mockRestore());
+    expect(names(nav)).toEqual(['/home', '/b?id=3']);
+    expect(written).toEqual(['#/b?id=3', '#/b?id=3']);
+    history.back();
+    await waitFor(() => expect(names(nav)).toEqual(['/home']));
+    expect(location.hash).toBe('#/home');
   });
 
   it('a typed or reloaded address opens only the pages links may open', async () => {

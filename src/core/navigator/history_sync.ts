@@ -7,7 +7,9 @@
 // entry may keep itself (a back interceptor, a dialog that is not back-dismissible). When the first route
 // is on top and nothing objects, the app steps back out of its base entry, leaving it as a phone would.
 // A hash typed into the address bar opens that page, and so does the hash a reload starts with (the page the
-// user was on, over the first route), when `acceptsLink` lets it: an address is a link from outside.
+// user was on, over the first route), when `acceptsLink` lets it: an address is a link from outside. The app
+// opens the start address's page with its first route (`addressPage`); the sync opens one typed before it starts
+// before its own first writes, so the address never names another page meanwhile, which a reload would open.
 import type { AppNavigator } from './navigator';
 
 interface GuardState {
@@ -33,6 +35,21 @@ export interface HistorySyncOptions {
   acceptsLink?: (name: string) => boolean;
 }
 
+/**
+ * The page the window's address names, when it is another than `current` and an address may open it (any page of
+ * the table when `acceptsLink` is not given).
+ */
+export function addressPage(
+  navigator: AppNavigator,
+  win: Window = window,
+  acceptsLink?: (name: string) => boolean,
+  current = navigator.currentRoute?.name,
+): string | undefined {
+  const name = win.location.hash.slice(1);
+  if (!name || name === current || !navigator.hasRoute(name)) return undefined;
+  return !acceptsLink || acceptsLink(name) ? name : undefined;
+}
+
 /** Starts the sync; answers the function that stops it. */
 export function attachHistory(navigator: AppNavigator, win: Window = window, options: HistorySyncOptions = {}): () => void {
   const history = win.history;
@@ -42,8 +59,6 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
   let atGuard = false;
   // The hash we last wrote; any other hash showing up was typed (or linked) by the user.
   let written = '';
-  const accepts = (name: string) => navigator.hasRoute(name) && (options.acceptsLink ? options.acceptsLink(name) : true);
-  const startHash = win.location.hash.slice(1);
 
   const currentUrl = () => {
     const name = navigator.currentRoute?.name;
@@ -68,6 +83,9 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
     if (win.location.hash !== currentUrl()) write('replace');
   };
 
+  // An address typed before the sync starts opens first: the entries below are written with its page.
+  const typed = addressPage(navigator, win, options.acceptsLink);
+  if (typed) navigator.toNamed(typed).catch(() => undefined);
   write('replace');
   pushGuard();
   const stopObserving = navigator.addObserver({
@@ -76,11 +94,6 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
     didRemove: updateUrl,
     didReplace: updateUrl,
   });
-
-  // A reload keeps the address of the page the user was on.
-  if (startHash && startHash !== navigator.currentRoute?.name && accepts(startHash)) {
-    navigator.toNamed(startHash).catch(() => undefined);
-  }
 
   const onPopState = (event: PopStateEvent) => {
     if (isOurs(event.state, session)) {
@@ -112,12 +125,10 @@ export function attachHistory(navigator: AppNavigator, win: Window = window, opt
   // Not one of ours: a hash typed into the address bar, or an entry from before a reload. Browsers announce
   // a typed hash with popstate and hashchange; whichever comes first makes the entry ours.
   const openTypedHash = () => {
-    const name = win.location.hash.slice(1);
+    const typed = addressPage(navigator, win, options.acceptsLink);
     currentSeq = ++seq;
     atGuard = true;
-    if (name && name !== navigator.currentRoute?.name && accepts(name)) {
-      navigator.toNamed(name).catch(() => undefined);
-    }
+    if (typed) navigator.toNamed(typed).catch(() => undefined);
     write('replace');
   };
   const onHashChange = () => {

@@ -105,10 +105,15 @@ export class AppNavigator {
     this.unknownRoute = options.unknownRoute;
   }
 
-  /** Opens the first route, without animation; does nothing when the stack already has one. */
-  start(initialRoute: string, options: NavigateOptions = {}): void {
+  /**
+   * Opens the first route and, when `above` names another page (the one a start address links to), that page over
+   * it, both without animation; does nothing when the stack already has one.
+   */
+  start(initialRoute: string, options: NavigateOptions & { above?: string } = {}): void {
     if (this.entries.length > 0) return;
-    this.push(this.pageEntry(withParameters(initialRoute, options.parameters), options.arguments), false);
+    const first = withParameters(initialRoute, options.parameters);
+    this.push(this.pageEntry(first, options.arguments), false);
+    if (options.above && options.above !== first) this.push(this.pageEntry(options.above, undefined), false);
   }
 
   addObserver(observer: NavigatorObserver): Disposer {
