@@ -311,14 +311,19 @@ test('"更多领读" lists the readings and "使用" sends one to the card; "选
 
 // The make-up page, by its address until the home page opens it: one card makes up the missed morning; without
 // cards the make-up button offers the poster with the user's QR code.
+// By the address, then a start from it. The reload waits until the address has opened the page: a goto to a new
+// hash may answer at the app's own history writes of its first frame, before the browser has taken the address, and
+// a reload sent then starts from the home's.
+async function openFillByAddress(page: Page): Promise<void> {
+  await page.goto('/#/punch-card/punch-card-fill');
+  await expect(page.getByTestId('punch-card-fill')).toBeVisible();
+  await page.reload();
+}
+
 test('at 10:00 a user with one card makes up the missed morning, once for a double tap', async ({ page }) => {
   const { phone } = await ownUser(page, shanghaiToday(10, 0));
   expect((await page.request.post('/__test/mend-cards', { form: { phone, count: '1' } })).ok()).toBeTruthy();
-  const openFill = async () => {
-    await page.goto('/#/punch-card/punch-card-fill');
-    await page.reload();
-  };
-  await openFill();
+  await openFillByAddress(page);
   const fill = page.getByTestId('punch-card-fill');
   await expect(fill.getByTestId('fill-card-num')).toHaveText('1');
   // A new account missed last night too: each part offers its own make-up.
@@ -350,8 +355,7 @@ test('at 10:00 a user with one card makes up the missed morning, once for a doub
 
 test('at 10:00 a user without make-up cards is offered the poster with the QR code', async ({ page }) => {
   await ownUser(page, shanghaiToday(10, 0));
-  await page.goto('/#/punch-card/punch-card-fill');
-  await page.reload();
+  await openFillByAddress(page);
   const fill = page.getByTestId('punch-card-fill');
   await expect(fill.getByTestId('fill-card-num')).toHaveText('0');
   await fill.getByTestId('fill-morning').getByRole('button', { name: '补签' }).click();
