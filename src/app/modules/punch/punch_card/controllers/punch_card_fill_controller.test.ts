@@ -30,7 +30,7 @@ vi.mock('@/app/components/easyloading/easy_loading', () => ({
 import { RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PunchCardFillController, PunchCardFillDialogType, fillBarWidth } from './punch_card_fill_controller';
-import { FillCheckInfo } from './punch_check_in';
+import { FillCheckInfo, PunchCheckIn } from './punch_check_in';
 
 const info = (morning: boolean) => new FillCheckInfo('12-26', '12-27', false, morning, 7001, undefined, 7002, undefined, { data: { id: 7001 } } as never);
 const dialogs: { type: PunchCardFillDialogType; o: Parameters<typeof PunchCardFillController.showDialog>[1] }[] = [];
@@ -115,6 +115,25 @@ describe('PunchCardFillController', () => {
     // Saving the unchanged state sends nothing.
     dialogs[0].o.continueAction?.(PunchCardFillDialogType.auto, false);
     expect(h.sent.filter((s) => s.path === '/user/updateInfo')).toHaveLength(1);
+  });
+
+  it('the load ends with the day\'s check-ins in, which the make-up buttons act on', async () => {
+    const c = new PunchCardFillController();
+    h.answers['/dailycheck/findCheckMend'] = { code: 0, data: [] };
+    h.answers['/dailycheck/findCheckMendProgress'] = { code: 0, data: { progress: 2, task: 20 } };
+    h.answers['/findDakaData'] = { code: 0, data: { currentMorningTimes: 3, currentNightTimes: 1 } };
+    let give!: (checkIns: FillCheckInfo) => void;
+    vi.spyOn(PunchCheckIn.prototype, 'loadAllCheckInfo').mockReturnValue(new Promise((r) => (give = r)));
+    let loaded = false;
+    const load = c.requestData().then((failed) => {
+      loaded = true;
+      return failed;
+    });
+    await vi.waitFor(() => expect(c.moringTimes).toBe(3));
+    expect(loaded).toBe(false);
+    give(info(false));
+    expect(await load).toBeUndefined();
+    expect(c.checkInfo).toEqual(info(false));
   });
 
   it('a load failing in its first calls reports code 0', async () => {

@@ -90,7 +90,14 @@ export class PunchCardFillController extends PageLifeController {
     return (LoginDataManager.instance.userInfo?.autoMend ?? 0) >= 1;
   }
 
+  /**
+   * The page's data: the cards, the progress, the runs and the day's check-ins. The check-ins load beside the rest,
+   * and the load (which the page shows after) ends with them, as the parts' make-up buttons act on them.
+   */
   async requestData(): Promise<NetError | undefined> {
+    const checkIns = new PunchCheckIn().loadAllCheckInfo();
+    // Awaited below; an earlier call that fails leaves it unheard.
+    checkIns.catch(() => undefined);
     try {
       const cards = await RequestTaskEx.request(this.punch.checkMend(), PunchFillEntity, { requestType: RequestType.get });
       runInAction(() => {
@@ -105,12 +112,12 @@ export class PunchCardFillController extends PageLifeController {
         this.moringTimes = daka.data?.currentMorningTimes ?? 0;
         this.nightTimes = daka.data?.currentNightTimes ?? 0;
       });
+      const info = await checkIns;
+      runInAction(() => (this.checkInfo = info));
     } catch (e) {
       LogError(e);
       return new NetError(0);
     }
-    const run = new PunchCheckIn();
-    void run.loadAllCheckInfo().then((info) => runInAction(() => (this.checkInfo = info))).catch((e: unknown) => LogError(e));
     void this.loadQrCode({ isAuto: true });
     return undefined;
   }
