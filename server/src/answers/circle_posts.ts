@@ -1,8 +1,9 @@
 // A circle post in the answer's shape (`themeJson`): its circle, its author, an "ask" post's question, a
 // punch-card post's job and its hot comment. The post routes and the old home's feed both answer posts so.
 import type { Db } from '../infra/db.js';
-import { abs, absoluteItems, commentJson, snapshot, type CommentRow } from './content_answers.js';
+import { abs, absoluteItems, commentJson, type CommentRow } from './content_answers.js';
 import { jobJson, type JobRow, type PlanRow } from './punch_plan_answers.js';
+import { snapshot } from './user_counts.js';
 
 /** A circle post with its circle, its author (no password digest; private keys for the asker only), an "ask"
  * post's question and a punch-card post's job. */
@@ -23,13 +24,18 @@ export function themeJson(db: Db, row: ThemeRow, viewer: number, origin: string)
     content, readNum: 30 + (row.id % 70), praisedNum: row.praise_num, shareNum: row.id % 5, commentNum: row.comment_num, collectNum: row.id % 4,
     location: null, top: row.top, highlight: row.top, bookTime: null, createdAt: row.created_at, updatedAt: row.created_at, status: 1,
     imgCount: row.img_count, fileCount: 0, duration: null, avatarUrl: null, nickname: null, oztUserId: null,
-    praised: db.prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(viewer, row.id) ? 1 : 0, planets: planetJson(planet, origin), user, topicList: topic ? [topicJson(topic)] : [], special: question,
+    praised: themePraised(db, row.id, viewer), planets: planetJson(planet, origin), user, topicList: topic ? [topicJson(topic)] : [], special: question,
     oztStatus: 1, publishAt: row.created_at, tag: planet.tag, code: planet.code, showHomepage: 1, oztBackground: '', vmInterest: null,
     interestCourse: courseJson(row.interest_course, origin), activityVo: null, punchcardJobInfo: job, jobListData: job ?? sharedJob,
     commentsVo: hotCommentJson(db, row.id, viewer, origin),
     // Read by the question list before the full post arrived.
     planetName: planet.name,
   };
+}
+
+/** 1 when the viewer praised the post, from her praise rows. */
+function themePraised(db: Db, themeId: number, viewer: number): number {
+  return db.prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(viewer, themeId) ? 1 : 0;
 }
 
 /** A comment is the post's hot one once it has this many praises. */
@@ -102,7 +108,8 @@ function punchJobJson(db: Db, row: ThemeRow, planet: PlanetRow, content: string,
     userId: row.user_id, userInfo: author, title: `第${day}天：${firstText(row.content).replace(/^第\d+天打卡：/, '').slice(0, 16)}`, content,
     punchcardNum: 10 + (row.id % 20), punchcardPersonNum: personNum, showStatus: 1, publishAt: row.created_at, createdAt: row.created_at,
     updatedAt: row.created_at, type: 0, praisedNum: row.praise_num, shareNum: row.id % 5, commentNum: row.comment_num,
-    praised: (row.id + viewer) % 3 === 0 ? 1 : 0, day, todayPlayStatus: false, frontCoverImg: '', joinedTop10UserList: joined,
+    // The day is praised as its post is (by the post's id), so both read her one praise.
+    praised: themePraised(db, row.id, viewer), day, todayPlayStatus: false, frontCoverImg: '', joinedTop10UserList: joined,
     jobInfo: null, commentsVo: null,
   };
 }

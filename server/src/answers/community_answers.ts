@@ -3,8 +3,8 @@
 // private keys only for the asker.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
-import { authorOf } from './recitation_answers.js';
 import { abs, rowRangePage, totalsPage } from './content_answers.js';
+import { authorOf } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 

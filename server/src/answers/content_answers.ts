@@ -3,8 +3,9 @@
 // origin here. A private work is seen only by its author; drafts are never listed.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { authorOf, catalogue, materialJson } from './recitation_answers.js';
-import { avatarOf, WORK_KIND } from './content_ids.js';
+import { catalogue, materialJson } from './recitation_answers.js';
+import { WORK_KIND } from './content_ids.js';
+import { avatarUrlOf, snapshot } from './user_counts.js';
 
 export interface WorkRow {
   id: number;
@@ -129,20 +130,6 @@ export function bumpCommentCount(db: Db, workId: number, targetType: string, del
 }
 
 // ---- users
-
-function avatarUrl(db: Db, origin: string, userId: number): string {
-  const a = (db.prepare('SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar ?? '';
-  return /^https?:\/\//.test(a) ? a : abs(origin, avatarOf(userId));
-}
-
-/** The user snapshot answers embed (the server's account keys; private keys only for the asker). */
-export function snapshot(db: Db, userId: number, viewer: number, origin: string) {
-  const a = authorOf(db, userId, viewer);
-  if (!a) return null;
-  const url = avatarUrl(db, origin, userId);
-  const { passwordDigest: _p, ...rest } = a;
-  return { ...rest, avatar: url, avatarUrl: url, pmwUserId: userId + 7_000_000, fromAds: false };
-}
 
 function nicknameOf(db: Db, userId: number): string {
   return (db.prepare('SELECT nickname FROM users WHERE id = ?').get(userId) as { nickname: string } | undefined)?.nickname ?? '';
@@ -335,10 +322,10 @@ export function commentJson(db: Db, c: CommentRow, viewer: number, origin: strin
     id: c.id, pid: c.pid, drawingId: c.work_id, targetType: c.target_type, activityDrawId: null, comment: c.type === 2 ? abs(origin, c.comment) : c.comment,
     fromComment: from ? commentJson(db, from, viewer, origin, false) : null, type: c.type, duration: c.duration, userId: c.user_id,
     puserId: from ? from.user_id : workAuthor, createdAt: c.created_at, updatedAt: c.created_at, hasRead: 1, reviewNum, praiseNum: c.praise_num,
-    praised: praised ? 1 : 0, apptype: 'ozt_android', avatar: avatarUrl(db, origin, c.user_id),
-    avatar2: from ? avatarUrl(db, origin, from.user_id) : null, nickname: nicknameOf(db, c.user_id),
+    praised: praised ? 1 : 0, apptype: 'ozt_android', avatar: avatarUrlOf(db, origin, c.user_id),
+    avatar2: from ? avatarUrlOf(db, origin, from.user_id) : null, nickname: nicknameOf(db, c.user_id),
     nickname2: from ? nicknameOf(db, from.user_id) : null, uid: c.user_id + 7_000_000, uid2: from ? from.user_id + 7_000_000 : null,
-    robot: 0, robot2: from ? 0 : null, user: { id: c.user_id, nickname: nicknameOf(db, c.user_id), avatarUrl: avatarUrl(db, origin, c.user_id) },
+    robot: 0, robot2: from ? 0 : null, user: { id: c.user_id, nickname: nicknameOf(db, c.user_id), avatarUrl: avatarUrlOf(db, origin, c.user_id) },
     answer: null, identity: null, isVipUser: 0, excellent: c.excellent,
     children: replies?.map((r) => commentJson(db, r, viewer, origin, false)) ?? null, adminUserId: workAuthor, userType: c.user_type ?? 1,
   };
@@ -511,7 +498,7 @@ export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: strin
     accompany: accompany ? { ...accompany, lrc: recordedLyricText(row.configs) || wordTimedLyric(accompany.lrc, ms) } : null,
     music: music ? { ...music, configs: playerConfigs(origin, (music as { configs?: string | null }).configs ?? null) } : null,
     drawing: { ...drawing, typeIndex, isDraft: row.is_draft, configs: playerConfigs(origin, row.configs), recordUrl: row.record_url ? abs(origin, row.record_url) : '' },
-    user: user ? { ...user, followed: follows(db, viewer, row.user_id) ? 1 : 0 } : null,
+    user,
   };
 }
 
@@ -526,6 +513,3 @@ export function otherWorks(db: Db, authorId: number, kind: number, viewer: numbe
   }));
 }
 
-export function follows(db: Db, userId: number, targetId: number): boolean {
-  return db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(userId, targetId) !== undefined;
-}

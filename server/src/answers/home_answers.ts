@@ -2,13 +2,14 @@
 // card, activity or promoted course, each under its own key) and the home list item, built from the content
 // store and the home seed. Nested users carry phone, uuid and open id only for the asker (`snapshot`).
 import type { Db } from '../infra/db.js';
-import { abs, praisedBy, snapshot, workJson, type WorkRow } from './content_answers.js';
+import { abs, praisedBy, workJson, type WorkRow } from './content_answers.js';
 import { FIRST_VIDEO_ID } from './content_ids.js';
 import { readSeed } from '../infra/seed_files.js';
 import { checkinsOf } from './checkin_answers.js';
 import { chinaDate } from '../infra/china_date.js';
 import { FEED_LANES, FEED_ORDER } from './feed_order.js';
 import { lessonTotalsOf } from './course_lessons.js';
+import { followsUser, snapshot } from './user_counts.js';
 
 interface FeedSeed {
   songRooms: { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; onlineCount: number; notice: string; province: string }[];
@@ -64,7 +65,7 @@ function tinyJson(db: Db, row: WorkRow, index: number, viewer: number, origin: s
     // One cover left empty on purpose: the card falls back to the background.
     cover_url: index === 2 ? '' : abs(origin, row.background), share_cover: null, cover_status: 1, animated_gif: null, animated_webp: null,
     exercise_id: null, column_id: null, activity_id: null, recommend_series_id: null, special_feature: 0,
-    nickname: user?.nickname ?? '', avatar: user?.avatar ?? '', uid: user?.uid ?? '', fans_count: user?.fansCount ?? 0, followed: false,
+    nickname: user?.nickname ?? '', avatar: user?.avatar ?? '', uid: user?.uid ?? '', fans_count: user?.fansCount ?? 0, followed: followsUser(db, viewer, row.user_id),
     is_praise: praisedBy(db, row.id, viewer), share_url: `${origin}/share/tiny/${row.id}`, exercise_content: null,
     exercise_finished_count: null, user_exercise_count: null, column_title: null, activity_title: null, recommend_series_title: null,
     recommend_series_type: null, activity: null, history_at: null, series_id: null, series_title: null, series_position: null,
@@ -80,7 +81,7 @@ function postFeedJson(db: Db, row: WorkRow, viewer: number, origin: string): Jso
     publicity: row.is_private ? 0 : 1, title: row.title, type: row.type === 'Dynamic2' ? 2 : 1, background: abs(origin, row.background),
     share_msg: null, status: 1, finished_count: 0, praise_count: row.praise_count, anti_copy: 0, start_at: null, deadline: null,
     target_id: row.id, target_type: row.type, topic_id: row.topic_id, topic_btn: null, topic_color: null, created_at: row.created_at,
-    updated_at: row.created_at, content: row.content, target_title: null, followed: false, is_praise: praisedBy(db, row.id, viewer),
+    updated_at: row.created_at, content: row.content, target_title: null, followed: followsUser(db, viewer, row.user_id), is_praise: praisedBy(db, row.id, viewer),
     tags: row.topic_id ? [String(row.topic_id)] : [], userVo: user,
   };
 }

@@ -3,8 +3,8 @@
 // their private keys only for the asker, which they never are.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { authorOf } from './recitation_answers.js';
 import { abs, totalsPage } from './content_answers.js';
+import { authorOf } from './user_counts.js';
 
 export const MESSAGE_KINDS = ['notice', 'fans', 'praise', 'comment', 'system', 'gift'] as const;
 export type MessageKind = (typeof MESSAGE_KINDS)[number];

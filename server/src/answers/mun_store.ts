@@ -7,10 +7,10 @@ import { ApiError } from '../infra/envelope.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { chinaDate } from '../infra/china_date.js';
 import { readSeed } from '../infra/seed_files.js';
-import { authorOf } from './recitation_answers.js';
-import { abs, follows, rowRangePage, totalsPage } from './content_answers.js';
+import { abs, rowRangePage, totalsPage } from './content_answers.js';
 import { addPointsLine } from './points_columns.js';
 import { ensureWallet } from './wallet_store.js';
+import { authorOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -118,7 +118,7 @@ export function memberList(db: Db, viewer: number, groupId: number, page: number
   // The monitor is identity 3; followed tells whether the asker follows the member.
   const data = ids.flatMap((m) => {
     const u = memberUser(db, m.user_id, viewer, origin);
-    return u ? [{ ...u, identity: m.role === 1 ? 3 : null, followed: follows(db, viewer, m.user_id) ? 1 : 0 }] : [];
+    return u ? [{ ...u, identity: m.role === 1 ? 3 : null, followed: followsUser(db, viewer, m.user_id) ? 1 : 0 }] : [];
   });
   return { data, page: totalsPage(total, page, rows) };
 }
@@ -224,7 +224,7 @@ export function groupPosts(db: Db, viewer: number, groupId: number, kind: 'work'
         id: p.target_id, userId: p.user_id, title: w?.title ?? p.title, background: cover, coverUrl: cover, mediaUrl: w ? abs(origin, w.media_url) : null,
         shareUrl: w?.type === 'Tiny' ? `${origin}/topic/#/note/videodetail?exerciseId=${w.id}` : null, width: w?.width ?? null, height: w?.height ?? null,
         praiseCount, commentCount, watchCount: w?.visit_num ?? 0, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null,
-        followed: follows(db, viewer, p.user_id) ? 1 : 0, createdAt: p.created_at, updatedAt: p.created_at,
+        followed: followsUser(db, viewer, p.user_id) ? 1 : 0, createdAt: p.created_at, updatedAt: p.created_at,
         // A short video opens the video pages by its feed item, as the home feed names it.
         ...(w?.type === 'Tiny' ? { air_item_id: `Tiny_${w.id}`, air_item_type: 'Tiny' } : {}),
       } : null,

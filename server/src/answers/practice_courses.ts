@@ -6,8 +6,8 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { abs, postJson, VISIBLE, workJson, type WorkRow } from './content_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { snapshot } from './content_answers.js';
 import { interestPracticeCourses } from './interest_answers.js';
+import { snapshot } from './user_counts.js';
 
 interface SeedSeries { id: number; title: string; colors: Record<string, string>; theme: Record<string, string | null> }
 interface SeedCourse { id: number; series: number | null; kind: string; material: number; title: string; video: string; cover: string; duration: number; visitNum: number; description: string }

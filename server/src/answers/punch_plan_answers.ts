@@ -2,7 +2,8 @@
 // job, in the shapes the plan pages read. Media paths of the seeds become addresses on the asking origin.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { abs, snapshot } from './content_answers.js';
+import { abs } from './content_answers.js';
+import { snapshot } from './user_counts.js';
 
 export interface PlanRow {
   id: number; planet_id: number; title: string; description: string; start_at: number; end_at: number; poster: string;

@@ -3,7 +3,7 @@
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { buildCatalogue, dateText, type Catalogue, type SeedAuthor } from './recitation_catalogue.js';
-import { userCounts } from './user_counts.js';
+import { authorOf } from './user_counts.js';
 
 // A few days' catalogues: sessions on moved clocks (tests) may read another day than the machine's.
 const cached = new Map<string, Catalogue>();
@@ -29,29 +29,6 @@ export function pageOf<T>(items: T[], pageRaw: unknown, rowsRaw: unknown, maxRow
   const page = Math.max(Number.parseInt(String(pageRaw ?? ''), 10) || 1, 1);
   const data = items.slice((page - 1) * rows, page * rows);
   return { data, page: { totalrows: items.length, page, totalpages: Math.max(1, Math.ceil(items.length / rows)), rows } };
-}
-
-/** A user as lists embed her, with her own counts (user_counts.ts), as her page shows them to the asker. */
-export function authorOf(db: Db, userId: number, askerId: number | null) {
-  const u = db.prepare('SELECT id, uid, phone, nickname, avatar, created_at FROM users WHERE id = ?').get(userId) as
-    | { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }
-    | undefined;
-  if (!u) return null;
-  const own = u.id === askerId;
-  const n = userCounts(db, u.id, askerId);
-  return {
-    id: u.id, uid: u.uid, phone: own ? u.phone : null, address: null, realname: null, email: null, passwordDigest: null,
-    signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: u.avatar,
-    avatarUrl: u.avatar, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
-    pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3,
-    drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
-    flowerCount: n.flowers, hotCount: 0, medalCount: n.medals, credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived,
-    imId: null, pmwUserId: u.id, robot: 0, role: null,
-    weight: 0, fromId: null, activityId: null, scene: null, gender: null, birthday: null, communityId: null, tags: null,
-    city: null, medalId: null, headset: null, followed: 0, teamRole: null, leaderId: null, inventCount: null, successCount: null,
-    photoAlbumCount: null, familyName: null, identity: null, userStatus: null, contentCount: null, reason: null, community: null,
-    clockDate: null, registerDay: null, appLoginAt: null,
-  };
 }
 
 type Work = Catalogue['works'][number];

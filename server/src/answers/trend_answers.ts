@@ -6,7 +6,8 @@ import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { checkinsOf } from './checkin_answers.js';
-import type { WorkRow } from './content_answers.js';
+import { praisedBy, type WorkRow } from './content_answers.js';
+import { followsUser } from './user_counts.js';
 
 type TimeSpec = { at?: number; day?: number; clock?: string; years?: number };
 
@@ -86,7 +87,7 @@ interface UserRow {
   avatar: string;
 }
 
-function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: MediaBases) {
+function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: MediaBases, viewer: number | undefined) {
   const createdAt = timeOf(t.time, now);
   let content = t.content;
   if (t.images) content = [...(content as unknown[]), ...Array.from({ length: t.images }, (_, i) => ({ type: 'image', content: PHOTOS[i % PHOTOS.length] }))];
@@ -102,6 +103,7 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
     targetId,
     createdAt,
     updatedAt: createdAt,
+    // The seeded trends point at nothing a user can praise.
     hasPraise: false,
     praiseCount: 0,
     commentCount: 0,
@@ -117,8 +119,8 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
       watchCount: 0,
       praiseCount: 0,
       commentCount: 0,
-      followed: false,
       ...t.target,
+      followed: followsUser(db, viewer, owner.id),
     },
     punchcardPlayVo: t.plan && { id: targetId, userId: owner.id, createdAt, jobId: t.plan.id, jobInfo: t.plan },
   };
@@ -154,7 +156,7 @@ function parsedItems(content: string): unknown[] {
   }
 }
 
-function appTrendJson(r: AppTrendRow, owner: UserRow, bases: MediaBases) {
+function appTrendJson(db: Db, r: AppTrendRow, owner: UserRow, bases: MediaBases, viewer: number | undefined) {
   const text = (r.description ?? '').trim() || r.title;
   let content: unknown[];
   if (r.type === 'Dynamic') content = parsedItems(r.content);
@@ -171,7 +173,7 @@ function appTrendJson(r: AppTrendRow, owner: UserRow, bases: MediaBases) {
     targetId: r.work_id,
     createdAt: r.created_at,
     updatedAt: r.created_at,
-    hasPraise: false,
+    hasPraise: viewer !== undefined && praisedBy(db, r.work_id, viewer),
     praiseCount: r.praise_count,
     commentCount: r.comment_count,
     displayStyle: 0,
@@ -185,7 +187,7 @@ function appTrendJson(r: AppTrendRow, owner: UserRow, bases: MediaBases) {
       watchCount: 0,
       praiseCount: r.praise_count,
       commentCount: r.comment_count,
-      followed: false,
+      followed: followsUser(db, viewer, owner.id),
       title: r.title,
       background: r.background,
       ...(r.type === 'Tiny' ? { mediaUrl: r.media_url } : {}),
@@ -229,7 +231,7 @@ export function trendPage(db: Db, owners: number[], page: number, rows: number, 
   const list = all.slice((page - 1) * rows, page * rows).flatMap(({ seed: t, made: r }) => {
     const owner = ownerOf(t ? t.owner : r!.user_id);
     if (!owner) return [];
-    return [t ? trendJson(db, t, owner, now, bases) : appTrendJson(r!, owner, bases)];
+    return [t ? trendJson(db, t, owner, now, bases, viewer) : appTrendJson(db, r!, owner, bases, viewer)];
   });
   return { list, total: all.length };
 }

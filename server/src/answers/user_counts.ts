@@ -1,9 +1,11 @@
-// A user's counts as every page that shows her reads them: her own page, her card, the author of each listed work
-// and the search's user row. Each count is one query over her rows, written once below; the lists ask them all at
-// once per work (`userCounts`), by index, from a statement kept per database. A seeded user's seeded base (the
+// A user as others see her: her counts as every page that shows her reads them (her own page, her card, the author
+// of each listed work and the search's user row), whether the asker follows her, and the user records answers
+// embed (`authorOf`, `snapshot`). Each count is one query over her rows, written once below; the lists ask them all
+// at once per work (`userCounts`), by index, from a statement kept per database. A seeded user's seeded base (the
 // praise she was given before the stand-in) is one of her rows.
 import type Database from 'better-sqlite3';
 import type { Db } from '../infra/db.js';
+import { avatarOf } from './content_ids.js';
 
 /** The kinds of content whose praise she receives, by the key her praise figures carry. */
 const KINDS = { song: 'Song', dynamic2: 'Dynamic2', tiny: 'Tiny', dynamic: 'Dynamic', elocnte: 'Elocnte' } as const;
@@ -83,4 +85,51 @@ export const flowerBalance = (db: Db, userId: number): number => read(db, ['flow
 export function praiseData(db: Db, userId: number): Record<Kind | 'praise', number> {
   const { praiseGiven, ...kinds } = read(db, [...(Object.keys(KINDS) as Kind[]), 'praiseGiven'], userId, null);
   return { ...kinds, praise: praiseGiven };
+}
+
+/**
+ * Whether `viewer` follows `userId`: the mark beside every author an answer sends (关注 / 已关注). Nobody signed in
+ * follows anyone, and no one follows herself.
+ */
+export function followsUser(db: Db, viewer: number | null | undefined, userId: number): boolean {
+  if (viewer == null || viewer <= 0 || viewer === userId) return false;
+  return statement(db, 'SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(viewer, userId) !== undefined;
+}
+
+/** The user's face as answers send it: her own picture when it is a full address, else the seeded avatar. */
+export function avatarUrlOf(db: Db, origin: string, userId: number): string {
+  const a = (statement(db, 'SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar ?? '';
+  return /^https?:\/\//.test(a) ? a : `${origin}${avatarOf(userId)}`;
+}
+
+/** A user as lists embed her, with her own counts, as her page shows them to the asker. */
+export function authorOf(db: Db, userId: number, askerId: number | null) {
+  const u = statement(db, 'SELECT id, uid, phone, nickname, avatar, created_at FROM users WHERE id = ?').get(userId) as
+    | { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }
+    | undefined;
+  if (!u) return null;
+  const own = u.id === askerId;
+  const n = userCounts(db, u.id, askerId);
+  return {
+    id: u.id, uid: u.uid, phone: own ? u.phone : null, address: null, realname: null, email: null, passwordDigest: null,
+    signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: u.avatar,
+    avatarUrl: u.avatar, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
+    pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3,
+    drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
+    flowerCount: n.flowers, hotCount: 0, medalCount: n.medals, credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived,
+    imId: null, pmwUserId: u.id, robot: 0, role: null,
+    weight: 0, fromId: null, activityId: null, scene: null, gender: null, birthday: null, communityId: null, tags: null,
+    city: null, medalId: null, headset: null, followed: followsUser(db, askerId, u.id) ? 1 : 0, teamRole: null, leaderId: null, inventCount: null, successCount: null,
+    photoAlbumCount: null, familyName: null, identity: null, userStatus: null, contentCount: null, reason: null, community: null,
+    clockDate: null, registerDay: null, appLoginAt: null,
+  };
+}
+
+/** The user snapshot answers embed (the server's account keys; private keys only for the asker). */
+export function snapshot(db: Db, userId: number, viewer: number, origin: string) {
+  const a = authorOf(db, userId, viewer);
+  if (!a) return null;
+  const url = avatarUrlOf(db, origin, userId);
+  const { passwordDigest: _p, ...rest } = a;
+  return { ...rest, avatar: url, avatarUrl: url, pmwUserId: userId + 7_000_000, fromAds: false };
 }

@@ -1,7 +1,8 @@
 // The token user's prize in the weekly (1) or monthly (2) activity, and the delivery address they give for it.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { snapshot, workJson, type WorkRow } from './content_answers.js';
+import { workJson, type WorkRow } from './content_answers.js';
+import { snapshot } from './user_counts.js';
 
 interface AwardRow {
   id: number; user_id: number; periods_type: number; periods_num: number; tag: string; work_id: number; rank: number; score_type: number;

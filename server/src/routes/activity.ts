@@ -8,9 +8,10 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { abs, contestBoard, contestStanding, snapshot, pageParams, rowRangePage, visibleWork } from '../answers/content_answers.js';
+import { abs, contestBoard, contestStanding, pageParams, rowRangePage, visibleWork } from '../answers/content_answers.js';
 import { votesUsedToday } from '../answers/work_votes.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
+import { snapshot } from '../answers/user_counts.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;

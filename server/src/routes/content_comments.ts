@@ -4,10 +4,10 @@
 // givers. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
-import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, snapshot, commentPage } from '../answers/content_answers.js';
+import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, commentPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { flowerBalance } from '../answers/user_counts.js';
+import { flowerBalance, snapshot } from '../answers/user_counts.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import { votesUsedToday } from '../answers/work_votes.js';
 import { standInNow } from '../infra/stand_in_clock.js';

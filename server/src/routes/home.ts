@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../infra/app_context.js';
-import { pageParams, snapshot, totalsPage } from '../answers/content_answers.js';
+import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { admixItems, homeItems } from '../answers/home_answers.js';
@@ -21,6 +21,7 @@ import { leaguePlaceOf } from '../answers/league_answers.js';
 import { medalSeed } from '../answers/medal_records.js';
 import { chosenGoal } from '../answers/streak_goals.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { snapshot } from '../answers/user_counts.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface StatisticsSeed {

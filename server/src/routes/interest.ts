@@ -7,9 +7,10 @@ import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
-import { abs, postJson, VISIBLE, type WorkRow, pageParams, totalsPage, snapshot } from '../answers/content_answers.js';
+import { abs, postJson, VISIBLE, type WorkRow, pageParams, totalsPage } from '../answers/content_answers.js';
 import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
+import { snapshot } from '../answers/user_counts.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;

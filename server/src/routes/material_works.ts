@@ -1,12 +1,13 @@
 // Works on a material or a day's topic: the works lists (hot, new, most visited, with the learners' works in the
 // content store), the user's own best work and its place, the leaders, and the users who made works.
 import type { FastifyInstance } from 'fastify';
-import { authorOf, catalogue, listedWork, pageOf } from '../answers/recitation_answers.js';
+import { catalogue, listedWork, pageOf } from '../answers/recitation_answers.js';
 import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
 import { punchLeaderWorks } from '../answers/punch_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
+import { authorOf } from '../answers/user_counts.js';
 
 export async function materialWorkRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -87,19 +88,18 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     return ok({ ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // Users who made works on a material or a course (creator items).
-  const drawUsers = (ids: number[]) =>
+  const drawUsers = (ids: number[], me: number) =>
     [...new Set(ids)].map((id) => {
-      const a = authorOf(db, id, null)!;
-      return { channel_name: '岚柚', user_status: 1, proposal_status: 0, is_followed: 0, description: '', avatar: a.avatar, uid: a.uid,
+      const a = authorOf(db, id, me)!;
+      return { channel_name: '岚柚', user_status: 1, proposal_status: 0, is_followed: a.followed, description: '', avatar: a.avatar, uid: a.uid,
         fans_count: a.fansCount, user_id: a.id, background: '', displayname: null, nickname: a.nickname, user_level: a.userLevel, channel_id: null };
     });
   app.get('/api/v3/activity/music/drawUser', async (req) => {
-    asked(req);
+    const me = asked(req);
     const musicId = intOf(params(req).musicId);
-    return ok(drawUsers(catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => w.userId)), { msg: 'success' });
+    return ok(drawUsers(catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => w.userId), me), { msg: 'success' });
   });
   app.get('/api/v3/activity/music/drawUser2', async (req) => {
-    asked(req);
-    return ok(drawUsers(catalogue(db).works.slice(0, 8).map((w) => w.userId)), { msg: 'success' });
+    return ok(drawUsers(catalogue(db).works.slice(0, 8).map((w) => w.userId), asked(req)), { msg: 'success' });
   });
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
-import { abs, countedMaterial, pageParams, snapshot, totalsPage, type WorkRow } from '../answers/content_answers.js';
+import { abs, countedMaterial, pageParams, totalsPage, type WorkRow } from '../answers/content_answers.js';
 import { ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { feedWorkItem } from '../answers/home_answers.js';
@@ -12,6 +12,7 @@ import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { lessonTotalsOf, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
+import { snapshot } from '../answers/user_counts.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
 type Json = Record<string, unknown>;

@@ -1,8 +1,9 @@
 // The share poster: its configured layout filled with the asker's own name, avatar and invitation link.
 import type { FastifyInstance } from 'fastify';
-import { abs, snapshot } from '../answers/content_answers.js';
+import { abs } from '../answers/content_answers.js';
 import { viewerContext } from '../answers/content_requests.js';
 import { ApiError, ok } from '../infra/envelope.js';
+import { snapshot } from '../answers/user_counts.js';
 
 export async function sharePosterRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/getPoster', async (req) => {

@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { praisePage } from '../answers/praise_answers.js';
-import { fansCountOf, flowerBalance, followCountOf, worksCountOf } from '../answers/user_counts.js';
+import { fansCountOf, flowerBalance, followCountOf, worksCountOf, followsUser } from '../answers/user_counts.js';
 import { goldCoinOf } from '../answers/coin_answers.js';
-import { follows, pageParams, totalsPage } from '../answers/content_answers.js';
+import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { userInterestText } from '../answers/user_interests.js';
 import { originOf } from '../infra/app_context.js';
 import type { Db } from '../infra/db.js';
@@ -105,7 +105,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
     const { phone, ...card } = userInfoJson(db, id, me.id);
-    const followed = follows(db, me.id, id) ? 1 : 0;
+    const followed = followsUser(db, me.id, id) ? 1 : 0;
     // Another user's phone stays theirs.
     return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });
   });

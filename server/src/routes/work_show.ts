@@ -2,12 +2,13 @@
 // opens in the right view — a seeded work, a work of the content store, a work recorded in the app, or a linked
 // drawing. Only published works are shown to others; the works pages bring the rest.
 import type { FastifyInstance } from 'fastify';
-import { authorOf, catalogue, listedWork, materialJson } from '../answers/recitation_answers.js';
+import { catalogue, listedWork, materialJson } from '../answers/recitation_answers.js';
 import { abs, visibleWork, workShowJson } from '../answers/content_answers.js';
 import { punchLeaderWorkRecords } from '../answers/punch_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
+import { authorOf } from '../answers/user_counts.js';
 
 export async function workShowRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
