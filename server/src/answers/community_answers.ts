@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { abs, rowRangePage, totalsPage } from './content_answers.js';
-import { authorOf } from './user_counts.js';
+import { authorOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -32,9 +32,8 @@ const FEED_TYPE = { following: 1, latest: 0, hottest: 2 } as const;
 function feedItemJson(db: Db, it: FeedItem, i: number, viewer: number, origin: string, now: number): Json {
   const at = now - it.hoursAgo * 3_600_000;
   const cover = abs(origin, `/media/works/cover_${(i % 8) + 1}.jpg`);
-  const followed = db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(viewer, it.userId) !== undefined;
-  const author1 = author(db, it.userId, viewer, origin);
-  const user1 = author1 && { ...author1, followed: followed ? 1 : 0 };
+  const followed = followsUser(db, viewer, it.userId);
+  const user1 = author(db, it.userId, viewer, origin);
   const { count: praise, praised: isPraised } = communityPraise(db, it, viewer);
   const praised = isPraised ? 1 : 0;
   const head = { targetType: it.kind, targetId: it.id, userId: it.userId, drawing: null, tiny: null, dynamic: null };
