@@ -117,6 +117,12 @@ export function studyTimeOf(db: Db, userId: number, courseId: number): number {
   return marksOf(db, userId, courseId) * STUDY_MS_PER_MARK;
 }
 
+/** The columns in her study plan: the ones she added and the one she last chose. */
+export function planColumnIds(db: Db, userId: number): Set<number> {
+  return new Set((db.prepare('SELECT column_id FROM user_last_plan WHERE user_id = ? UNION SELECT column_id FROM user_study_plans WHERE user_id = ?')
+    .all(userId, userId) as { column_id: number }[]).map((r) => r.column_id));
+}
+
 /** How many lessons a column holds and their whole length in seconds: what every card of the column counts. */
 export function lessonTotalsOf(db: Db, columnId: number): { count: number; seconds: number } {
   return db.prepare('SELECT COUNT(*) AS count, COALESCE(SUM(duration_s), 0) AS seconds FROM column_activities WHERE column_id = ?').get(columnId) as { count: number; seconds: number };

@@ -3,7 +3,7 @@
 // column's lessons, its level maps (health, plain, tour, word bank) and today's passes.
 import type { FastifyInstance } from 'fastify';
 import { columnMap, healthMap, tourMap, wordBankMap } from '../answers/level_maps.js';
-import { columnCardJson, lessonsJson, lessonTotalsOf, quizDone, watchDone, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
+import { columnCardJson, lessonsJson, lessonTotalsOf, planColumnIds, quizDone, watchDone, watchedLessons, type ColumnRow, type LessonRow } from '../answers/course_lessons.js';
 import { libraryCover } from '../answers/course_library.js';
 import * as points from '../answers/points_columns.js';
 import { pointsCoursePage } from '../answers/practice_courses.js';
@@ -38,7 +38,7 @@ export async function courseColumnRoutes(app: FastifyInstance) {
       detailCover: cover, description: JSON.stringify({ imags: lessons.slice(0, 3).map((l) => abs(l.cover)), text: [c.intro] }),
       coverImgs: '', visitNum: lessons.reduce((n, l) => n + l.visit_num, 0), createdAt: null, updatedAt: null,
       favored: false, cover, style: 0, isGive: false, limitedFree: false, directions: c.directions, through: c.through,
-      avatarUrl: c.avatar, inPlan: false,
+      avatarUrl: c.avatar, inPlan: planColumnIds(db, userId).has(c.id),
       studyNum: lessons.filter((l) => watchDone(db, userId, l)).length,
       questionNum: lessons.filter((l) => quizDone(db, userId, l.id)).length,
       intro: c.intro,
@@ -78,14 +78,11 @@ export async function courseColumnRoutes(app: FastifyInstance) {
     'SELECT tag FROM course_columns WHERE vip = 1 AND library_sort > 0 GROUP BY tag ORDER BY MIN(library_sort)',
   );
   const columnOrder = db.prepare('SELECT id, library_sort, has_background, limited_free, series FROM course_columns WHERE id = ?');
-  const planIds = (userId: number) => new Set((db.prepare(
-    'SELECT column_id FROM user_last_plan WHERE user_id = ? UNION SELECT column_id FROM user_study_plans WHERE user_id = ?',
-  ).all(userId, userId) as { column_id: number }[]).map((r) => r.column_id));
   app.get('/api/v2/vip/column/list', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
     const origin = originOf(req);
-    const plans = planIds(user.id);
+    const plans = planColumnIds(db, user.id);
     // "我的": the asker's planned columns and the member columns she has watched lessons of.
     const own = new Set([...plans, ...watchedLessons(db, user.id, 200).map((w) => w.lesson.column_id)]);
     const cardOf = (c: { id: number; title: string; tag: string; nick_name: string; intro: string }) => {

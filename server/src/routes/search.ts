@@ -11,7 +11,7 @@ import { IN_FEED, inFeedOrder, type FeedRow } from '../answers/feed_order.js';
 import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.js';
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
-import { lessonTotalsOf, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
+import { lessonTotalsOf, planColumnIds, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
 import { snapshot } from '../answers/user_counts.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
@@ -95,14 +95,14 @@ function columnJson(db: Db, c: Column, origin: string): Json {
   };
 }
 
-function referralJson(db: Db, c: Column, origin: string): Json {
+function referralJson(db: Db, c: Column, origin: string, plans: Set<number>): Json {
   const t = now() - c.id * 86_400_000 * 9;
   const lessons = lessonTotalsOf(db, c.id);
   return {
     id: c.id, userId: 20000 + c.id, columnId: c.id, column_id: c.id, background: abs(origin, `/media/works/cover_${(c.id % 8) + 1}.jpg`),
     title: c.title, channelId: 1, grade: 1, exchangeNum: 30 + c.id, integralNum: 500, visitNum: 1200 + c.id * 50, description: c.intro,
     suggestPrice: c.vip ? 99 : 0, trialChapter: true, playUrl: '', updatedAt: t, createdAt: t, tag: c.tag, gradeName: '入门',
-    nickName: c.nick_name, duration: lessons.seconds, coverImgs: '', activityNum: lessons.count, inPlan: false, limitedFree: false,
+    nickName: c.nick_name, duration: lessons.seconds, coverImgs: '', activityNum: lessons.count, inPlan: plans.has(c.id), limitedFree: false,
   };
 }
 
@@ -142,6 +142,7 @@ export async function searchRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/searchAll', async (req) => heavyRead(req, (user) => {
     const k = keywordOf(req);
     const origin = originOf(req);
+    const plans = planColumnIds(db, user.id);
     return ok({
       ugcs: ugcItems(db, ugcRows(db, k, user.id), 0, 6, user.id, origin),
       columns: columns(db, k).map((c) => columnJson(db, c, origin)),
@@ -149,7 +150,7 @@ export async function searchRoutes(app: FastifyInstance) {
       users: userRows(db, users(db, k).slice(0, 6), user.id, origin),
       courseList: lessons(db, k, false).slice(0, 6).map((l) => practiceJson(db, l, user.id, origin)),
       courseIntegerList: [],
-      vipCourseList: columns(db, k, true).map((c) => referralJson(db, c, origin)),
+      vipCourseList: columns(db, k, true).map((c) => referralJson(db, c, origin, plans)),
     });
   }));
 

@@ -113,33 +113,57 @@ describe('the follow mark beside an author is the asker’s follow', () => {
   });
 });
 
-describe('the praise mark is the asker’s praise', () => {
-  /** Each item she can praise, with how it is praised and where its mark is read. */
-  const ITEMS: [string, () => { id: number; targetType: string }, (token: string, id: number) => Promise<unknown[]>][] = [
-    ['a punch-card post and its day', () => ({ id: punchPost(), targetType: 'punchcard' }), async (t, id) => {
-      const { praised, punchcardJobInfo } = (await get(t, `/api/v2/planet/${id}/showTheme`)).data;
-      return [praised, punchcardJobInfo.praised];
+describe('her other marks are her rows', () => {
+  type Mark = { on: (token: string) => Promise<{ code: number }>; off: (token: string) => Promise<{ code: number }>; read: (token: string) => Promise<unknown[]> };
+  const praiseOf = (id: number, targetType: string) => ({
+    on: (t: string) => post(t, `/api/v2/drawing/${id}/praise`, { targetType }),
+    off: (t: string) => post(t, `/api/v2/drawing/${id}/unpraise`, { targetType }),
+  });
+  /** Each mark she can set, how she sets and clears it, and where it is read. */
+  const MARKS: [string, () => Mark][] = [
+    ['her praise of a punch-card post and its day', () => {
+      const id = punchPost();
+      return { ...praiseOf(id, 'punchcard'), read: async (t) => {
+        const { praised, punchcardJobInfo } = (await get(t, `/api/v2/planet/${id}/showTheme`)).data;
+        return [praised, punchcardJobInfo.praised];
+      } };
     }],
-    ['a work on an author’s timeline', () => {
+    ['her praise of a work on its author’s timeline', () => {
       const w = firstWork('Elocnte', 'AND user_id = 10002');
       recordTrend(db(), 10002, w.id, Date.now() - 60_000);
-      return { id: w.id, targetType: 'Elocnte' };
-    }, async (t, id) => {
-      const { list } = await get(t, '/api/v2/follow/teacher/msg', { page: 1, rows: 30, teacherId: 10002 });
-      return (list as { targetId: number; hasPraise: unknown }[]).filter((x) => x.targetId === id).map((x) => x.hasPraise);
+      return { ...praiseOf(w.id, 'Elocnte'), read: async (t) => {
+        const { list } = await get(t, '/api/v2/follow/teacher/msg', { page: 1, rows: 30, teacherId: 10002 });
+        return (list as { targetId: number; hasPraise: unknown }[]).filter((x) => x.targetId === w.id).map((x) => x.hasPraise);
+      } };
+    }],
+    ['a member column in her study plan, on its page and in the search', () => {
+      const c = one('SELECT id, title FROM course_columns WHERE vip = 1 ORDER BY id LIMIT 1') as unknown as { id: number; title: string };
+      return {
+        on: (t) => post(t, '/api/v2/user/addStudyPlan', { id: c.id }),
+        off: (t) => post(t, '/api/v2/user/removeStudyPlan', { id: c.id }),
+        read: async (t) => {
+          const page = (await get(t, '/api/v2/vip/column', { id: c.id })).data;
+          const found = (await get(t, '/api/v2/drawing/searchAll', { keyword: c.title })).data.vipCourseList as { id: number; inPlan: unknown }[];
+          return [page.inPlan, ...found.filter((x) => x.id === c.id).map((x) => x.inPlan)];
+        },
+      };
     }],
   ];
 
-  it.each(ITEMS)('%s', async (_item, target, read) => {
-    const { id, targetType } = target();
+  it.each(MARKS)('%s', async (_mark, make) => {
+    const { on, off, read } = make();
     const her = newAccount();
     const other = newAccount();
-    const marks = async (token: string) => [...new Set((await read(token, id)).map(isOn))];
+    const marks = async (token: string) => {
+      const shown = await read(token);
+      expect(shown.length).toBeGreaterThan(0);
+      return [...new Set(shown.map(isOn))];
+    };
     expect(await marks(her)).toEqual([false]);
-    expect((await post(her, `/api/v2/drawing/${id}/praise`, { targetType })).code).toBe(200);
+    expect((await on(her)).code).toBe(200);
     expect(await marks(her)).toEqual([true]);
     expect(await marks(other)).toEqual([false]);
-    expect((await post(her, `/api/v2/drawing/${id}/unpraise`, { targetType })).code).toBe(200);
+    expect((await off(her)).code).toBe(200);
     expect(await marks(her)).toEqual([false]);
   });
 });
