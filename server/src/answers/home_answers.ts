@@ -140,7 +140,7 @@ function activityJson(db: Db, now: number, viewer: number, origin: string): Json
     price: a.price, reservation_count: 318, reservation: null, user_id: a.creatorId,
     creator: {
       user_id: a.creatorId, uid: creator?.uid ?? '', nickname: creator?.nickname ?? '', displayname: null, description: '', avatar: creator?.avatar ?? '',
-      background: '', channel_id: null, channel_name: '岚柚朗诵社', user_level: 3, user_status: null, proposal_status: 0, fans_count: 420, is_followed: null,
+      background: '', channel_id: null, channel_name: '岚柚朗诵社', user_level: 3, user_status: null, proposal_status: 0, fans_count: creator?.fansCount ?? 0, is_followed: followsUser(db, viewer, a.creatorId),
     },
     column_id: a.columnId,
     column: { column_id: a.columnId, title: '朗诵入门二十一讲', price: 0, background: abs(origin, cover(1)), activities_count: lessonTotalsOf(db, a.columnId).count, ctype: 1, max_subscription: 0, subscriptions: 1260, activity_allow_buy: false, activity_sort: 'asc' },

@@ -59,8 +59,9 @@ const PLACES: [string, (token: string) => Promise<Shown[]>][] = [
   }],
   ['the mixed home feed', async (t) => {
     const { list } = await get(t, '/api/v2/intelligence/recommend/admix', { pageSize: 20 });
-    return (list as { tiny?: { user_id: number; followed: unknown }; dynamic?: { user_id: number; followed: unknown } }[])
-      .flatMap((x) => [x.tiny, x.dynamic].flatMap((c) => (c ? [{ author: c.user_id, followed: c.followed }] : [])));
+    type Card = { user_id: number; followed?: unknown; is_followed?: unknown };
+    return (list as { tiny?: Card; dynamic?: Card; activity?: { creator: Card } }[])
+      .flatMap((x) => [x.tiny, x.dynamic, x.activity?.creator].flatMap((c) => (c ? [{ author: c.user_id, followed: c.followed ?? c.is_followed }] : [])));
   }],
   ['the old home list', async (t) => {
     const data = (await get(t, '/api/v2/intelligence/new/home2', { pageSize: 20 })).data as { createUser: { id: number; followed: unknown } | null }[];
