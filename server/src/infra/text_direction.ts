@@ -5,8 +5,9 @@
 // reads "<label>不能包含改变文字方向的控制字符".
 import { ApiError } from './envelope.js';
 
-/** The embeddings and overrides (U+202A–U+202E), the isolates (U+2066–U+2069) and the direction marks. */
-const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
+/** The embeddings and overrides (U+202A–U+202E), the isolates (U+2066–U+2069) and the direction marks, as a class's body. */
+export const DIRECTION_CONTROL_CHARS = '\\u202a-\\u202e\\u2066-\\u2069\\u200e\\u200f\\u061c';
+const DIRECTION_CONTROLS = new RegExp(`[${DIRECTION_CONTROL_CHARS}]`);
 
 export function hasDirectionControl(value: string): boolean {
   return DIRECTION_CONTROLS.test(value);

@@ -21,6 +21,7 @@ import { goingStatusOf } from '../answers/punch_plan_answers.js';
 import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { viewerContext } from '../answers/content_requests.js';
+import { keywordOf } from '../infra/keywords.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const MAX_TEXT = 10_000;
@@ -154,7 +155,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
       where.push('t.planet_id = ?');
       args.push(planetId);
     }
-    const keyword = txt(p.keyword, 40).trim();
+    const keyword = keywordOf(p.keyword, 40);
     if (keyword) {
       // The words of a post and the titles of its pieces, never its addresses or keys.
       const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

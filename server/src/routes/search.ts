@@ -1,5 +1,5 @@
 // Search API: the combined search, the paged works, users and course searches, and the hot and rising words.
-// The keyword is trimmed and cut to 50 characters; an empty keyword finds nothing.
+// The keyword, without control characters, is trimmed and cut to 50 characters; an empty keyword finds nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
@@ -12,6 +12,7 @@ import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { lessonTotalsOf, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
+import { keywordOf } from '../infra/keywords.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
 type Json = Record<string, unknown>;
@@ -19,9 +20,7 @@ type Json = Record<string, unknown>;
 let keywordSeed: { hot: [string, string][]; rise: [string, string][] } | undefined;
 const keywords = () => (keywordSeed ??= readSeed<{ hot: [string, string][]; rise: [string, string][] }>('home/keywords.json'));
 
-function keywordOf(req: FastifyRequest): string {
-  return String(params(req).keyword ?? '').trim().slice(0, 50);
-}
+const keywordIn = (req: FastifyRequest): string => keywordOf(params(req).keyword, 50);
 
 /**
  * Works, posts and short videos of the feed whose title, text or author matches, each kind by the fields its feed
@@ -139,7 +138,7 @@ export async function searchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
   app.get('/api/v2/drawing/searchAll', async (req) => heavyRead(req, (user) => {
-    const k = keywordOf(req);
+    const k = keywordIn(req);
     const origin = originOf(req);
     return ok({
       ugcs: ugcItems(db, ugcRows(db, k, user.id), 0, 6, user.id, origin),
@@ -153,21 +152,21 @@ export async function searchRoutes(app: FastifyInstance) {
   }));
 
   app.get('/api/v2/intelligence/comprehensive/search', async (req) => heavyRead(req, (user) => {
-    const found = ugcRows(db, keywordOf(req), user.id);
+    const found = ugcRows(db, keywordIn(req), user.id);
     const { page, rows, offset } = pageParams(params(req), 10, 20);
     const list = ugcItems(db, found, offset, rows, user.id, originOf(req));
     return { ...ok(null), data: undefined, list, page: totalsPage(found.length, page, rows) };
   }));
 
   app.get('/api/v2/user/search', async (req) => heavyRead(req, (user) => {
-    const { items, page } = paged(users(db, keywordOf(req)), req, 10, 20);
+    const { items, page } = paged(users(db, keywordIn(req)), req, 10, 20);
     return { ...ok(userRows(db, items, user.id, originOf(req))), page };
   }));
 
   for (const [path, vip] of [['/api/v2/user/search/course', false], ['/api/v2/user/search/vip/course', true]] as const) {
     app.get(path, async (req) => heavyRead(req, () => {
       const origin = originOf(req);
-      const { items, page } = paged(lessons(db, keywordOf(req), vip).map((l) => classJson(l, origin)), req, 10, 20);
+      const { items, page } = paged(lessons(db, keywordIn(req), vip).map((l) => classJson(l, origin)), req, 10, 20);
       return { ...ok(items), page };
     }));
   }
