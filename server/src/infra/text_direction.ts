@@ -23,18 +23,19 @@ export function refuseDirectionControls(value: string, label: string): string {
   return value;
 }
 
-/** The same for every text inside a structured value (a post's rich text list): its strings, keys included. */
+/**
+ * The same for every text inside a structured value (a post's rich text list): its strings, keys included. Walked
+ * without recursion, so however deep a sent value nests it cannot overflow the stack.
+ */
 export function refuseDirectionControlsIn<T>(value: T, label: string): T {
-  const visit = (v: unknown): void => {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
     if (typeof v === 'string') refuseDirectionControls(v, label);
-    else if (Array.isArray(v)) v.forEach(visit);
+    else if (Array.isArray(v)) for (const inner of v) pending.push(inner);
     else if (v && typeof v === 'object') {
-      for (const [k, inner] of Object.entries(v)) {
-        visit(k);
-        visit(inner);
-      }
+      for (const [k, inner] of Object.entries(v)) pending.push(k, inner);
     }
-  };
-  visit(value);
+  }
   return value;
 }

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
-import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
+import { UPLOAD_BODY_LIMIT, parseSentJson } from '../infra/body_limits.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
 import { abs, pageParams, rowRangePage, shortVideoJson, type WorkRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
@@ -40,7 +40,7 @@ const idOf = (v: unknown) => (/^\d{1,12}$/.test(txt(v, 13)) ? Number(v) : undefi
 export function circleItems(raw: string): Record<string, string>[] {
   let list: unknown;
   try {
-    list = JSON.parse(raw);
+    list = parseSentJson(raw);
   } catch {
     throw new ApiError(400, '内容格式不正确');
   }
