@@ -23,19 +23,40 @@ export function refuseDirectionControls(value: string, label: string): string {
   return value;
 }
 
-/**
- * The same for every text inside a structured value (a post's rich text list): its strings, keys included. Walked
- * without recursion, so however deep a sent value nests it cannot overflow the stack.
- */
-export function refuseDirectionControlsIn<T>(value: T, label: string): T {
+/** Whether any text inside a structured value has one: its strings, keys included, walked without recursion. */
+export function hasDirectionControlIn(value: unknown): boolean {
   const pending: unknown[] = [value];
   while (pending.length > 0) {
     const v = pending.pop();
-    if (typeof v === 'string') refuseDirectionControls(v, label);
-    else if (Array.isArray(v)) for (const inner of v) pending.push(inner);
-    else if (v && typeof v === 'object') {
+    if (typeof v === 'string') {
+      if (hasDirectionControl(v)) return true;
+    } else if (Array.isArray(v)) {
+      for (const inner of v) pending.push(inner);
+    } else if (v && typeof v === 'object') {
       for (const [k, inner] of Object.entries(v)) pending.push(k, inner);
     }
   }
+  return false;
+}
+
+/**
+ * The refusal for every text inside a structured value (a post's rich text list), however deep a sent value
+ * nests: it cannot overflow the stack.
+ */
+export function refuseDirectionControlsIn<T>(value: T, label: string): T {
+  if (hasDirectionControlIn(value)) throw new ApiError(400, directionControlMessage(label));
   return value;
+}
+
+/**
+ * The texts inside a JSON text others' apps decode and show (a chat's custom data, a reply's quote): escaped
+ * ("\\u202e") or not, a control there is one on their screens. A text that is not JSON is read as it is.
+ */
+export function hasDirectionControlInJson(text: string): boolean {
+  if (hasDirectionControl(text)) return true;
+  try {
+    return hasDirectionControlIn(JSON.parse(text));
+  } catch {
+    return false;
+  }
 }

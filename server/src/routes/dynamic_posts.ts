@@ -135,7 +135,7 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     postRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
-    const tags = str(p.tags, 40).trim();
+    const tags = refuseDirectionControls(str(p.tags, 40).trim(), '分类');
     if (tags === '') throw new ApiError(400, '请选择一个分类');
     const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';

@@ -63,7 +63,7 @@ export function circleItems(raw: string): Record<string, string>[] {
         out.push({ type: 'video', content: file(), width: txt(o.width, 10), height: txt(o.height, 10), duration: txt(o.duration, 10), videoType: txt(o.videoType, 1) });
         break;
       case 'audio':
-        out.push({ type: 'audio', content: file(), name: txt(o.name, 20), duration: txt(o.duration, 10) });
+        out.push({ type: 'audio', content: file(), name: refuseDirectionControls(txt(o.name, 20), '音频名称'), duration: txt(o.duration, 10) });
         break;
       case 'text':
         text = txt(o.content, MAX_TEXT + 1);
@@ -207,7 +207,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     const title = refuseDirectionControls(txt(p.title, 200).trim(), '标题');
     if (title === '') throw new ApiError(400, '请说点什么吧');
     refuseDirectionControls(txt(p.description, 500), '内容');
-    const tag = txt(p.tag, 40);
+    const tag = refuseDirectionControls(txt(p.tag, 40), '标签');
     const now = Date.now();
     const info = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, description, tags, width, height)
       VALUES (?, 'Tiny', ?, ?, '', ?, ?, ?, ?, 720, 1280)`).run(user.id, title.slice(0, 60), background, file.url, now, txt(p.description, 500), tag);
