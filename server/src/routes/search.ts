@@ -24,8 +24,9 @@ const keywordIn = (req: FastifyRequest): string => keywordOf(params(req).keyword
 
 /**
  * Works, posts and short videos of the feed whose title, text or author matches, each kind by the fields its feed
- * item shows (a video has no content, a post no description): the index names the candidates, this rule keeps
- * the finds. Only the keys of their places in the feed are read here.
+ * item shows (a video has no content, a post no description), a post by what it shows (its texts and its topic's
+ * name, never its stored markup: infra/shown_text.ts): the index names the candidates, this rule keeps the finds.
+ * Only the keys of their places in the feed are read here.
  */
 function ugcRows(db: Db, k: string, viewer: number): FeedRow[] {
   if (!k) return [];
@@ -34,7 +35,8 @@ function ugcRows(db: Db, k: string, viewer: number): FeedRow[] {
   // The candidates lead the join: the feed's own lanes would otherwise read every row they hold.
   return db.prepare(`
     SELECT works.id, works.type, works.created_at FROM (SELECT value AS found FROM json_each(@ids)) CROSS JOIN works ON works.id = found
-    WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k)) OR (type <> 'Tiny' AND instr(content, @k))
+    WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k))
+      OR (type <> 'Tiny' AND instr(shown_text(type, content, (SELECT name FROM topics WHERE topics.id = works.topic_id)), @k))
       OR instr((SELECT nickname FROM users WHERE users.id = works.user_id), @k))
   `).all({ viewer, k, ids: JSON.stringify([...ids]) }) as FeedRow[];
 }
