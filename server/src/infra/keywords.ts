@@ -4,7 +4,6 @@
 // keyword (pasted beside a name) would only find nothing.
 import { DIRECTION_CONTROL_CHARS } from './text_direction.js';
 
-// eslint-disable-next-line no-control-regex -- control characters are what it takes out
 const HIDDEN = new RegExp(`[\\u0000-\\u001f\\u007f-\\u009f${DIRECTION_CONTROL_CHARS}]`, 'g');
 
 /** A request's keyword without controls, trimmed, its first `max` characters (never half an emoji). */
