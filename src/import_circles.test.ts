@@ -4,7 +4,8 @@
 // loop, a loop that took in another file, or two loops grown into one) fails here with its files named, and a file
 // that has left its circle must leave the list too, so the list only shrinks. Beside that: the shared floors import
 // no feature, no area reaches into another area's feature past its face (the file named after the feature at its
-// root: no other file of it, nor its style sheets), and every source file is reached from an entry point.
+// root: no other file of it, nor its style sheets, JSON files or pictures, `?url` and `?inline` imports included),
+// and every source file is reached from an entry point.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -15,13 +16,16 @@ import { circles, globPattern, readGraph, reached, type Graph, type GraphShape }
 const ROOT = dirname(fileURLToPath(import.meta.url));
 const REPO = dirname(ROOT);
 
-/** Modules, style sheets among them, are named by their path under the root with the extension; `@/` is the root. */
+/**
+ * Modules, style sheets among them, are named by their path under the root with the extension; `@/` is the root.
+ * A file named with its own extension (a JSON file, a picture) is found as it is.
+ */
 const appShape = (root: string): GraphShape => ({
   resolve(fromFile, specifier) {
     const base = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : join(dirname(fromFile), specifier);
     const bare = base.replace(/\.js$/, '');
     for (const candidate of [base, `${bare}.ts`, `${bare}.tsx`, join(bare, 'index.ts'), join(bare, 'index.tsx')]) {
-      if (/\.(tsx?|css)$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
+      if ((candidate === base ? /\.\w+$/ : /\.tsx?$/).test(candidate) && !/\.js$/.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
     }
     return undefined;
   },
@@ -167,9 +171,15 @@ describe('import circles of the app', () => {
     ['the actual module behind its type', 'a.ts', "const real = await vi.importActual<typeof import('./t')>('./u');", ['t.ts', 'u.ts']],
     ['a mocked module', 'a.ts', "const fake = await vi.importMock('./t');", ['t.ts']],
     ['a bare template, which is no import', 'a.ts', "// import `./t` by hand\nconst s = 'import';", []],
+    ['a JSON file, and one loaded lazily', 'a.ts', "import data from './d.json';\nexport const more = () => import('@/e.json');", ['d.json', 'e.json']],
+    ['a style sheet taken inline and a picture by its address', 'a.ts', "import css from './s.module.css?inline';\nimport url from '@/p.png?url';", ['p.png', 's.module.css']],
+    ['a module by its address, with its extension left off', 'a.ts', "import worker from './t?url';", ['t.ts']],
   ])('reads %s as an import', (_name, file, text, targets) => {
-    withTree({ 't.ts': '', 'u.ts': '', 's.module.css': '.b {}', 'plain.css': '', [file]: text }, (root) => {
-      expect([...readGraph(root, appShape(root))[file]!].sort()).toEqual(targets);
+    withTree({ 't.ts': '', 'u.ts': '', 's.module.css': '.b {}', 'plain.css': '', 'd.json': '{}', 'e.json': '[]', 'p.png': '', [file]: text }, (root) => {
+      const graph = readGraph(root, appShape(root));
+      expect([...graph[file]!].sort()).toEqual(targets);
+      // A file taken in whole is no module: no entry point need reach it.
+      expect(Object.keys(graph).filter((m) => !/\.(tsx?|css)$/.test(m))).toEqual([]);
     });
   });
 
@@ -236,6 +246,26 @@ describe('import circles of the app', () => {
     ['a floor\'s style sheet', 'app/modules/me/mine/views/a.tsx', 'app/views/reading_page.module.css', false],
   ])('an import into %s reaches inside: %s', (_name, from, to, inside) => {
     expect(reachesInside(from, to)).toBe(inside);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a JSON file of its model', "import levels from '@/app/modules/games/one_move/model/levels.json';", ['app/modules/games/one_move/model/levels.json']],
+    ['a JSON file loaded lazily', "export const levels = () => import('../../../games/one_move/model/levels.json');", ['app/modules/games/one_move/model/levels.json']],
+    ['its style sheet taken inline', "import css from '@/app/modules/games/one_move/views/board.module.css?inline';", ['app/modules/games/one_move/views/board.module.css']],
+    ['a picture of it by its address', "import url from '../../../games/one_move/assets/tile.png?url';", ['app/modules/games/one_move/assets/tile.png']],
+    ['its face by its address', "import url from '@/app/modules/games/one_move/one_move.ts?url';", []],
+  ])('the graph sees an import of another area\'s %s', (_name, text, inside) => {
+    const files = {
+      'app/modules/homes/home/views/a.tsx': text,
+      'app/modules/games/one_move/one_move.ts': '',
+      'app/modules/games/one_move/model/levels.json': '[]',
+      'app/modules/games/one_move/views/board.module.css': '.b {}',
+      'app/modules/games/one_move/assets/tile.png': '',
+    };
+    withTree(files, (root) => {
+      const graph = readGraph(root, appShape(root), { loads: true, tests: true });
+      expect(Object.entries(graph).flatMap(([from, targets]) => targets.filter((to) => reachesInside(from, to)))).toEqual(inside);
+    });
   });
 
   it('no area reaches into another area\'s feature past its face, counting tests, type and lazy imports, style sheets and mocks', () => {

@@ -3,7 +3,9 @@
 // declarations are never modules here, tests only when asked (`tests`), and what the build loads without an
 // import statement (an `import.meta.glob` pattern, a worker's `new URL(…, import.meta.url)`) only with `loads`.
 // Style sheets are modules too: a script's import of one is an edge to it, and its own are `composes … from` and
-// `@import`.
+// `@import`. A file the build takes in whole (a JSON file, a picture, a `?url`, `?inline` or `?raw` import: the
+// query is left off to find the file) is an edge to that file, though no module of its own: it imports nothing,
+// and no entry point need reach it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -27,6 +29,8 @@ const STYLE = /\.css$/;
 const STYLE_SPECIFIER = /(?:\bcomposes\s*:[^;{}]*?\bfrom\s*|@import\s+(?:url\(\s*)?)(['"])((?:\.{1,2}|@)\/[^'"\n]+)\1/g;
 const DECLARATION = /\.d\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
+// Vite's import queries (`./a.css?inline`, `./b.png?url`): the file is the specifier without it.
+const QUERY = /\?[\w&=-]*$/;
 
 export interface ReadOptions {
   /** Also what the build loads without an import statement: glob patterns and workers' URLs. */
@@ -87,14 +91,15 @@ export function readGraph(root: string, shape: GraphShape, options: ReadOptions 
     const kinds = script ? [SPECIFIER, LAZY, MOCK] : [STYLE_SPECIFIER];
     const specifiers = kinds.flatMap((p) => [...text.matchAll(p)]).map((m) => m[2]!).filter((s) => !s.includes('${'));
     if (options.loads && script) specifiers.push(...[...text.matchAll(WORKER_URL)].map((m) => m[1]!));
-    const named = specifiers.map((s) => shape.resolve(path, s)).filter((t): t is string => t !== undefined);
+    const named = specifiers.map((s) => shape.resolve(path, s.replace(QUERY, ''))).filter((t): t is string => t !== undefined);
     if (options.loads && script) {
       for (const m of text.matchAll(GLOB)) {
         const patterns = [...m[1]!.matchAll(QUOTED)].map((q) => q[1] ?? q[2]!);
         named.push(...globbed(path, patterns, files).map((f) => relative(root, f)));
       }
     }
-    graph[shape.name(relative(root, path))] = [...new Set(named.filter(isModule).map((t) => shape.name(t)))];
+    const taken = (t: string) => isModule(t) || !(SOURCE.test(t) || STYLE.test(t));
+    graph[shape.name(relative(root, path))] = [...new Set(named.filter(taken).map((t) => shape.name(t)))];
   }
   return graph;
 }

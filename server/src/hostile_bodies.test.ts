@@ -1,7 +1,8 @@
 import { Readable } from 'node:stream';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { useStandIn } from './test_stand_in.js';
+import { useStandIn, useStandInWithUsers } from './test_stand_in.js';
+import { checkinsOf } from './answers/checkin_answers.js';
 import { API_BODY_LIMIT, BODY_DEPTH_MAX, UPLOAD_BODY_LIMIT } from './infra/body_limits.js';
 
 // Broken, odd and over-size bodies sent to every write route of the app, signed in: each is answered a 4xx in the
@@ -124,5 +125,39 @@ describe('hostile bodies on the write routes', () => {
     standIn.app.ctx.objectPort = 9;
     const res = await standIn.app.inject({ method: 'POST', url: '/api/v2/user/uploadImage', headers: { authorization: token, host: 'localhost:9', 'content-type': `multipart/form-data; boundary=${B}` }, payload });
     expect(res.json()).toMatchObject({ code: 200 });
+  });
+});
+
+// JSON sent as text inside a field (a post's items, a topic text, a card) escapes the body's depth bound: parsed
+// as sent, 5,000 nested lists overflowed the stack wherever the value was walked, made a text or re-serialised.
+describe('JSON nested deep inside a field', () => {
+  const { standIn, call } = useStandInWithUsers('standin-deep-fields-', [10001]);
+  const deep = '['.repeat(5000) + ']'.repeat(5000);
+  const withText = (item: string) => `[{"type":"text","content":"湖"},${item}]`;
+  let work = '';
+  let checkin = '';
+  beforeAll(async () => {
+    work = String((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000' })).data.id);
+    checkin = String(checkinsOf(standIn.app.ctx.db, 10001)[0]!.id);
+  });
+
+  it.each<[string, () => string, () => Record<string, string>, string]>([
+    ['a post’s topic_text', () => '/api/v2/dynamic/create', () => ({ tags: '摄影', content: withText(JSON.stringify({ type: 'topic_text', rich: deep })) }), '内容格式不正确'],
+    ['a post’s topic_text, its pieces deep inside a piece', () => '/api/v2/dynamic/create', () => ({ tags: '摄影', content: withText(JSON.stringify({ type: 'topic_text', rich: `[{"type":"text","content":${deep}}]` })) }), '内容格式不正确'],
+    ['a post’s audio', () => '/api/v2/dynamic/create', () => ({ tags: '摄影', content: withText(JSON.stringify({ type: 'audio_path', audio: `{"file":${deep}}` })) }), '内容格式不正确'],
+    ['a post’s item list', () => '/api/v2/dynamic/create', () => ({ tags: '摄影', content: `[{"type":"text","content":${deep}}]` }), '内容格式不正确'],
+    ['a circle question', () => '/api/v2/planet/ask/create', () => ({ planetId: '801', content: `[{"type":"text","content":${deep}}]` }), '内容格式不正确'],
+    ['a check-in card', () => '/api/v2/dailycheck/updateJson', () => ({ recordId: checkin, jsonStr: `{"drawingId":${deep}}` }), '卡片内容格式错误'],
+    ['the interests picked', () => '/api/v2/intelligence/interest/user2', () => ({ tags: `[{"id":${deep}}]` }), '兴趣数据格式错误'],
+    ['a work’s configs', () => '/api/v2/drawing/createDrawing', () => ({ recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000', configs: `{"a":${deep}}` }), '作品配置格式不正确'],
+    ['a published work’s configs', () => `/api/v2/drawing/${work}/publishForApp`, () => ({ isOpen: '1', configs: `{"a":${deep}}` }), '作品配置格式不正确'],
+    ['a template’s lines', () => `/api/v2/drawing/${work}/saveTemplate`, () => ({ templatesImages: '[]', templatesLrcs: deep }), '歌词格式不正确'],
+  ])('%s is refused in the envelope', async (_, url, form, message) => {
+    expect(await call('POST', url(), 10001, form())).toEqual({ code: 400, result: 'fail', message });
+  });
+
+  it('a post whose topic text nests as deep as a real one is taken', async () => {
+    const rich = JSON.stringify([{ type: 'topic', id: '104', name: '我最爱的一首诗' }, { type: 'text', content: ' 湖' }]);
+    expect((await call('POST', '/api/v2/dynamic/create', 10001, { tags: '摄影', content: withText(JSON.stringify({ type: 'topic_text', rich })) })).code).toBe(200);
   });
 });

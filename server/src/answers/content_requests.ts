@@ -1,6 +1,6 @@
 // What the content routes read from a request: the viewer (from the token only), the database, the origin that
-// full addresses start with and the parameters; and the caller's values as an id, a short text or a LIKE
-// pattern. Shared by the route files of works, portfolios, posts, topics and the interest tags.
+// full addresses start with and the parameters; and the caller's values as an id or a LIKE pattern.
+// Shared by the route files of works, portfolios, posts, topics and the interest tags.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, params, requireUser } from '../infra/envelope.js';
@@ -10,8 +10,6 @@ export const idOf = (v: unknown, what = '内容'): number => {
   if (!Number.isSafeInteger(n) || n < 0) throw new ApiError(400, `${what}编号不正确`);
   return n;
 };
-
-export const shortText = (v: unknown, max = 50) => String(v ?? '').trim().slice(0, max);
 
 /** A LIKE pattern that matches the text anywhere, its wildcards taken literally (with ESCAPE '\'). */
 export const likeOf = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

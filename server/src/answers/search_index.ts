@@ -1,6 +1,7 @@
-// The search's index (migration 2663): which works and users may hold a keyword, read from trigram tables rather
-// than from every row. What it answers is a superset (the index ignores case); callers keep the rows their own
-// rule finds. A keyword of one or two characters has no trigram: it is looked for in the index's texts alone.
+// The search's index (migrations 2663 and 2791): which works and users may hold a keyword, read from trigram tables
+// rather than from every row; a work's third column is the text it shows (infra/shown_text.ts), not its markup.
+// What it answers is a superset (the index ignores case); callers keep the rows their own rule finds. A keyword
+// of one or two characters has no trigram: it is looked for in the index's texts alone.
 import type { Db } from '../infra/db.js';
 
 const likePattern = (k: string) => `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -8,7 +9,7 @@ const likePattern = (k: string) => `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 const phrase = (k: string) => `"${k.replace(/"/g, '""')}"`;
 const isShort = (k: string) => [...k].length < 3;
 
-/** Ids of the works whose title, description or content may hold `k`. */
+/** Ids of the works whose title, description or shown text may hold `k`. */
 export function worksHolding(db: Db, k: string): number[] {
   if (!k) return [];
   const rows = isShort(k)

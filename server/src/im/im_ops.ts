@@ -4,7 +4,7 @@
 // sender's own within 120 s; a change to someone else's message touches only the caller's own reactions.
 import { randomUUID } from 'node:crypto';
 import { RateLimiter } from '../infra/rate_limit.js';
-import { directionControlMessage, hasDirectionControl } from '../infra/text_direction.js';
+import { directionControlMessage, hasDirectionControl, hasDirectionControlInJson } from '../infra/text_direction.js';
 import type { DeliveryFrames, ImHub } from './im_hub.js';
 import { c2cKey, convIdOf, groupKey, ImStore, type ConversationRow, type MessageRow } from './im_store.js';
 import { countsToQuota, strangerSurplus } from './im_quota.js';
@@ -108,6 +108,23 @@ function target(c: ImOpContext, a: Args): { convKey: string; receiver: string | 
   return { convKey: c2cKey(c.userId, receiver), receiver, groupId: null };
 }
 
+/**
+ * Whether an element's texts that the other side's chat shows carry a direction control: a text, a custom
+ * message's description and its data (a JSON text its app decodes), a file's name, a location's description, a
+ * merged forward's title and abstracts. Each falls under the rule the text does.
+ */
+function showsDirectionControl(elemType: number, e: Args): boolean {
+  const list = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
+  switch (elemType) {
+    case 1: return hasDirectionControl(text(e.text));
+    case 2: return hasDirectionControl(text(e.description)) || hasDirectionControlInJson(text(e.data));
+    case 6: return hasDirectionControl(text(e.fileName));
+    case 7: return hasDirectionControl(text(e.description));
+    case 10: return [text(e.title), ...list(e.abstractList)].some(hasDirectionControl);
+    default: return false;
+  }
+}
+
 /** The element of a send, checked and cleaned; forwards and merges copy only what the caller may read. */
 function elementOf(c: ImOpContext, a: Args): { elemType: number; body: Record<string, unknown> } | ImAnswer {
   const forwardId = text(a.forwardMsgID);
@@ -122,7 +139,7 @@ function elementOf(c: ImOpContext, a: Args): { elemType: number; body: Record<st
   if (!key || !elem || typeof elem !== 'object') return refuse(ImCode.invalidParams, 'unknown element');
   if (elemType === 1 && bytes(text((elem as Args).text)) > MAX_TEXT_BYTES) return refuse(ImCode.textTooLong, 'text too long');
   if (elemType === 1 && !text((elem as Args).text)) return refuse(ImCode.invalidParams, 'empty text');
-  if (elemType === 1 && hasDirectionControl(text((elem as Args).text))) return refuse(ImCode.intercepted, directionControlMessage('消息'));
+  if (showsDirectionControl(elemType, elem as Args)) return refuse(ImCode.intercepted, directionControlMessage('消息'));
   const clean = stripLocal(elem) as Args;
   if (elemType === 10) {
     const ids = idList(clean.msgIDList) ?? [];
@@ -243,6 +260,8 @@ function sendMessage(c: ImOpContext, a: Args): ImAnswer {
   if ('code' in element) return element;
   const ccd = text(a.cloudCustomData);
   if (bytes(ccd) > MAX_CCD_BYTES) return refuse(ImCode.textTooLong, 'cloud custom data too long');
+  // A reply carries its quote ("messageReply", the quoted message's abstract) here, shown above the reply.
+  if (hasDirectionControlInJson(ccd)) return refuse(ImCode.intercepted, directionControlMessage('消息'));
   // Mentions name members of the group (or everybody); anything else is dropped, not refused.
   const mentioned = to.groupId && element.elemType === 1 ? mentionsOf(c, to.groupId, a.textAtUserList) : [];
   if (mentioned.length) element.body.textAtUserList = mentioned;

@@ -17,6 +17,7 @@ import { ImHub, type DrawDelivery, type ImConnection } from './im_hub.js';
 import { checkUserSig, IM_SIG_LIFETIME_S, imSigSettings, signUserSig, type ImSigSettings } from './im_sig.js';
 import { deliveryFrames, friendIds, IM_OPS, ImCode, okAnswer, SEND_OPS, sendRate, type ImAnswer, type ImOpContext } from './im_ops.js';
 import { ImStore } from './im_store.js';
+import { BODY_DEPTH_MAX, depthOf } from '../infra/body_limits.js';
 
 export const IM_MAX_FRAME = 64 * 1024;
 /**
@@ -392,6 +393,8 @@ export class ImService {
       const answer = (a: ImAnswer) => void write({ re: id, ...a });
       const userKey = conn?.userId ?? 'anonymous';
       if (!frames.take(userKey)) return answer(paceRefusal(frames.retryAfter(userKey), '操作太频繁'));
+      // As an HTTP body: what the operations walk, store and send on is never nested past the bound.
+      if (depthOf(args) > BODY_DEPTH_MAX) return answer({ code: ImCode.invalidParams, desc: 'arguments nested too deeply' });
       if (!conn) {
         if (op !== 'login') {
           answer({ code: ImCode.notLoggedIn, desc: 'login first' });

@@ -51,6 +51,14 @@ export class ImSocket {
     });
   }
 
+  /** Sends a frame's text as it is (the value need not survive JSON.stringify) and waits for the answer to `id`. */
+  askRaw(id: number, frame: string): Promise<ImFrame> {
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.ws.send(frame);
+    });
+  }
+
   sendText(groupID: string, clientMsgId: string, text: string): Promise<ImFrame> {
     return this.ask('sendMessage', { clientMsgId, groupID, elemType: 1, textElem: { text } });
   }

@@ -3,7 +3,8 @@
 // text bodies as it reads them, and `bodyLimits` applies it to a multipart body by its declared length, or by
 // counting one of unknown length (the multipart reader has no total bound of its own). Routes that take files name
 // `UPLOAD_BODY_LIMIT`; every other route has the API's bound. A parsed body nested deeper than BODY_DEPTH_MAX is
-// refused, so nothing the stand-in stores or re-serialises from it can overflow the stack.
+// refused, so nothing the stand-in stores or re-serialises from it can overflow the stack; so is JSON text sent
+// inside a field, parsed by `parseSentJson`.
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db.js';
@@ -43,6 +44,18 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
     for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth]);
   }
   return deepest;
+}
+
+/**
+ * JSON text sent inside a field (a post's items, a card, a chat frame), parsed with the body's depth bound: a
+ * deeper value throws a SyntaxError as broken JSON does, so each caller refuses it as it refuses a format error.
+ * Left unbounded, a few thousand nested lists (an opening bracket each) overflow the stack wherever the value is
+ * later walked, turned into text or number, or re-serialised, and a stored one breaks every read of its row.
+ */
+export function parseSentJson(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (depthOf(value) > BODY_DEPTH_MAX) throw new SyntaxError(`JSON nested deeper than ${BODY_DEPTH_MAX}`);
+  return value;
 }
 
 /**

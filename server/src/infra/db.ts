@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerShownText } from './shown_text.js';
 
 export type Db = Database.Database;
 
@@ -69,6 +70,7 @@ export function openDb(dataDir: string): Db {
     // Savepoints (every IM request in a batch is one) keep the pages they change in a journal of their own: in memory.
     db.pragma('temp_store = MEMORY');
     db.pragma('foreign_keys = ON');
+    registerShownText(db);
     // SQLite opens a file it may only read as read only, and says so at the first write: the start writes once
     // (the version it already has), so a read-only file or disk stops the start here and not at a user's request.
     db.pragma(`user_version = ${Number(db.pragma('user_version', { simple: true })) || 0}`);

@@ -9,6 +9,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { closeSync, mkdirSync, openSync, readFileSync, readSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { parseSentJson } from './body_limits.js';
 
 export interface OssSettings {
   bucket: string;
@@ -198,7 +199,7 @@ export function fillCallbackBody(template: string, vars: Record<string, string |
 export function decodeBase64Json(text: string): Record<string, unknown> | undefined {
   if (!text) return undefined;
   try {
-    const v = JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as unknown;
+    const v = parseSentJson(Buffer.from(text, 'base64').toString('utf8'));
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
   } catch {
     return undefined;

@@ -40,6 +40,9 @@ describe('every text a user writes that others read', () => {
     tinyFile = `tinyfile_${Number(made.lastInsertRowid)}`;
     draft = String((await call('POST', '/api/v2/drawing/createDrawing', 10001, { recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000' })).data.id);
     comment = String((await call('POST', `/api/v2/drawing/${WORK}/comment`, 10001, { targetType: 'Elocnte', type: '1', comment: '好听' })).data.id);
+    // Sends pace at twenty a burst; this table sends a few dozen in a row.
+    (standIn.app.im as unknown as { sends: { take(): boolean } }).sends = { take: () => true };
+    merged = String((standIn.app.im.run('10001', 'sendMessage', { clientMsgId: 'direction-merged', receiver: '10763', elemType: 1, textElem: { text: '晚安' } }).data as { msgID: string }).msgID);
   });
 
   /** Sends the field with `c` in it; answers the refusal's text, or undefined when it was taken. */
@@ -49,10 +52,15 @@ describe('every text a user writes that others read', () => {
     return a.code === 200 ? undefined : String(a.message);
   };
   let sent = 0;
-  const chat = (to: Record<string, string>): Send => async (c) => {
-    const a = standIn.app.im.run('10001', 'sendMessage', { clientMsgId: `direction-${++sent}`, ...to, elemType: 1, textElem: { text: `晚${c}安` } });
+  /** A chat send to 10763 of the element `args` builds; answers the refusal's text, or undefined when it was taken. */
+  const chatSend = (args: (c: string) => Record<string, unknown>, to: Record<string, string> = { receiver: '10763' }): Send => async (c) => {
+    const a = standIn.app.im.run('10001', 'sendMessage', { clientMsgId: `direction-${++sent}`, ...to, ...args(c) });
     return a.code === 0 ? undefined : a.desc;
   };
+  const chat = (to: Record<string, string>): Send => chatSend((c) => ({ elemType: 1, textElem: { text: `晚${c}安` } }), to);
+  /** A JSON text as an app may send it, every character past ASCII escaped ("\u202e"). */
+  const escaped = (v: unknown) => JSON.stringify(v).replace(/[^\x20-\x7e]/g, (x) => `\\u${x.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  let merged = '';
   const WORK = 910001;
   const fields: [string, Send, string][] = [
     ['the nickname', form(() => '/api/v2/user/updateInfo', (c) => ({ nickname: `老李${c}` })), '昵称'],
@@ -76,6 +84,17 @@ describe('every text a user writes that others read', () => {
     ['a punch-card post', form(() => '/api/v2/punchcard/userPlayCard', (c) => ({ planetId: '802', planId: '901', jobId: '9012', content: texts({ type: 'text', content: `今天${c}练完了` }) })), '内容'],
     ['a one-to-one chat text', chat({ receiver: '10763' }), '消息'],
     ['a group chat text', chat({ groupID: '@TGS#lanyou_recite' }), '消息'],
+    ['a short video’s tag', form(() => '/api/v2/tiny/create', (c) => ({ title: '晨练', description: '晨练', fileId: tinyFile, background: 'http://o/c.jpg', tag: `生${c}活` })), '标签'],
+    ['a post’s category tag', form(() => '/api/v2/dynamic/create', (c) => ({ ...post('秋天'), tags: `摄${c}影` })), '分类'],
+    ['a circle post’s audio name', form(() => '/api/v2/planet/ask/create', (c) => ({ planetId: '801', content: texts({ type: 'audio', content: 'http://o/a.mp3', name: `晨${c}读`, duration: '9' }, { type: 'text', content: '听听' }) })), '音频名称'],
+    ['a chat file’s name', chatSend((c) => ({ elemType: 6, fileElem: { fileName: `读书${c}笔记.pdf`, fileSize: 10, url: 'http://o/f.pdf' } })), '消息'],
+    ['a chat reply’s quote', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: JSON.stringify({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } }) })), '消息'],
+    ['a chat reply’s quote, escaped', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: escaped({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } }) })), '消息'],
+    ['a merged forward’s title', chatSend((c) => ({ elemType: 10, mergerElem: { title: `聊天${c}记录`, abstractList: ['老李：晚安'], msgIDList: [merged] } })), '消息'],
+    ['a merged forward’s abstract', chatSend((c) => ({ elemType: 10, mergerElem: { title: '聊天记录', abstractList: [`老李：晚${c}安`], msgIDList: [merged] } })), '消息'],
+    ['a custom message’s data', chatSend((c) => ({ elemType: 2, customElem: { data: escaped({ businessID: 'card', text: `晚${c}安` }), description: '名片', extension: '' } })), '消息'],
+    ['a custom message’s description', chatSend((c) => ({ elemType: 2, customElem: { data: '{}', description: `名${c}片`, extension: '' } })), '消息'],
+    ['a location’s description', chatSend((c) => ({ elemType: 7, locationElem: { description: `人民${c}公园`, longitude: 121.47, latitude: 31.23 } })), '消息'],
   ];
 
   /** What 10001 has written anywhere the fields land. */

@@ -5,8 +5,9 @@
 // reads "<label>不能包含改变文字方向的控制字符".
 import { ApiError } from './envelope.js';
 
-/** The embeddings and overrides (U+202A–U+202E), the isolates (U+2066–U+2069) and the direction marks. */
-const DIRECTION_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
+/** The embeddings and overrides (U+202A–U+202E), the isolates (U+2066–U+2069) and the direction marks, as a class's body. */
+export const DIRECTION_CONTROL_CHARS = '\\u202a-\\u202e\\u2066-\\u2069\\u200e\\u200f\\u061c';
+const DIRECTION_CONTROLS = new RegExp(`[${DIRECTION_CONTROL_CHARS}]`);
 
 export function hasDirectionControl(value: string): boolean {
   return DIRECTION_CONTROLS.test(value);
@@ -22,18 +23,40 @@ export function refuseDirectionControls(value: string, label: string): string {
   return value;
 }
 
-/** The same for every text inside a structured value (a post's rich text list): its strings, keys included. */
-export function refuseDirectionControlsIn<T>(value: T, label: string): T {
-  const visit = (v: unknown): void => {
-    if (typeof v === 'string') refuseDirectionControls(v, label);
-    else if (Array.isArray(v)) v.forEach(visit);
-    else if (v && typeof v === 'object') {
-      for (const [k, inner] of Object.entries(v)) {
-        visit(k);
-        visit(inner);
-      }
+/** Whether any text inside a structured value has one: its strings, keys included, walked without recursion. */
+export function hasDirectionControlIn(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (typeof v === 'string') {
+      if (hasDirectionControl(v)) return true;
+    } else if (Array.isArray(v)) {
+      for (const inner of v) pending.push(inner);
+    } else if (v && typeof v === 'object') {
+      for (const [k, inner] of Object.entries(v)) pending.push(k, inner);
     }
-  };
-  visit(value);
+  }
+  return false;
+}
+
+/**
+ * The refusal for every text inside a structured value (a post's rich text list), however deep a sent value
+ * nests: it cannot overflow the stack.
+ */
+export function refuseDirectionControlsIn<T>(value: T, label: string): T {
+  if (hasDirectionControlIn(value)) throw new ApiError(400, directionControlMessage(label));
   return value;
+}
+
+/**
+ * The texts inside a JSON text others' apps decode and show (a chat's custom data, a reply's quote): escaped
+ * ("\\u202e") or not, a control there is one on their screens. A text that is not JSON is read as it is.
+ */
+export function hasDirectionControlInJson(text: string): boolean {
+  if (hasDirectionControl(text)) return true;
+  try {
+    return hasDirectionControlIn(JSON.parse(text));
+  } catch {
+    return false;
+  }
 }

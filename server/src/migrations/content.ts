@@ -368,4 +368,30 @@ export const contentMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // The search finds a work by what it shows, not by the markup it is stored in: the index's third column
+    // becomes the shown text (`shown_text`: a post's words, topic texts, link titles and voice lines, its topic's
+    // name; a reading's words), so "type", "content" or ":" no longer find nearly every post. A work whose topic
+    // changes is indexed again.
+    version: 2791,
+    up(db) {
+      db.exec(`
+        DROP TRIGGER search_works_insert;
+        DROP TRIGGER search_works_update;
+        DELETE FROM search_works;
+        INSERT INTO search_works (rowid, title, description, content)
+          SELECT id, title, description, shown_text(type, content, (SELECT name FROM topics WHERE topics.id = works.topic_id)) FROM works;
+        CREATE TRIGGER search_works_insert AFTER INSERT ON works BEGIN
+          DELETE FROM search_works WHERE rowid = new.id;
+          INSERT INTO search_works (rowid, title, description, content)
+            VALUES (new.id, new.title, new.description, shown_text(new.type, new.content, (SELECT name FROM topics WHERE topics.id = new.topic_id)));
+        END;
+        CREATE TRIGGER search_works_update AFTER UPDATE OF id, type, title, description, content, topic_id ON works BEGIN
+          DELETE FROM search_works WHERE rowid = old.id;
+          INSERT INTO search_works (rowid, title, description, content)
+            VALUES (new.id, new.title, new.description, shown_text(new.type, new.content, (SELECT name FROM topics WHERE topics.id = new.topic_id)));
+        END;
+      `);
+    },
+  },
 ];

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { tooFrequent } from '../infra/rate_limit.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 export async function abuseReportRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -39,7 +40,7 @@ function reportImagesOf(raw: string, userId: number): string[] {
   const inner = raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"') ? raw.slice(1, -1) : raw;
   let list: unknown;
   try {
-    list = inner === '' ? [] : JSON.parse(inner);
+    list = inner === '' ? [] : parseSentJson(inner);
   } catch {
     throw new ApiError(400, '截图地址不正确');
   }

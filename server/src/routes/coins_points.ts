@@ -15,6 +15,7 @@ import { idParam, ok, params } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { rateLimitedWriter, walletReader } from '../answers/wallet_rates.js';
+import { keywordOf } from '../infra/keywords.js';
 
 export async function coinsAndPointsRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -76,7 +77,7 @@ export async function coinsAndPointsRoutes(app: FastifyInstance) {
     const user = reader(req);
     const p = params(req);
     const { page, rows } = pageAndRows(p, 20);
-    const keyword = String(p.keyword ?? '').trim().slice(0, 30);
+    const keyword = keywordOf(p.keyword, 30);
     const { data, page: block } = points.myCoursesPage(db, originOf(req), user.id, keyword, page, rows);
     return ok(data, { msg: 'success', page: block });
   });

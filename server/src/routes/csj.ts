@@ -7,6 +7,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import * as pay from '../answers/pay_answers.js';
 import { pageAndRows } from '../answers/wallet_params.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { keywordOf } from '../infra/keywords.js';
 
 const PAY_MEDIA = fileURLToPath(new URL('../../seed/media/pay/', import.meta.url));
 
@@ -20,7 +21,7 @@ export async function csjRoutes(app: FastifyInstance) {
     requireUser(db, req);
     const p = params(req);
     const { page, rows } = pageAndRows(p, 10);
-    const keyword = typeof p.keyword === 'string' ? p.keyword.trim().slice(0, 30) : '';
+    const keyword = typeof p.keyword === 'string' ? keywordOf(p.keyword, 30) : '';
     return ok(pay.productsPage(originOf(req), page, rows, keyword), { msg: 'success' });
   });
 

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 export const TEMPLATE_LIMITS = { bodyBytes: 32 * 1024, slots: 20, lines: 200, lineChars: 40, urlChars: 1000, lineMs: 6 * 3_600_000 } as const;
 
@@ -26,7 +27,7 @@ function listOf(v: unknown, what: string): unknown[] {
   let list = v;
   if (typeof v === 'string') {
     try {
-      list = JSON.parse(v);
+      list = parseSentJson(v);
     } catch {
       throw new ApiError(400, `${what}格式不正确`);
     }

@@ -17,6 +17,7 @@ import { voiceLinesOf } from '../speech/voice_lines.js';
 import { spokenTextOf } from '../speech/spoken_texts.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { userOfEitherId } from '../answers/user_ids.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -47,7 +48,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
   if (content.length > MAX_CONTENT) throw new ApiError(400, '内容太长了');
   let list: unknown;
   try {
-    list = JSON.parse(content);
+    list = parseSentJson(content);
   } catch {
     throw new ApiError(400, '内容格式不正确');
   }
@@ -79,7 +80,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         const rich = txt(it.rich, 20_000);
         let pieces: unknown;
         try {
-          pieces = JSON.parse(rich);
+          pieces = parseSentJson(rich);
         } catch {
           throw new ApiError(400, '内容格式不正确');
         }
@@ -93,7 +94,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
         const audio = txt(it.audio, 20_000);
         let file: unknown;
         try {
-          file = (JSON.parse(audio) as { file?: unknown }).file;
+          file = (parseSentJson(audio) as { file?: unknown } | null)?.file;
         } catch {
           throw new ApiError(400, '内容格式不正确');
         }
@@ -134,7 +135,7 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     postRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
-    const tags = str(p.tags, 40).trim();
+    const tags = refuseDirectionControls(str(p.tags, 40).trim(), '分类');
     if (tags === '') throw new ApiError(400, '请选择一个分类');
     const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';

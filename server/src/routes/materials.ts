@@ -7,6 +7,7 @@ import { originOf } from '../infra/app_context.js';
 import { punchAccompaniments, punchCategories } from '../answers/punch_answers.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
+import { keywordOf } from '../infra/keywords.js';
 
 export async function materialRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -31,7 +32,7 @@ export async function materialRoutes(app: FastifyInstance) {
   app.get('/api/v2/music/search', async (req) => {
     const me = asked(req);
     const q = params(req);
-    const keyword = String(q.keyword ?? '').trim().slice(0, 50);
+    const keyword = keywordOf(q.keyword, 50);
     return materialPage(ofType(q).filter((m) => !keyword || m.title.includes(keyword) || m.singer.includes(keyword)), q, me);
   });
   app.get('/api/v2/music/musics', async (req) => {
@@ -72,7 +73,7 @@ export async function materialRoutes(app: FastifyInstance) {
     const q = params(req);
     const cat = intOf(q.categoryId);
     const musicId = intOf(q.musicId);
-    const keyword = String(q.keyword ?? '').trim().slice(0, 50);
+    const keyword = keywordOf(q.keyword, 50);
     const all = catalogue(db).materials;
     const own = Number.isInteger(musicId) ? all.find((m) => m.id === musicId) : undefined;
     // A music's recommendation: its own accompaniment first, then the others of its kind.

@@ -10,6 +10,7 @@ import { saveUserInterests, userInterestTags } from '../answers/user_interests.j
 import { setting } from '../infra/app_settings.js';
 import { LOGIN_RATE_PER_ADDRESS, perAddressLimiter } from '../infra/rate_limit.js';
 import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed } from '../answers/account_answers.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 const WX_CODE_TTL_MS = 5 * 60_000;
 const WX_TOKEN_TTL_S = 7200;
@@ -181,7 +182,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     let sent: unknown;
     try {
-      sent = JSON.parse(text(params(req).tags));
+      sent = parseSentJson(text(params(req).tags));
     } catch {
       throw new ApiError(400, '兴趣数据格式错误');
     }

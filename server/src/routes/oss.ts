@@ -22,6 +22,7 @@ import { perStandIn } from '../infra/per_stand_in.js';
 import { quotaRefusalText, storeQuota } from '../infra/store_quota.js';
 import { snapshotTimeOf, videoSnapshot } from '../infra/video_snapshot.js';
 import { OssError, decodeBase64Json, fillCallbackBody, imageInfoOf, issueCredentials, objectPath, verifySignedRequest } from '../infra/oss.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 const MAX_OBJECT_BYTES = 50 * 1024 * 1024;
 
@@ -225,7 +226,7 @@ async function storageRoutes(app: FastifyInstance, opts: { dataDir: string }) {
       for (const [k, v] of Object.entries(callbackVars)) if (k.startsWith('x:')) vars[k] = String(v);
       const body = fillCallbackBody(callback.callbackBody, vars);
       try {
-        answer = JSON.parse(body);
+        answer = parseSentJson(body);
       } catch {
         answer = body;
       }

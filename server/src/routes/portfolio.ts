@@ -12,6 +12,7 @@ import { newPortfolioTarget } from '../answers/portfolio_answers.js';
 // Reads take any id, 0 included, as the content store's reads do: one that names nothing finds nothing.
 import { idOf as readIdOf, viewerContext } from '../answers/content_requests.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;
@@ -55,7 +56,7 @@ function formOf(p: Record<string, unknown>) {
   if (raw.length > CONFIG_MAX) throw new ApiError(400, '样式不正确');
   let configs: string | null;
   try {
-    const v = JSON.parse(raw) as unknown;
+    const v = parseSentJson(raw);
     if (v !== null && (typeof v !== 'object' || Array.isArray(v))) throw new Error('not an object');
     configs = v === null ? null : JSON.stringify(v);
   } catch {

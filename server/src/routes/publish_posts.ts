@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
-import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
+import { UPLOAD_BODY_LIMIT, parseSentJson } from '../infra/body_limits.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
 import { abs, pageParams, rowRangePage, shortVideoJson, type WorkRow } from '../answers/content_answers.js';
 import { objectPath, userKeyPrefix } from '../infra/oss.js';
@@ -21,6 +21,7 @@ import { goingStatusOf } from '../answers/punch_plan_answers.js';
 import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { viewerContext } from '../answers/content_requests.js';
+import { keywordOf } from '../infra/keywords.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const MAX_TEXT = 10_000;
@@ -39,7 +40,7 @@ const idOf = (v: unknown) => (/^\d{1,12}$/.test(txt(v, 13)) ? Number(v) : undefi
 export function circleItems(raw: string): Record<string, string>[] {
   let list: unknown;
   try {
-    list = JSON.parse(raw);
+    list = parseSentJson(raw);
   } catch {
     throw new ApiError(400, '内容格式不正确');
   }
@@ -62,7 +63,7 @@ export function circleItems(raw: string): Record<string, string>[] {
         out.push({ type: 'video', content: file(), width: txt(o.width, 10), height: txt(o.height, 10), duration: txt(o.duration, 10), videoType: txt(o.videoType, 1) });
         break;
       case 'audio':
-        out.push({ type: 'audio', content: file(), name: txt(o.name, 20), duration: txt(o.duration, 10) });
+        out.push({ type: 'audio', content: file(), name: refuseDirectionControls(txt(o.name, 20), '音频名称'), duration: txt(o.duration, 10) });
         break;
       case 'text':
         text = txt(o.content, MAX_TEXT + 1);
@@ -154,7 +155,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
       where.push('t.planet_id = ?');
       args.push(planetId);
     }
-    const keyword = txt(p.keyword, 40).trim();
+    const keyword = keywordOf(p.keyword, 40);
     if (keyword) {
       // The words of a post and the titles of its pieces, never its addresses or keys.
       const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -206,7 +207,7 @@ export async function publishPostRoutes(app: FastifyInstance) {
     const title = refuseDirectionControls(txt(p.title, 200).trim(), '标题');
     if (title === '') throw new ApiError(400, '请说点什么吧');
     refuseDirectionControls(txt(p.description, 500), '内容');
-    const tag = txt(p.tag, 40);
+    const tag = refuseDirectionControls(txt(p.tag, 40), '标签');
     const now = Date.now();
     const info = db.prepare(`INSERT INTO works (user_id, type, title, background, content, media_url, created_at, description, tags, width, height)
       VALUES (?, 'Tiny', ?, ?, '', ?, ?, ?, ?, 720, 1280)`).run(user.id, title.slice(0, 60), background, file.url, now, txt(p.description, 500), tag);

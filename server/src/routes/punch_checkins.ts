@@ -9,7 +9,7 @@ import { dirname } from 'node:path';
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
-import { UPLOAD_BODY_LIMIT } from '../infra/body_limits.js';
+import { UPLOAD_BODY_LIMIT, parseSentJson } from '../infra/body_limits.js';
 import { catalogue, listedWork } from '../answers/recitation_answers.js';
 import { dateText } from '../answers/recitation_catalogue.js';
 import { standInNow } from '../infra/stand_in_clock.js';
@@ -189,7 +189,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     if (text.length > MAX_JSON) throw new ApiError(400, '卡片内容过大');
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = parseSentJson(text);
     } catch {
       throw new ApiError(400, '卡片内容格式错误');
     }

@@ -8,6 +8,7 @@ import { ApiError, fail, ok, params, requireUser, type SessionUser } from '../in
 import { ownObjectFile } from '../infra/own_objects.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
+import { parseSentJson } from '../infra/body_limits.js';
 
 type Json = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ export async function recitationEvaluationRoutes(app: FastifyInstance) {
 /** The text of a work as the relay gets it: a JSON "content" list is joined, anything else taken as it is. */
 function lyricText(text: string): string {
   try {
-    const v = JSON.parse(text) as unknown;
+    const v = parseSentJson(text);
     if (v && typeof v === 'object' && Array.isArray((v as Json).content)) return ((v as Json).content as unknown[]).map(String).join('\n');
   } catch {
     /* plain text */

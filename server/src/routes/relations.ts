@@ -2,8 +2,9 @@
 // contacts row), and following a user or undoing it. Only the token user's own relations change.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notifyUser } from '../answers/message_store.js';
-import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
+import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userIdOf } from '../answers/user_ids.js';
+import { keywordOf } from '../infra/keywords.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -30,7 +31,7 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     const page = Math.min(Math.max(Number(p.page) || 1, 1), 1000);
     const careId = side === 'fans' && p.careId !== undefined && p.careId !== '' ? Number(p.careId) : undefined;
     if (careId !== undefined && !Number.isInteger(careId)) throw new ApiError(400, '用户编号不正确');
-    const keyword = text(p.keyword).trim().slice(0, 30);
+    const keyword = keywordOf(p.keyword, 30);
     // Fans: the follower is `f.user_id`; follows: the followed user is `f.target_id`.
     const [mine, other] = side === 'fans' ? ['f.target_id', 'f.user_id'] : ['f.user_id', 'f.target_id'];
     const where = `${mine} = @me${careId === undefined ? '' : ` AND ${other} = @careId`}${keyword ? " AND u.nickname LIKE @like ESCAPE '\\'" : ''}`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../test_stand_in.js';
+import { IN_FEED } from '../answers/feed_order.js';
 
 // The search reads an index that follows what users write through the app: an account, a reading and a post made
 // after the start are found by one, two and more characters of any of the fields the search reads (a work's title
@@ -76,5 +77,51 @@ describe('the search finds what users write, as they write it', () => {
       ['江心读月', { works: [], users: [] }],
       ['青蜓', { works: [], users: [author.id] }],
     ]);
+  });
+});
+
+describe('the search finds a post by what it shows', () => {
+  const total = async (keyword: string) => (await call('GET', '/api/v2/intelligence/comprehensive/search', { keyword, rows: 20 }, POSTER)).page.totalrows as number;
+  const allFound = async (keyword: string) => {
+    const ids: number[] = [];
+    for (let page = 1; ; page++) {
+      const answer = await call('GET', '/api/v2/intelligence/comprehensive/search', { keyword, page, rows: 20 }, POSTER);
+      ids.push(...answer.list.map((i: { target_id: number }) => i.target_id));
+      if (page >= answer.page.totalpages) return ids.sort((a, b) => a - b);
+    }
+  };
+
+  it('finds a post by its words, its topic text and its topic, never by the markup it is stored in', async () => {
+    standIn.app.ctx.db.prepare("INSERT OR IGNORE INTO tokens (token, user_id, kind, expires_at) VALUES (?, 10001, 'access', 4102444800)").run(POSTER);
+    const rich = JSON.stringify([{ type: 'topic', id: '104', name: '我最爱的一首诗' }, { type: 'text', content: ' 湖边读蒹葭' }]);
+    const content = JSON.stringify([{ type: 'text', content: '晨起湖畔柳色新' }, { type: 'topic_text', rich }]);
+    const post = (await call('POST', '/api/v2/dynamic/create', { tags: '摄影', topicId: '104', content }, POSTER)).data.id as number;
+    const found = async (keyword: string) => (await allFound(keyword)).includes(post);
+    // Before, each of these found nearly every one of the 400 seeded posts.
+    for (const markup of ['type', 'content', 'image', ':', 'topic_text', 'rich', '"text"', '/media/']) expect([markup, await total(markup)]).toEqual([markup, 0]);
+    expect([await found('湖畔柳色'), await found('读蒹葭'), await found('我最爱的一首诗'), await found('湖畔柳色新湖边')]).toEqual([true, true, true, false]);
+  });
+
+  it('finds by a plain keyword what the search of the stored text found', async () => {
+    const db = standIn.app.ctx.db;
+    // Three characters from the first words of every fifth seeded post and of every work with words, and the topics;
+    // a keyword of ASCII alone may have been found in the markup (an address, a length), which is what changed.
+    const texts = (db.prepare("SELECT json_extract(content, '$[0].content') AS t FROM works WHERE type IN ('Dynamic', 'Dynamic2') AND json_valid(content) AND id % 5 = 0").all() as { t: unknown }[])
+      .map((r) => r.t).filter((t): t is string => typeof t === 'string');
+    const words = (db.prepare("SELECT content AS t FROM works WHERE type = 'Elocnte' AND content <> '' AND NOT json_valid(content)").all() as { t: string }[]).map((r) => r.t);
+    const keywords = [...new Set([...texts, ...words].map((t) => [...t].slice(2, 5).join('')).filter((k) => [...k].length === 3 && !/\s/.test(k) && /[^\x20-\x7e]/.test(k)))];
+    keywords.push(...(db.prepare('SELECT name FROM topics').all() as { name: string }[]).map((r) => r.name));
+    expect(keywords.length).toBeGreaterThan(40);
+    const before = db.prepare(`SELECT id FROM works WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k))
+      OR (type <> 'Tiny' AND instr(content, @k)) OR instr((SELECT nickname FROM users WHERE users.id = works.user_id), @k)) ORDER BY id`);
+    const differ: string[] = [];
+    let finding = 0;
+    for (const k of keywords) {
+      const was = (before.all({ k, viewer: 10001 }) as { id: number }[]).map((r) => r.id);
+      const now = await allFound(k);
+      if (JSON.stringify(was) !== JSON.stringify(now)) differ.push(`${k}: ${was.length} → ${now.length}`);
+      if (now.length > 0) finding++;
+    }
+    expect([differ, finding > 40]).toEqual([[], true]);
   });
 });

@@ -1,5 +1,5 @@
 // Search API: the combined search, the paged works, users and course searches, and the hot and rising words.
-// The keyword is trimmed and cut to 50 characters; an empty keyword finds nothing.
+// The keyword, without control characters, is trimmed and cut to 50 characters; an empty keyword finds nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { originOf } from '../infra/app_context.js';
@@ -13,6 +13,7 @@ import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { lessonTotalsOf, planColumnIds, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
 import { snapshot } from '../answers/user_counts.js';
+import { keywordOf } from '../infra/keywords.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
 type Json = Record<string, unknown>;
@@ -20,14 +21,13 @@ type Json = Record<string, unknown>;
 let keywordSeed: { hot: [string, string][]; rise: [string, string][] } | undefined;
 const keywords = () => (keywordSeed ??= readSeed<{ hot: [string, string][]; rise: [string, string][] }>('home/keywords.json'));
 
-function keywordOf(req: FastifyRequest): string {
-  return String(params(req).keyword ?? '').trim().slice(0, 50);
-}
+const keywordIn = (req: FastifyRequest): string => keywordOf(params(req).keyword, 50);
 
 /**
  * Works, posts and short videos of the feed whose title, text or author matches, each kind by the fields its feed
- * item shows (a video has no content, a post no description): the index names the candidates, this rule keeps
- * the finds. Only the keys of their places in the feed are read here.
+ * item shows (a video has no content, a post no description), a post by what it shows (its texts and its topic's
+ * name, never its stored markup: infra/shown_text.ts): the index names the candidates, this rule keeps the finds.
+ * Only the keys of their places in the feed are read here.
  */
 function ugcRows(db: Db, k: string, viewer: number): FeedRow[] {
   if (!k) return [];
@@ -36,7 +36,8 @@ function ugcRows(db: Db, k: string, viewer: number): FeedRow[] {
   // The candidates lead the join: the feed's own lanes would otherwise read every row they hold.
   return db.prepare(`
     SELECT works.id, works.type, works.created_at FROM (SELECT value AS found FROM json_each(@ids)) CROSS JOIN works ON works.id = found
-    WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k)) OR (type <> 'Tiny' AND instr(content, @k))
+    WHERE ${IN_FEED} AND (instr(title, @k) OR (type NOT IN ('Dynamic', 'Dynamic2') AND instr(description, @k))
+      OR (type <> 'Tiny' AND instr(shown_text(type, content, (SELECT name FROM topics WHERE topics.id = works.topic_id)), @k))
       OR instr((SELECT nickname FROM users WHERE users.id = works.user_id), @k))
   `).all({ viewer, k, ids: JSON.stringify([...ids]) }) as FeedRow[];
 }
@@ -140,7 +141,7 @@ export async function searchRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
   app.get('/api/v2/drawing/searchAll', async (req) => heavyRead(req, (user) => {
-    const k = keywordOf(req);
+    const k = keywordIn(req);
     const origin = originOf(req);
     const plans = planColumnIds(db, user.id);
     return ok({
@@ -155,21 +156,21 @@ export async function searchRoutes(app: FastifyInstance) {
   }));
 
   app.get('/api/v2/intelligence/comprehensive/search', async (req) => heavyRead(req, (user) => {
-    const found = ugcRows(db, keywordOf(req), user.id);
+    const found = ugcRows(db, keywordIn(req), user.id);
     const { page, rows, offset } = pageParams(params(req), 10, 20);
     const list = ugcItems(db, found, offset, rows, user.id, originOf(req));
     return { ...ok(null), data: undefined, list, page: totalsPage(found.length, page, rows) };
   }));
 
   app.get('/api/v2/user/search', async (req) => heavyRead(req, (user) => {
-    const { items, page } = paged(users(db, keywordOf(req)), req, 10, 20);
+    const { items, page } = paged(users(db, keywordIn(req)), req, 10, 20);
     return { ...ok(userRows(db, items, user.id, originOf(req))), page };
   }));
 
   for (const [path, vip] of [['/api/v2/user/search/course', false], ['/api/v2/user/search/vip/course', true]] as const) {
     app.get(path, async (req) => heavyRead(req, () => {
       const origin = originOf(req);
-      const { items, page } = paged(lessons(db, keywordOf(req), vip).map((l) => classJson(l, origin)), req, 10, 20);
+      const { items, page } = paged(lessons(db, keywordIn(req), vip).map((l) => classJson(l, origin)), req, 10, 20);
       return { ...ok(items), page };
     }));
   }

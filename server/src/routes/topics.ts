@@ -3,10 +3,11 @@
 // authors.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageParams, totalsPage, abs } from '../answers/content_answers.js';
-import { idOf, shortText, likeOf, viewerContext } from '../answers/content_requests.js';
+import { idOf, likeOf, viewerContext } from '../answers/content_requests.js';
 import { catalogue } from '../answers/recitation_answers.js';
 import { ok, params } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
+import { keywordOf } from '../infra/keywords.js';
 
 export async function topicRoutes(app: FastifyInstance) {
   app.get('/api/v2/music/findAllCategorys', async (req) => {
@@ -40,7 +41,7 @@ export async function topicRoutes(app: FastifyInstance) {
     topicPage(req, 't.status = 1 AND t.category_id = @categoryId', { categoryId: idOf(params(req).categoryId, '分类') }, 't.id'),
   );
   app.get('/api/v2/topic/findList', async (req) => {
-    const keyword = shortText(params(req).keyword);
+    const keyword = keywordOf(params(req).keyword, 50);
     return topicPage(req, `t.status = 1${keyword ? " AND t.name LIKE @like ESCAPE '\\'" : ''}`, { like: likeOf(keyword) }, 'content_count DESC, t.id');
   });
 }

@@ -147,7 +147,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const { db, viewer } = viewerContext(app, req);
     const got = (db.prepare('SELECT COALESCE(SUM(f.flower_num), 0) AS n FROM work_flowers f JOIN works w ON w.id = f.work_id WHERE w.user_id = ?').get(viewer) as { n: number }).n;
     const earned = (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ? AND flower_num > 0').get(viewer) as { n: number }).n;
-    const balance = (db.prepare('SELECT COALESCE(SUM(flower_num), 0) AS n FROM flower_records WHERE user_id = ?').get(viewer) as { n: number }).n;
-    return ok({ getFlowers: got, putFlowers: earned, lastFlowers: Math.max(0, balance) }, { msg: 'success' });
+    // What she holds is what her page and a gift read: one count.
+    return ok({ getFlowers: got, putFlowers: earned, lastFlowers: flowerBalance(db, viewer) }, { msg: 'success' });
   });
 }

@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { otherWorks, pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { workEvaluationOf } from '../answers/coach_eval.js';
-import { idOf, shortText, likeOf, viewerContext } from '../answers/content_requests.js';
+import { idOf, likeOf, viewerContext } from '../answers/content_requests.js';
 import { ok } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
+import { keywordOf } from '../infra/keywords.js';
 
 export async function workListRoutes(app: FastifyInstance) {
   // The author's other works under the player; the author is whoever the caller names, the works only visible ones.
@@ -19,7 +20,7 @@ export async function workListRoutes(app: FastifyInstance) {
     const { db, viewer, origin, p } = viewerContext(app, req);
     const { page, rows, offset } = pageParams(p, 10, 30);
     const kind = Number.parseInt(String(p.type ?? '100'), 10);
-    const keyword = shortText(p.keyWord ?? p.keyword);
+    const keyword = keywordOf(p.keyWord ?? p.keyword, 50);
     const albumId = p.albumId === undefined || p.albumId === '' ? null : idOf(p.albumId, '作品集');
     const where = `w.user_id = @viewer AND w.type IN ('Elocnte', 'Song') AND w.is_draft = 0${kind === 4 || kind === 5 || kind === 6 ? ' AND w.work_kind = @kind' : ''}${keyword ? " AND w.title LIKE @like ESCAPE '\\'" : ''}`;
     const args = { viewer, kind, like: likeOf(keyword), rows, offset };

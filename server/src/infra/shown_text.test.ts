@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { shownText } from './shown_text.js';
+
+// What the search reads of a work: the texts its pages show, a line each, never the list they are stored in.
+describe('a work’s shown text', () => {
+  const list = (...items: unknown[]) => JSON.stringify(items);
+  it.each<[string, string, string, string | null, string]>([
+    ['a post’s words, not its picture', 'Dynamic', list({ type: 'text', content: '秋天的湖' }, { type: 'image', content: '/media/works/cover_1.jpg', width: '1080' }), null, '秋天的湖'],
+    ['a topic text’s words and topic names, sent as a JSON text', 'Dynamic', list({ type: 'topic_text', rich: JSON.stringify([{ type: 'topic', id: '104', name: '诗会' }, { type: 'text', content: ' 读蒹葭' }]) }), null, '诗会\n读蒹葭'],
+    ['a topic text sent decoded', 'Dynamic2', list({ type: 'topic_text', rich: [{ type: 'text', content: '读' }] }), null, '读'],
+    ['an article’s words without tags or scripts', 'Dynamic2', list({ type: 'rich-text', content: '<p>心得：</p><script>x = "<b>"</script><p><b>多读</b>多练</p>' }), null, '心得：\n多读\n多练'],
+    ['a link card’s title, not its address', 'Dynamic', list({ type: 'Link', content: 'https://a.example/x', title: '一图看懂' }), null, '一图看懂'],
+    ['a voice post’s lines', 'Dynamic', list({ type: 'audio_path', audio: JSON.stringify({ file: '/media/works/reading_1.mp3', utterances: [{ text: '月季开了', start: 0 }] }) }), null, '月季开了'],
+    ['its topic’s name', 'Dynamic', list({ type: 'text', content: '湖' }), '摄影', '湖\n摄影'],
+    ['a broken list: nothing', 'Dynamic', '[{"type":"image","content":', null, ''],
+    ['a reading’s own words', 'Elocnte', '春眠不觉晓', null, '春眠不觉晓'],
+    ['a picture reading’s lines, not its pictures', 'Elocnte', JSON.stringify({ contents: [{ imgUrl: '/media/works/photo_6.jpg' }, { text: '无图' }] }), null, '无图'],
+    ['no content', 'Tiny', '', null, ''],
+  ])('%s', (_, type, content, topic, shown) => {
+    expect(shownText(type, content, topic)).toBe(shown);
+  });
+});
