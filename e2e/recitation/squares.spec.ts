@@ -102,6 +102,48 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
 });
 
+test('a seeded work opened from its material shows the list\'s flowers and its comments, and keeps a praise and a comment', async ({ page, request }) => {
+  await signIn(page, request, 'ls-seeded-work');
+  // 登鹳雀楼: its most listened work is a seeded one, with seven flowers from two givers and three comments.
+  await page.goto('/kit.html#/public/publish-ls-home/ls-work-detail?readId=2103&type=2');
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('material-title')).toHaveText('登鹳雀楼');
+  const cell = detail.getByTestId('works-visit_num').getByTestId('rank-list-cell').first();
+  await expect(cell).toContainText('7朵');
+  await cell.click();
+
+  const work = page.locator('[data-route="/artcle_detail"]');
+  const block = work.getByTestId('publish-detail-block');
+  await expect(block.getByTestId('flowers-simple')).toContainText('已有2人赠送鲜花');
+  await expect(block.getByTestId('comments-title')).toHaveText('精彩评论3');
+  await expect(block.getByTestId('comment-item')).toHaveCount(3);
+  await expect(block.getByTestId('comments-empty')).toHaveCount(0);
+
+  // A praise by tap counts and stays after a reload.
+  const praise = work.getByTestId('footer-praise');
+  const before = Number(await praise.textContent());
+  await praise.click();
+  await expect(praise).toHaveText(String(before + 1));
+  await work.getByTestId('footer-comment').click();
+  const sheet = page.getByTestId('reply-comment-sheet');
+  await sheet.getByTestId('reply-comment-input').fill('白日依山尽，读得真好');
+  await sheet.getByTestId('reply-comment-send').click();
+  await expect(sheet).toBeHidden();
+  await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('白日依山尽，读得真好');
+  await expect(block.getByTestId('comments-title')).toHaveText('精彩评论4');
+
+  await page.reload();
+  const reloaded = page.locator('[data-route="/artcle_detail"]');
+  await expect(reloaded.getByTestId('footer-praise')).toHaveText(String(before + 1));
+  await expect(reloaded.getByTestId('comments-title')).toHaveText('精彩评论4');
+  await expect(reloaded.getByTestId('comment-item')).toHaveCount(4);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/squares_seeded_work.png' });
+  // The praise is taken back by a second tap.
+  await reloaded.getByTestId('footer-praise').click();
+  await expect(reloaded.getByTestId('footer-praise')).toHaveText(String(before));
+});
+
 test('a material page held before its material: no "立即朗诵" until it comes, then the reading page of that material', async ({ page, request }) => {
   await signIn(page, request, 'ls-early-tap');
   const undefinedAsks: string[] = [];

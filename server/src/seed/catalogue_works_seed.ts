@@ -44,9 +44,18 @@ export function seedCatalogueWorks(db: Db, now = Date.now()): void {
       insertFlower.run(pool[(i * 3 + g) % pool.length]!.id, w.id, num, Math.min(w.createdAt + (g + 1) * 15 * MINUTE, now - MINUTE));
     }
   });
+  // A user whose praise in all the seed states (her praise base: what she was given before the stand-in) keeps it:
+  // the praise of her seeded works, which the base held, is counted from their rows now.
+  const first = works[0]!.id;
+  const last = works.at(-1)!.id;
+  db.prepare(`
+    UPDATE user_praise_base SET
+      song = song - COALESCE((SELECT SUM(praise_count) FROM works w WHERE w.user_id = user_praise_base.user_id AND w.type = 'Song' AND w.id BETWEEN @first AND @last), 0),
+      elocnte = elocnte - COALESCE((SELECT SUM(praise_count) FROM works w WHERE w.user_id = user_praise_base.user_id AND w.type = 'Elocnte' AND w.id BETWEEN @first AND @last), 0)
+  `).run({ first, last });
   db.exec(`
     UPDATE works SET comment_count = (SELECT COUNT(*) FROM work_comments c WHERE c.work_id = works.id),
       flower_num = (SELECT COALESCE(SUM(f.flower_num), 0) FROM work_flowers f WHERE f.work_id = works.id)
-    WHERE id BETWEEN ${works[0]!.id} AND ${works.at(-1)!.id};
+    WHERE id BETWEEN ${first} AND ${last};
   `);
 }
