@@ -18,7 +18,7 @@ test('a song sung over a fellow learner\'s work becomes an MV with two photos th
   await closeActivityPopup(page);
   const square = topPage(page);
   await square.getByRole('tab', { name: '学友作品' }).click();
-  await square.getByTestId('work-circle-cell').filter({ hasText: '《送别》' }).first().click();
+  await square.getByTestId('work-circle-cell').filter({ hasText: '《送别》' }).filter({ hasText: '晨读的老周' }).first().click();
   const heard = page.getByTestId('audio-detail-page');
   await expect(heard).toContainText('晨读的老周');
   await heard.getByTestId('footer-sing').click();

@@ -102,6 +102,62 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
   await expect(page.locator('[data-route="/traditional-leader-read"]')).toBeVisible();
 });
 
+test('a seeded work opened from its material shows the list\'s flowers and its comments, and keeps a praise and a comment', async ({ page, request }) => {
+  await signIn(page, request, 'ls-seeded-work');
+  // 登鹳雀楼: its most listened work is a seeded one, with seven flowers from two givers and seeded comments. Other
+  // runs on the same stand-in comment and praise it too: counts are read, then followed.
+  await page.goto('/kit.html#/public/publish-ls-home/ls-work-detail?readId=2103&type=2');
+  const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
+  await expect(detail.getByTestId('material-title')).toHaveText('登鹳雀楼');
+  const cell = detail.getByTestId('works-visit_num').getByTestId('rank-list-cell').first();
+  await expect(cell).toContainText('7朵');
+  await cell.click();
+
+  const work = page.locator('[data-route="/artcle_detail"]');
+  const block = work.getByTestId('publish-detail-block');
+  await expect(block.getByTestId('flowers-simple')).toContainText('已有2人赠送鲜花');
+  // The title's count is the count of the comments listed under it (six at most).
+  const title = block.getByTestId('comments-title');
+  const items = block.getByTestId('comment-item');
+  const counted = async () => Number((await title.textContent())?.replace('精彩评论', ''));
+  await expect(items.first()).toBeVisible();
+  const before = await counted();
+  expect(before).toBeGreaterThanOrEqual(3);
+  await expect(items).toHaveCount(Math.min(before, 6));
+  await expect(block.getByTestId('comments-empty')).toHaveCount(0);
+
+  // A praise by tap counts and stays after a reload, marked as hers.
+  const praise = work.getByTestId('footer-praise');
+  const praised = Number(await praise.textContent());
+  await praise.click();
+  await expect(praise).toHaveText(String(praised + 1));
+  const mine = `白日依山尽，读得真好 ${Date.now()}`;
+  await work.getByTestId('footer-comment').click();
+  const sheet = page.getByTestId('reply-comment-sheet');
+  await sheet.getByTestId('reply-comment-input').fill(mine);
+  await sheet.getByTestId('reply-comment-send').click();
+  await expect(sheet).toBeHidden();
+  await expect(items.first().getByTestId('comment-text')).toHaveText(mine);
+  await expect(title).toHaveText(`精彩评论${before + 1}`);
+
+  await page.reload();
+  const reloaded = page.locator('[data-route="/artcle_detail"]');
+  const again = reloaded.getByTestId('footer-praise');
+  await expect(again.locator('span')).toHaveCSS('color', 'rgb(244, 53, 11)');
+  expect(Number(await again.textContent())).toBeGreaterThanOrEqual(praised + 1);
+  await expect(reloaded.getByTestId('comment-text').filter({ hasText: mine })).toBeVisible();
+  const after = await counted();
+  expect(after).toBeGreaterThanOrEqual(before + 1);
+  await expect(reloaded.getByTestId('comment-item')).toHaveCount(Math.min(after, 6));
+  await settled(page);
+  await page.screenshot({ path: 'test-results/squares_seeded_work.png' });
+  // A second tap takes the praise back.
+  const shown = Number(await again.textContent());
+  await again.click();
+  await expect(again).toHaveText(String(shown - 1));
+  await expect(again.locator('span')).not.toHaveCSS('color', 'rgb(244, 53, 11)');
+});
+
 test('a material page held before its material: no "立即朗诵" until it comes, then the reading page of that material', async ({ page, request }) => {
   await signIn(page, request, 'ls-early-tap');
   const undefinedAsks: string[] = [];

@@ -170,10 +170,10 @@ export function absoluteItems(origin: string, content: string): string {
 
 // ---- works
 
-/** How many read or sang a material: the catalogue's works of it and the store's works the viewer may see. */
+/** How many read or sang a material: its works the viewer may see (the catalogue's seeded works are rows too). */
 export function countedMaterial<M extends { id: number; drawingCount: number }>(db: Db, m: M, viewer: number): M {
   const stored = db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`).get({ musicId: m.id, viewer }) as { n: number };
-  return { ...m, drawingCount: m.drawingCount + stored.n };
+  return { ...m, drawingCount: stored.n };
 }
 
 function musicOf(db: Db, row: WorkRow, viewer: number, origin: string) {

@@ -36,8 +36,8 @@ type Work = Catalogue['works'][number];
 /** A work as the lists send it: the 65 work keys, the author nested. */
 export function listedWork(db: Db, w: Work, askerId: number | null) {
   const { authorId, leader: _l, materialType: _t, ...rest } = w;
-  // The seeded users like about a third of the works, by a fixed rule so lists agree with each other.
-  const praised = askerId !== null && askerId !== authorId && (w.id + askerId) % 3 === 0 ? 1 : 0;
+  // Liked by the asker: her own praise of the work.
+  const praised = askerId !== null && db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(askerId, w.id) ? 1 : 0;
   return { ...rest, praised, user: authorOf(db, authorId, askerId) };
 }
 

@@ -2,7 +2,8 @@
 // starts: materials with accompaniments, categories, works of the seeded users with likes and comments, daily
 // activities and topics dated from today, share texts, photo materials and templates (check-in windows and card
 // templates are console labels: server/seed/daily_check_configs.json). Read-only content, so it lives in memory;
-// the check-ins the seeded users made on past days are derived from it.
+// the check-ins the seeded users made on past days are derived from it. The works are written into the works table
+// once (seed/catalogue_works_seed.ts), where they take praise, comments and flowers: their figures are read there.
 import { readSeed } from '../infra/seed_files.js';
 import { dayPictures } from './punch_pictures.js';
 

@@ -9,6 +9,7 @@ import { seedCommentGifts } from '../seed/comment_gifts_seed.js';
 import { seedSongDrafts } from '../seed/song_draft_seed.js';
 import { seedMineDrafts, seedMineFlowers } from '../seed/mine_draft_seed.js';
 import { seedSquareWorks } from '../seed/square_seed.js';
+import { seedCatalogueWorks } from '../seed/catalogue_works_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
 import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js';
@@ -392,6 +393,14 @@ export const contentMigrations: Migration[] = [
             VALUES (new.id, new.title, new.description, shown_text(new.type, new.content, (SELECT name FROM topics WHERE topics.id = new.topic_id)));
         END;
       `);
+    },
+  },
+  {
+    // The catalogue's seeded works as rows of the works table, with their comments and flowers as rows, so that
+    // they take every act a learner's work takes and every page reads the same figures of them.
+    version: 2792,
+    up(db) {
+      seedCatalogueWorks(db);
     },
   },
 ];

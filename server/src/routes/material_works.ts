@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue, listedWork, pageOf } from '../answers/recitation_answers.js';
 import { VISIBLE, workJson, type WorkRow } from '../answers/content_answers.js';
 import { punchLeaderWorks } from '../answers/punch_answers.js';
+import { seededWorks } from '../answers/seeded_works.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
@@ -17,20 +18,22 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     const me = asked(req);
     const q = params(req);
     const sort = String(q.sortParam ?? 'hot');
-    const list = catalogue(db).works.filter(filter);
+    const list = seededWorks(db, me).filter(filter);
     list.sort(sort === 'new' ? (a, b) => b.createdAt - a.createdAt : sort === 'visit_num' ? (a, b) => b.visitNum - a.visitNum : (a, b) => b.hotSort - a.hotSort);
     const { data, page } = pageOf(list, q.page, q.rows);
     return { ...ok(data.map((w) => listedWork(db, w, me)), { msg: 'success' }), page };
   };
-  // The learners' works in the content store come with the catalogue's, in the order asked for.
+  // The works on a material, the catalogue's seeded ones among them (rows of the table too, sent as the catalogue
+  // lists them), in the order asked for.
   const musicWorks = (req: Parameters<typeof requireUser>[1], musicId: number, me: number, sort: string) => {
     const stored = db
       .prepare(`SELECT w.* FROM works w WHERE w.music_id = @musicId AND w.type IN ('Elocnte', 'Song') AND ${VISIBLE}`)
       .all({ musicId, viewer: me }) as WorkRow[];
-    const listed: Record<string, unknown>[] = [
-      ...stored.map((w) => workJson(db, w, me, originOf(req))),
-      ...catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => listedWork(db, w, me)),
-    ];
+    const seeded = new Map(seededWorks(db, me).filter((w) => w.musicId === musicId).map((w) => [w.id, w]));
+    const listed: Record<string, unknown>[] = stored.map((w) => {
+      const planned = seeded.get(w.id);
+      return planned ? listedWork(db, planned, me) : workJson(db, w, me, originOf(req));
+    });
     const num = (v: unknown) => (typeof v === 'number' ? v : 0);
     const key = sort === 'new' || sort === 'created_at' ? 'createdAt' : sort === 'visit_num' ? 'visitNum' : 'hotSort';
     return listed.sort((a, b) => num(b[key]) - num(a[key]) || num(b.id) - num(a.id));
@@ -62,7 +65,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/findDailyCheckLeaderDraws', async (req) => {
     const me = asked(req);
     const q = params(req);
-    const leaders = catalogue(db).works.filter((w) => w.leader).sort((a, b) => b.hotSort - a.hotSort);
+    const leaders = seededWorks(db, me).filter((w) => w.leader).sort((a, b) => b.hotSort - a.hotSort);
     const { data, page } = pageOf([...punchLeaderWorks(db, me), ...leaders.map((w) => listedWork(db, w, me))], q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { UPLOAD_BODY_LIMIT, parseSentJson } from '../infra/body_limits.js';
 import { catalogue, listedWork } from '../answers/recitation_answers.js';
+import { seededWorks } from '../answers/seeded_works.js';
 import { dateText } from '../answers/recitation_catalogue.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { shownCheckin } from '../answers/home_answers.js';
@@ -170,7 +171,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
       return ok({ id: published.id, title: published.title, background: published.background, drawingUrl: published.media_url,
         userId: c.userId, musicId: activityById(db, c.activityId)?.music.id ?? null, createdAt: published.created_at }, { msg: 'success' });
     }
-    const w = c.seeded && catalogue(db).works.find((x) => x.userId === c.userId && x.musicId === c.seeded!.activity.music.id);
+    const w = c.seeded && seededWorks(db, c.userId).find((x) => x.userId === c.userId && x.musicId === c.seeded!.activity.music.id);
     return ok(w ? listedWork(db, w, c.userId) : {}, { msg: 'success' });
   });
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue, listedWork, materialJson } from '../answers/recitation_answers.js';
 import { abs, visibleWork, workShowJson } from '../answers/content_answers.js';
 import { punchLeaderWorkRecords } from '../answers/punch_answers.js';
+import { seededWork } from '../answers/seeded_works.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
@@ -17,7 +18,7 @@ export async function workShowRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/:id/show', async (req) => {
     const me = asked(req);
     const id = idParam(req);
-    const seeded = catalogue(db).works.find((w) => w.id === id) ?? punchLeaderWorkRecords(db).find((w) => w.id === id);
+    const seeded = seededWork(db, id, me) ?? punchLeaderWorkRecords(db).find((w) => w.id === id);
     if (seeded) {
       const m = materialById(seeded.musicId)!;
       const acc = catalogue(db).accompanyOf(m);

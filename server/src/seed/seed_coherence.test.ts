@@ -32,8 +32,9 @@ describe('counts are their rows', () => {
       const info = (await call('GET', `/api/v2/music/${m.id}/info`, 10264)).data.music.drawingCount as number;
       const listed = ((await call('GET', `/api/v2/music/search?type=2&keyword=${encodeURIComponent(m.title)}&rows=50`, 10264)).data as { id: number; drawingCount: number }[]).find((x) => x.id === m.id)!.drawingCount;
       const stored = (db().prepare("SELECT COUNT(*) AS n FROM works WHERE music_id = ? AND type IN ('Elocnte', 'Song') AND is_draft = 0 AND is_private = 0").get(m.id) as { n: number }).n;
-      const own = catalogue(db()).works.filter((w) => w.musicId === m.id).length;
-      expect([search.find((x) => x.id === m.id)?.drawingCount, info, listed]).toEqual([own + stored, own + stored, own + stored]);
+      // The catalogue's seeded works are rows among them.
+      expect(catalogue(db()).works.filter((w) => w.musicId === m.id).length).toBeGreaterThan(0);
+      expect([search.find((x) => x.id === m.id)?.drawingCount, info, listed]).toEqual([stored, stored, stored]);
     }
   });
 });
