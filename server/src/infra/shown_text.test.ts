@@ -15,6 +15,7 @@ describe('a work’s shown text', () => {
     ['a broken list: nothing', 'Dynamic', '[{"type":"image","content":', null, ''],
     ['a reading’s own words', 'Elocnte', '春眠不觉晓', null, '春眠不觉晓'],
     ['a picture reading’s lines, not its pictures', 'Elocnte', JSON.stringify({ contents: [{ imgUrl: '/media/works/photo_6.jpg' }, { text: '无图' }] }), null, '无图'],
+    ['a catalogue reading’s lines', 'Elocnte', JSON.stringify({ content: ['床前明月光', '疑是地上霜'] }), null, '床前明月光\n疑是地上霜'],
     ['no content', 'Tiny', '', null, ''],
   ])('%s', (_, type, content, topic, shown) => {
     expect(shownText(type, content, topic)).toBe(shown);

@@ -62,6 +62,9 @@ export function shownText(type: string, content: string | null, topicName?: stri
     if (v !== null && typeof v === 'object') {
       const items: unknown = Array.isArray(v) ? v : (v as Json).contents;
       if (Array.isArray(items)) for (const item of items) for (const t of itemTexts(item)) texts.push(t);
+      // A reading of a catalogue piece keeps the piece's lines, which its page shows.
+      const lines: unknown = Array.isArray(v) ? undefined : (v as Json).content;
+      if (Array.isArray(lines)) for (const line of lines) texts.push(textOf(line));
     } else if (!ITEM_LISTS.has(type)) {
       // A reading's words, stored as they are.
       texts.push(content);
