@@ -1,6 +1,6 @@
 // The daily punch card's seed sounds, made here and committed to server/seed/media/punch/:
 //   npx tsx scripts/assets/gen_punch_media.ts
-// Each lead reading of server/seed/punch_card.json is its greeting and its poem spoken by the stand-in's own
+// Each lead reading of server/seed/punch_card.json (its file named by `sound`) is its greeting and its poem spoken by the stand-in's own
 // espeak-ng Mandarin voice (server/src/speech/espeak_voice.ts), encoded as a small MP3 with lamejs; each
 // accompaniment is a soft chord pad with a pulse, synthesised by the FFmpeg binary that npm installs.
 import { execFileSync } from 'node:child_process';
@@ -16,7 +16,7 @@ const out = 'server/seed/media/punch';
 mkdirSync(out, { recursive: true });
 
 interface Seed {
-  readings: { id: number; musicId: number; greeting: string }[];
+  readings: { id: number; sound: string; musicId: number; greeting: string }[];
   accompaniments: { id: number; categoryId: number; root: number; bpm: number }[];
 }
 const seed = JSON.parse(readFileSync('server/seed/punch_card.json', 'utf8')) as Seed;
@@ -30,7 +30,7 @@ function write(file: string, bytes: Uint8Array) {
   console.log(`${file}  ${(bytes.length / 1024).toFixed(1)} KiB`);
 }
 
-async function reading(id: number, greeting: string, lines: string[]) {
+async function reading(sound: string, greeting: string, lines: string[]) {
   const enc = new Mp3Encoder(1, RATE, KBPS);
   const parts: Uint8Array[] = [];
   const push = (v: { length: number; buffer: ArrayBufferLike; byteOffset: number; byteLength: number }) => v.length && parts.push(new Uint8Array(v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength)));
@@ -49,7 +49,7 @@ async function reading(id: number, greeting: string, lines: string[]) {
     all.set(p, at);
     at += p.length;
   }
-  write(join(out, `reading_${id}.mp3`), all);
+  write(join(out, sound), all);
 }
 
 // Morning pads in major chords, night pads lower and slower, the third category on a pentatonic figure.
@@ -79,6 +79,6 @@ function accompaniment(id: number, categoryId: number, root: number, bpm: number
 for (const r of seed.readings) {
   const text = materials.find((m) => m.id === r.musicId);
   if (!text) throw new Error(`no text ${r.musicId} for reading ${r.id}`);
-  await reading(r.id, r.greeting, text.content);
+  await reading(r.sound, r.greeting, text.content);
 }
 for (const a of seed.accompaniments) accompaniment(a.id, a.categoryId, a.root, a.bpm);

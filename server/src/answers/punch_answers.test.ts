@@ -21,7 +21,7 @@ async function call<T = Record<string, unknown>>(token: string | undefined, meth
 
 describe('punch card seed', () => {
   it('serves every seeded sound as MP3 and nothing else from its folder', async () => {
-    const files = [...punchReadings().map((r) => `reading_${r.id}.mp3`), ...punchAccompaniments().map((a) => a.accompanyUrl.split('/').pop())];
+    const files = [...punchReadings().map((r) => r.sound), ...punchAccompaniments().map((a) => a.accompanyUrl.split('/').pop())];
     expect(files).toHaveLength(22);
     for (const f of files) {
       const res = await standIn.app.inject({ url: `/media/punch/${f}` });
@@ -59,13 +59,13 @@ describe('punch card seed', () => {
     const todays = punchReadings(kind).find((r) => r.text.join() === (JSON.parse(day.data.music.content) as { text: string[] }).text.join())!;
     const rec = await call<{ id: number }>(a, 'POST', '/api/v2/dailycheck/checkin', `activityId=${day.data.id}`);
     const card = async () => (await call<{ drawing: { drawingUrl: string } | null; accompany: { id: number; accompanyUrl: string } }>(undefined, 'GET', `/api/v2/dailycheck/card?clockId=${rec.data.id}`)).data;
-    expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/reading_${todays.id}.mp3`);
+    expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/${todays.sound}`);
     const night = punchAccompaniments().find((x) => x.categorys[0]?.name === '月夜静心')!;
     await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent(JSON.stringify({ accompanyId: night.id, drawingId: null }))}`);
     expect(await card()).toMatchObject({ drawing: null, accompany: { id: night.id, accompanyUrl: night.accompanyUrl } });
     const leader = punchReadings()[3]!;
     await call(a, 'POST', '/api/v2/dailycheck/updateJson', `recordId=${rec.data.id}&jsonStr=${encodeURIComponent(JSON.stringify({ accompanyId: null, drawingId: leader.id }))}`);
-    expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/reading_${leader.id}.mp3`);
+    expect((await card()).drawing?.drawingUrl).toBe(`/media/punch/${leader.sound}`);
   });
 
   it('a shared card plays its owner’s published recording, never a draft, a private work or another user’s', async () => {

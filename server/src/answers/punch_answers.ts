@@ -3,23 +3,26 @@
 // the morning and five for the night, each with the two lines of its poster; and twelve accompaniments in three
 // categories, each with a cover among the works' seeded pictures. The check-in rotation takes the day's reading
 // from here, the card plays it until the user chooses another sound, and the music panel lists these readings and
-// accompaniments first.
+// accompaniments first. The lead readings are rows of the works table (seeded by `seedPunchLeaderWorks`), so that
+// every act on one lands on it and each page reads its figures from its row.
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../infra/db.js';
 import { catalogue, listedWork } from './recitation_answers.js';
+import { withRowFigures } from './seeded_works.js';
 import { readSeed } from '../infra/seed_files.js';
 
 type Kind = 'morning' | 'night';
-interface SeedReading { id: number; kind: Kind; musicId: number; greeting: string; text: string[] }
+/** `id`: its work's id; `sound`: its spoken reading's file in the media folder. */
+interface SeedReading { id: number; sound: string; kind: Kind; musicId: number; greeting: string; text: string[] }
 /** `cover`: one of the seeded pictures, a morning sky, a night or hills by its category. */
 interface SeedAccompaniment { id: number; categoryId: number; title: string; used: number; cover: string }
 interface PunchSeed { readings: SeedReading[]; categories: { id: number; name: string }[]; accompaniments: SeedAccompaniment[] }
 
 const MEDIA = '/media/punch/';
 /** The seeded users who read the lead readings ("兰心朗诵") and who comments on them. */
-const READER = 10002;
-const LISTENER = 10003;
+export const PUNCH_READER = 10002;
+export const PUNCH_LISTENER = 10003;
 const T0 = Date.UTC(2025, 0, 1);
 let seed: PunchSeed | undefined;
 const punchSeed = () => (seed ??= readSeed<PunchSeed>('punch_card.json'));
@@ -56,34 +59,38 @@ export function readingOfActivity(a: { type: number; music: { id: number } }, da
 const coverOf = (r: SeedReading, i: number) =>
   `/ozterina/clock/pictures/category_${(r.kind === 'morning' ? [8, 6, 26, 29, 30] : [1, 2, 4, 12, 22])[i % 5]}_${(i % 3) + 1}.jpg`;
 
-/** The readings as lead-reading works of the catalogue's shape, read by the daily teacher. */
-export function punchLeaderWorkRecords(db: Db) {
+/**
+ * The readings as lead-reading works of the catalogue's shape, read by the daily teacher, as the seed plans them:
+ * their seeded figures (praise, listens), a listener's word under each and the flowers given, which their rows start from.
+ */
+export function punchLeaderPlan(db: Db) {
   const cat = catalogue(db);
-  // Read by the seeded reciter; a listener of the other seeded users leaves a word under each.
   const nick = (id: number) => (db.prepare('SELECT nickname FROM users WHERE id = ?').get(id) as { nickname: string } | undefined)?.nickname ?? '';
-  const teacher = READER;
-  const listener = LISTENER;
   const template = cat.works[0]!;
   const texts = ['跟着老师读，每天都有进步。', '声音真温柔，谢谢领读！', '每天早晚听一遍，心里很踏实。'];
   return punchReadings().map((r, i) => {
     const m = cat.materials.find((x) => x.id === r.musicId) ?? cat.materials[0]!;
     const created = T0 + i * 3_600_000;
     const praiseNum = 60 + ((i * 13) % 40);
-    const w = {
-      ...template, id: r.id, userId: teacher, authorId: teacher, background: coverOf(r, i), title: m.title, musicId: m.id,
-      accompanyId: m.id * 10 + 1, drawingUrl: `${MEDIA}reading_${r.id}.mp3`, createdAt: created, updatedAt: created,
-      duration: secondsOf(`reading_${r.id}.mp3`), praiseNum, visitNum: praiseNum * 12 + i, hotSort: praiseNum * 2, score: 95,
+    return {
+      ...template, id: r.id, userId: PUNCH_READER, authorId: PUNCH_READER, background: coverOf(r, i), title: m.title, musicId: m.id,
+      accompanyId: m.id * 10 + 1, drawingUrl: `${MEDIA}${r.sound}`, createdAt: created, updatedAt: created,
+      duration: secondsOf(r.sound), praiseNum, visitNum: praiseNum * 12 + i, hotSort: praiseNum * 2, score: 95, type: 5,
       dynamicText: `${r.kind === 'morning' ? '早安' : '晚安'}领读《${m.title}》`, content: m.content, configs: JSON.stringify({ lrc: m.lrc }),
       commentsNum: 1, flowerNum: 3, leader: true, materialType: 2, drawingLevel: 1,
-      comments: [{ id: r.id * 10, userId: listener, nickname: nick(listener), content: texts[i % texts.length]! }],
+      comments: [{ id: 0, userId: PUNCH_LISTENER, nickname: nick(PUNCH_LISTENER), content: texts[i % texts.length]! }],
     };
-    return w;
   });
+}
+
+/** The lead readings the viewer may see, with their rows' figures and newest comments. */
+export function punchLeaderWorkRecords(db: Db, viewer: number | null) {
+  return withRowFigures(db, punchLeaderPlan(db), viewer, 2);
 }
 
 /** The readings as the lists send them. */
 export function punchLeaderWorks(db: Db, askerId: number | null) {
-  return punchLeaderWorkRecords(db).map((w) => listedWork(db, w, askerId));
+  return punchLeaderWorkRecords(db, askerId).map((w) => listedWork(db, w, askerId));
 }
 
 /** The accompaniment categories of the card, in the shape of the catalogue's. */

@@ -1,7 +1,7 @@
-// The catalogue's seeded works as the lists send them: what the catalogue says of each (its material, author,
-// leader mark) with what its row in the works table holds now (praise, comments, flowers, listens), so that the
-// material's lists, the work page, its flower ranking and the author's list read the same figures, and every act
-// on one lands on the row as on a learner's work.
+// The seeded works as the lists send them (the catalogue's, and the punch card's lead readings): what the seed says
+// of each (its material, author, leader mark) with what its row in the works table holds now (praise, comments,
+// flowers, listens), so that the material's lists, the leader list, the work page, its flower ranking and the
+// author's list read the same figures, and every act on one lands on the row as on a learner's work.
 import type { Db } from '../infra/db.js';
 import { catalogue } from './recitation_answers.js';
 import { VISIBLE } from './content_answers.js';
@@ -11,11 +11,14 @@ const COMMENTS_LISTED = 5;
 
 type Planned = ReturnType<typeof catalogue>['works'][number];
 
-/** The seeded works the viewer may see, in catalogue order, with their rows' figures and newest comments. */
-export function seededWorks(db: Db, viewer: number | null): Planned[] {
-  const plan = catalogue(db).works;
+/**
+ * Planned works with their rows' figures and newest comments, in plan order; one without a row the viewer may see
+ * is left out. `hotPerPraise`: what a praise weighs in the work's `hotSort`.
+ */
+export function withRowFigures<W extends Planned>(db: Db, plan: W[], viewer: number | null, hotPerPraise = 1.5): W[] {
   if (!plan.length) return [];
-  const range = { first: plan[0]!.id, last: plan.at(-1)!.id, viewer: viewer ?? -1, n: COMMENTS_LISTED };
+  const ids = plan.map((w) => w.id);
+  const range = { first: Math.min(...ids), last: Math.max(...ids), viewer: viewer ?? -1, n: COMMENTS_LISTED };
   const rows = new Map(
     (db.prepare(`SELECT w.id, w.praise_count, w.comment_count, w.flower_num, w.visit_num, w.created_at FROM works w
         WHERE w.id BETWEEN @first AND @last AND ${VISIBLE}`).all(range) as
@@ -39,9 +42,14 @@ export function seededWorks(db: Db, viewer: number | null): Planned[] {
     if (!r) return [];
     return [{
       ...w, createdAt: r.created_at, updatedAt: r.created_at, praiseNum: r.praise_count, commentsNum: r.comment_count,
-      flowerNum: r.flower_num, visitNum: r.visit_num, hotSort: r.praise_count * 1.5, comments: comments.get(w.id) ?? [],
+      flowerNum: r.flower_num, visitNum: r.visit_num, hotSort: r.praise_count * hotPerPraise, comments: comments.get(w.id) ?? [],
     }];
   });
+}
+
+/** The catalogue's seeded works the viewer may see, in catalogue order, with their rows' figures and newest comments. */
+export function seededWorks(db: Db, viewer: number | null): Planned[] {
+  return withRowFigures(db, catalogue(db).works, viewer);
 }
 
 /** One seeded work as `seededWorks` gives it, or nothing when the id is none of them (or the viewer may not see it). */

@@ -9,7 +9,7 @@ import { seedCommentGifts } from '../seed/comment_gifts_seed.js';
 import { seedSongDrafts } from '../seed/song_draft_seed.js';
 import { seedMineDrafts, seedMineFlowers } from '../seed/mine_draft_seed.js';
 import { seedSquareWorks } from '../seed/square_seed.js';
-import { seedCatalogueWorks } from '../seed/catalogue_works_seed.js';
+import { seedCatalogueWorks, seedPunchLeaderWorks } from '../seed/catalogue_works_seed.js';
 import { linkPortfolioTargets, seedMissingCollectors, seedPortfolioUsers } from '../seed/portfolio_seed.js';
 import { seedDetailPages } from '../seed/detail_seed.js';
 import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js';
@@ -401,6 +401,20 @@ export const contentMigrations: Migration[] = [
     version: 2792,
     up(db) {
       seedCatalogueWorks(db);
+    },
+  },
+  {
+    // The punch card's lead readings as rows of the works table, with their comments and flowers as rows, under
+    // ids of their own (958001 …): they were 960001 …, the ids of 兰心朗诵's profile works, so an act on a reading
+    // landed on one of those. A check-in card that plays a reading (drawingId) names its new id, unless the card is
+    // the profile work's author's own, whose work it may have been.
+    version: 2801,
+    up(db) {
+      seedPunchLeaderWorks(db);
+      const moved = db.prepare(`UPDATE daily_checkins SET imgpath = json_set(imgpath, '$.drawingId', @now)
+        WHERE CASE WHEN json_valid(imgpath) THEN CAST(json_extract(imgpath, '$.drawingId') AS INTEGER) = @was ELSE 0 END
+          AND user_id IS NOT (SELECT user_id FROM works WHERE id = @was)`);
+      for (let i = 0; i < 10; i++) moved.run({ was: 960001 + i, now: 958001 + i });
     },
   },
 ];

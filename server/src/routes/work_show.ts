@@ -18,7 +18,7 @@ export async function workShowRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/:id/show', async (req) => {
     const me = asked(req);
     const id = idParam(req);
-    const seeded = seededWork(db, id, me) ?? punchLeaderWorkRecords(db).find((w) => w.id === id);
+    const seeded = seededWork(db, id, me) ?? punchLeaderWorkRecords(db, me).find((w) => w.id === id);
     if (seeded) {
       const m = materialById(seeded.musicId)!;
       const acc = catalogue(db).accompanyOf(m);
