@@ -411,7 +411,7 @@ export const contentMigrations: Migration[] = [
     version: 2801,
     up(db) {
       seedPunchLeaderWorks(db);
-      const moved = db.prepare(`UPDATE daily_checkins SET imgpath = json_set(imgpath, '$.drawingId', @now)
+      const moved = db.prepare(`UPDATE daily_checkins SET imgpath = json_set(imgpath, '$.drawingId', CAST(@now AS INTEGER))
         WHERE CASE WHEN json_valid(imgpath) THEN CAST(json_extract(imgpath, '$.drawingId') AS INTEGER) = @was ELSE 0 END
           AND user_id IS NOT (SELECT user_id FROM works WHERE id = @was)`);
       for (let i = 0; i < 10; i++) moved.run({ was: 960001 + i, now: 958001 + i });
