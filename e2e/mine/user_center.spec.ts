@@ -101,11 +101,13 @@ test('the works tab: every public work page by page, no private ones, and a list
       return page.getByTestId('user-works-footer').getAttribute('data-status');
     })
     .toBe('noMore');
-  await expect(cells).toHaveCount(total);
+  // The grid draws only the rows near the viewport; it holds every work.
+  await expect(page.getByTestId('user-works').locator('[data-virtual-count]')).toHaveAttribute('data-virtual-count', String(total));
   await expect(page.getByTestId('user-works').getByText('私密')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/user_center_works.png' });
 
-  const song = cells.filter({ hasText: 'K歌' }).first();
+  const songId = await cells.filter({ hasText: 'K歌' }).first().getAttribute('data-work-id');
+  const song = page.locator(`[data-testid="user-work"][data-work-id="${songId}"]`);
   const listens = Number(await song.getByTestId('user-work-listens').textContent());
   await song.scrollIntoViewIfNeeded();
   const visited = page.waitForResponse((r) => r.url().includes('/api/drawing/visit'));
