@@ -115,7 +115,8 @@ test('the works tab: every public work page by page, no private ones, and a list
   await expect(page.locator('[data-route^="/audio-detail"]')).toBeVisible();
   await visited;
   await page.goBack();
-  await expect(song.getByTestId('user-work-listens')).toHaveText(String(listens + 1));
+  // Her listen shows on return; a run beside this one on the same stand-in may have listened too.
+  await expect.poll(async () => Number(await song.getByTestId('user-work-listens').textContent())).toBeGreaterThanOrEqual(listens + 1);
   await expect(page.getByTestId('user-works-footer')).toHaveAttribute('data-status', 'noMore');
 });
 
