@@ -60,7 +60,8 @@ test('a link opens the user page: counters, student number, personal line, follo
   await page.getByTestId('user-follow').dblclick();
   await expect(page.getByTestId('user-follow')).toHaveText('已关注');
   await expect.poll(() => follows.length).toBe(1);
-  expect(follows[0]).toMatch(new RegExp(`name="pmwUserId"\\s+${LANXIN.pmw}\\s`));
+  // Sent by his id in this app, as every follow is.
+  expect(follows[0]).toMatch(new RegExp(`name="userId"\\s+${LANXIN.id}\\s`));
   await expect.poll(async () => (await (await request.get(`/api/v2/user/show?userId=${LANXIN.id}`, { headers: { Authorization: token } })).json()).data.followed).toBe(1);
   // The IM notice reached the IM service, sent as the signed-in user.
   const notices = async () =>
