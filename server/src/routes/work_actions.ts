@@ -42,8 +42,19 @@ export async function workActionRoutes(app: FastifyInstance) {
   for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
       const { db, viewer, p } = viewerContext(app, req);
-      // A circle post (or a punch-in shown as one) is praised by its own id.
-      if (p.targetType === 'planet' || p.targetType === 'punchcard') {
+      // A check-in record (its detail page, a task's list of check-ins) is praised by its own id, which may also
+      // be a circle post's: it is never looked up among the posts.
+      if (p.targetType === 'punchcard') {
+        const play = visibleTarget(db, idOf(req.params.id, '内容'), viewer, 'punchcard');
+        const changed = on
+          ? db.prepare('INSERT OR IGNORE INTO punch_play_praises (user_id, play_id, created_at) VALUES (?, ?, ?)').run(viewer, play.id, Date.now()).changes
+          : db.prepare('DELETE FROM punch_play_praises WHERE user_id = ? AND play_id = ?').run(viewer, play.id).changes;
+        if (changed) db.prepare(`UPDATE punch_plays SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(play.id);
+        if (changed && on) notifyUser(db, { ...workNotice(play), from: viewer, kind: 'praise', title: '赞了你的作品' });
+        return ok((db.prepare('SELECT praise_num FROM punch_plays WHERE id = ?').get(play.id) as { praise_num: number }).praise_num, { msg: 'success' });
+      }
+      // A circle post (a punch-card post among them) is praised by its own id.
+      if (p.targetType === 'planet') {
         const id = idOf(req.params.id, '内容');
         const post = db.prepare('SELECT user_id, content FROM circle_themes WHERE id = ?').get(id) as { user_id: number; content: string } | undefined;
         if (post === undefined) throw new ApiError(404, '内容不存在或已删除');
