@@ -67,10 +67,16 @@ async function solveIdiomBoard(page: Page, root: Locator, photo?: string) {
     await root.locator(`[data-index][data-used="0"][aria-label="${ch}"]`).first().click();
   };
   const wrong = grid.find((c) => !fits.some((t) => t.startsWith(c)))!;
+  // The red slot shows for half a second only: on the paused clock it stays until the test moves on.
+  await freezeClock(page);
   await tap(wrong);
+  await page.clock.runFor(300);
   await expect(root.getByTestId('idiom-error')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(root.getByTestId('idiom-error')).toHaveCount(0);
   await expect(board).toHaveAttribute('data-moving', '0');
   await expect(root.locator('[data-index][data-used="1"]')).toHaveCount(0);
+  await page.clock.resume();
   let placed = 0;
   for (const idiom of fits) {
     if (placed === 4) break;

@@ -126,11 +126,7 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
     await tapsDone;
     await route.continue();
   });
-  // A seeded user's card: the feed's newest works are often another test's new account's, whose own counts it checks.
-  const card = cards(page)
-    .locator('[data-testid="home-content-item"]:has([data-testid="home-like"]:not([data-praised]))')
-    .filter({ has: page.getByTestId('home-author-row'), hasNotText: /岚柚用户|游客/ })
-    .first();
+  const card = cards(page).locator('[data-testid="home-content-item"]:has([data-testid="home-like"]:not([data-praised]))').first();
   const id = await card.getAttribute('data-item');
   const target = cards(page).locator(`[data-item="${id}"]`);
   const before = Number((await target.getByTestId('home-like').innerText()).trim());
