@@ -268,3 +268,36 @@ test('a check-in record shows its video after its words and shares the mini prog
   await expect(wechat).toContainText(`pages/clockIn/dynamic/dynamic?jobId=${id}`);
   await wechat.getByText('分享成功').click();
 });
+
+test('a check-in record\'s praise is hers on the record: it counts once, stays on reopening and is taken back', async ({ page, request }) => {
+  await page.goto('/kit.html#/dev-kit/flows');
+  await expect(page.getByTestId('kit-session')).toHaveText('已登录');
+  // A fresh check-in of another member, so that nobody else's praise moves its count.
+  const author = await newVisitor(request, 'check-in-author');
+  const made = await (await request.post('/api/v2/punchcard/userPlayCard', {
+    headers: { authorization: author.token },
+    form: { planetId: '802', planId: '901', jobId: '9011', content: JSON.stringify([{ type: 'text', content: '<p>今天的晨读打卡</p>' }]) },
+  })).json();
+  expect(made.code, JSON.stringify(made)).toBe(200);
+  const open = async () => {
+    await page.evaluate((themeid) => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/circle-detail', { themeid: String(themeid), aricleType: '2' }), made.data.id);
+    await expect(detail(page).getByTestId('circle-body')).toContainText('今天的晨读打卡');
+    return detail(page).getByTestId('toolbar-praise');
+  };
+  let praise = await open();
+  await expect(praise).toHaveAttribute('data-praised', '0');
+  await expect(praise).toHaveText('0');
+  await praise.click();
+  await expect(praise).toHaveAttribute('data-praised', '1');
+  await expect(praise).toHaveText('1');
+  await page.screenshot({ path: 'test-results/circle_detail_record_praised.png' });
+
+  praise = await open();
+  await expect(praise).toHaveAttribute('data-praised', '1');
+  await expect(praise).toHaveText('1');
+  await praise.click();
+  await expect(praise).toHaveAttribute('data-praised', '0');
+  await expect(praise).toHaveText('0');
+  praise = await open();
+  await expect(praise).toHaveText('0');
+});

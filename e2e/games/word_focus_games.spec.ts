@@ -47,7 +47,9 @@ async function tapBall(page: Page, id: number) {
 }
 
 /** Solves an idiom board from the packaged file: first a character that begins no idiom of the board (it shakes
- * back), then four idioms of the board, character by character. */
+ * back), then four idioms of the board, character by character, up to the last tap. What follows is the page's: the
+ * idiom game keeps the full board, the practice page closes with it (its board reads full only while it slides
+ * away, too short a while for a poll to be sure to see it). */
 async function solveIdiomBoard(page: Page, root: Locator, photo?: string) {
   const cells = root.locator('[data-index]');
   await expect(cells).toHaveCount(20);
@@ -65,21 +67,25 @@ async function solveIdiomBoard(page: Page, root: Locator, photo?: string) {
     await root.locator(`[data-index][data-used="0"][aria-label="${ch}"]`).first().click();
   };
   const wrong = grid.find((c) => !fits.some((t) => t.startsWith(c)))!;
+  // The red slot shows for half a second only: on the paused clock it stays until the test moves on.
+  await freezeClock(page);
   await tap(wrong);
+  await page.clock.runFor(300);
   await expect(root.getByTestId('idiom-error')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(root.getByTestId('idiom-error')).toHaveCount(0);
   await expect(board).toHaveAttribute('data-moving', '0');
   await expect(root.locator('[data-index][data-used="1"]')).toHaveCount(0);
+  await page.clock.resume();
   let placed = 0;
   for (const idiom of fits) {
     if (placed === 4) break;
     const free = count(await root.locator('[data-index][data-used="0"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!)));
     if (![...count(Array.from(idiom))].every(([c, n]) => (free.get(c) ?? 0) >= n)) continue;
     for (const ch of idiom) await tap(ch);
-    await expect(board).toHaveAttribute('data-moving', '0');
     placed++;
   }
-  await expect(board).toHaveAttribute('data-complete', '1');
-  await expect(root.locator('[data-index][data-used="1"]')).toHaveCount(16);
+  expect(placed).toBe(4);
 }
 
 async function openFocus(page: Page) {
@@ -164,6 +170,11 @@ test('idiom level 1: a wrong character shakes back, 16 right ones fill the board
   const game = page.getByTestId('idiom-game');
   await expect(game).toContainText('第1关');
   await solveIdiomBoard(page, game, 'test-results/idiom-board.png');
+  const board = game.getByTestId('idiom-board');
+  await expect(board).toHaveAttribute('data-complete', '1');
+  await expect(board).toHaveAttribute('data-moving', '0');
+  await expect(game.locator('[data-index][data-used="1"]')).toHaveCount(16);
+  await expect(board.getByTestId('idiom-row')).toHaveText(Array(4).fill(/^.{4}$/));
   await page.screenshot({ path: 'test-results/idiom-complete.png' });
   await game.getByRole('button', { name: '完成' }).click();
   await expect.poll(async () => (await journal(request, since, '/api/v2/user/gameReceive')).length).toBe(1);

@@ -90,24 +90,31 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
     await held;
     await route.continue();
   });
+  // The work is public: the newest readings head other users' feeds, and another worker's user may praise it or
+  // send it flowers meanwhile. Her own praise is the icon; the count goes up by hers from what the page loaded.
   const praise = detail.getByTestId('ls-footer-praise');
-  await expect(praise).toHaveText('赞');
+  await expect(praise.locator('img')).toHaveAttribute('src', /detail_un_praise\.png$/);
+  const shown = (await praise.textContent())!;
+  expect(shown).toMatch(/^(赞|[1-9]\d*)$/);
+  const before = shown === '赞' ? 0 : Number(shown);
   await praise.click();
   await expect.poll(() => praises.length).toBe(1);
   await praise.click();
   answer();
-  await expect(praise).toHaveText('1');
+  await expect(praise).toHaveText(String(before + 1));
+  await expect(praise.locator('img')).toHaveAttribute('src', /detail_praise\.png$/);
   expect(praises).toHaveLength(1);
 
   // Flowers from the page: the app's flower page sends them and the page adds them up.
   const flowers = web.getByTestId('h5-flower-num');
-  await expect(flowers).toHaveText('0');
+  await expect(flowers).toHaveText(/^\d+$/);
+  const flowersBefore = Number(await flowers.textContent());
   await web.getByTestId('h5-flowers').click();
   const combo = page.getByTestId('send-flowers-page');
   await expect(combo).toBeVisible();
   await expect(page.getByText(/成功送出 \d+朵鲜花/)).toBeVisible({ timeout: 15_000 });
   await expect(combo).toBeHidden();
-  await expect(flowers).toHaveText('1');
+  await expect(flowers).toHaveText(String(flowersBefore + 1));
 
   // A WeChat share from the page goes through the app's WeChat (a simulation in the browser).
   await web.getByTestId('h5-share-wechat').click();

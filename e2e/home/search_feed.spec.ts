@@ -96,13 +96,18 @@ test('search: hot words first, results by tab, the newest answer wins, follow, a
   await expect(search.getByRole('tab', { name: '伴奏' })).toHaveAttribute('aria-selected', 'true');
   await expect(search.getByTestId('search-accompany-cell').first()).toBeVisible();
 
-  // A user found under the all-results tab is followed, and hears of it.
+  // A user found under the all-results tab is followed, and hears of it; his row counts her among his fans
+  // until she unfollows.
   await search.getByRole('tab', { name: '全部' }).click();
   await submit(page, '月');
   const user = search.getByTestId('section-user').getByTestId('search-user-cell').first();
   await expect(user.getByText('关注', { exact: true })).toBeVisible();
+  const counts = user.getByTestId('search-user-counts');
+  const fans = Number(/^(\d+)粉丝/.exec((await counts.textContent()) ?? '')?.[1]);
+  expect(Number.isInteger(fans)).toBe(true);
   await user.getByText('关注', { exact: true }).click();
   await expect(user.getByText('已关注')).toBeVisible();
+  await expect(counts).toHaveText(new RegExp(`^${fans + 1}粉丝`));
   await expect
     .poll(async () => JSON.stringify((await (await request.get('/__test/im-messages')).json()).data))
     .toContain('关注了');
@@ -110,6 +115,7 @@ test('search: hot words first, results by tab, the newest answer wins, follow, a
     await user.getByText('已关注').click({ timeout: 1_000 });
     await expect(user.getByText('关注', { exact: true })).toBeVisible({ timeout: 1_000 });
   }).toPass();
+  await expect(counts).toHaveText(new RegExp(`^${fans}粉丝`));
 
   // The history: 20 words kept, the newest first; folded behind the arrow; cleared on confirmation.
   await page.evaluate((uid) => localStorage.setItem(`CapacitorStorage.search_history_${uid}`, JSON.stringify(Array.from({ length: 20 }, (_, i) => `词${i + 1}`))), id);

@@ -9,12 +9,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 // 兰心朗诵: ozt10002, born 1958-05-10, lives in 苏州, 12345 praises received.
 const LANXIN = { id: 10002, pmw: 7010002 };
 
-async function signIn(page: Page, request: APIRequestContext, prefix: string) {
+async function signIn(page: Page, request: APIRequestContext, prefix: string, own?: { pmw?: number }) {
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   const { account } = await phoneLogin(request, prefix);
   await markWelcomeSeen(page, (account.user as { user_id: number }).user_id);
   await writeSavedAccount(page, account);
+  // The login names her by both ids: `id` is her sister id.
+  if (own) own.pmw = (account.user as { id: number }).id;
   const t = account.token as string | { id: string };
   return typeof t === 'string' ? t : t.id;
 }
@@ -60,7 +62,8 @@ test('a link opens the user page: counters, student number, personal line, follo
   await page.getByTestId('user-follow').dblclick();
   await expect(page.getByTestId('user-follow')).toHaveText('已关注');
   await expect.poll(() => follows.length).toBe(1);
-  expect(follows[0]).toMatch(new RegExp(`name="pmwUserId"\\s+${LANXIN.pmw}\\s`));
+  // Sent by his id in this app, as every follow is.
+  expect(follows[0]).toMatch(new RegExp(`name="userId"\\s+${LANXIN.id}\\s`));
   await expect.poll(async () => (await (await request.get(`/api/v2/user/show?userId=${LANXIN.id}`, { headers: { Authorization: token } })).json()).data.followed).toBe(1);
   // The IM notice reached the IM service, sent as the signed-in user.
   const notices = async () =>
@@ -202,4 +205,17 @@ test('an author avatar opens the user page, and opening the same user again remo
   // The page by the same id and the work opened from it are gone; the link's page stays below.
   await expect(userPages).toHaveCount(2);
   await expect(page.locator('[data-route^="/audio-detail"]')).toHaveCount(1);
+});
+
+test('her own page shows her counters and name, and no follow or chat button', async ({ page, request }) => {
+  const own: { pmw?: number } = {};
+  await signIn(page, request, '1395507', own);
+  await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${own.pmw}`)}`);
+  const userPage = page.locator('[data-route^="/user-center"]');
+  await expect(userPage.getByTestId('user-uid')).toHaveText(/^学号: \S+/);
+  await expect(userPage.getByTestId('counter-粉丝')).toContainText('0');
+  await expect(userPage.getByTestId('user-follow')).toHaveCount(0);
+  await expect(userPage.getByTestId('user-chat')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/user_center_own.png' });
 });

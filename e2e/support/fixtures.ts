@@ -37,6 +37,9 @@ export const test = base.extend<{ missingEndpoints: string[] }>({
       context.pages().forEach(watch);
       context.on('page', watch);
       await use(missing);
+      // The test is over: a route's handler still at work (a fetch the page began as the test ended) would fail on
+      // the closing context, outside any test. Nothing it could still answer matters now.
+      await Promise.all([...context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })), context.unrouteAll({ behavior: 'ignoreErrors' })]).catch(() => undefined);
       await Promise.all(pending);
       expect(missing, 'calls the stand-in does not serve').toEqual([]);
     },

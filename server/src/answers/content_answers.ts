@@ -90,7 +90,7 @@ export const isCircleTarget = (t: unknown): t is (typeof CIRCLE_COMMENT_TYPES)[n
 function circleTarget(db: Db, id: number, type: string): WorkRow {
   const row = type === 'planet'
     ? (db.prepare('SELECT id, user_id, content FROM circle_themes WHERE id = ?').get(id) as { id: number; user_id: number; content: string } | undefined)
-    : (db.prepare('SELECT id, user_id FROM punch_plays WHERE id = ?').get(id) as { id: number; user_id: number; content?: string } | undefined);
+    : (db.prepare('SELECT id, user_id, content FROM punch_plays WHERE id = ?').get(id) as { id: number; user_id: number; content: string } | undefined);
   if (!row) throw new ApiError(404, '内容不存在或已删除');
   return { id: row.id, user_id: row.user_id, type, ...circlePostLooks(row.content) } as WorkRow;
 }

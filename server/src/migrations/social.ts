@@ -131,4 +131,14 @@ export const socialMigrations: Migration[] = [
       linkCircleCardCourses(db);
     },
   },
+  {
+    // Who praised which check-in record: her praise and its undoing move the record's count once.
+    version: 2797,
+    up(db) {
+      db.exec(`CREATE TABLE punch_play_praises (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, play_id INTEGER NOT NULL REFERENCES punch_plays(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL, PRIMARY KEY (user_id, play_id)
+      )`);
+    },
+  },
 ];

@@ -20,7 +20,7 @@ import { apiBaseOf, objectBaseOf } from '../infra/origins.js';
 import { fileURLToPath } from 'node:url';
 import { dayPictures } from '../answers/punch_pictures.js';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity } from '../answers/punch_answers.js';
-import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
+import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinDaysOf, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
 import { serveSeedMedia } from '../infra/static_files.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
 
@@ -122,6 +122,21 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     };
   };
 
+  // Make-up cards are earned by check-ins: every MEND_TASK of hers (morning and night, seeded and made here) pay
+  // MEND_REWARD cards, in the transaction of the check-in that completes them.
+  const MEND_TASK = 20;
+  const MEND_REWARD = 1;
+  const mendProgressOf = (userId: number) => {
+    const progress = checkinDaysOf(db, userId).length % MEND_TASK;
+    return { reward: MEND_REWARD, task: MEND_TASK, progress, lack: MEND_TASK - progress };
+  };
+  const addCard = db.prepare(`INSERT INTO mend_cards (user_id, status, remark, created_at, updated_at) VALUES (?, 0, '累计打卡奖励', ?, ?)`);
+  /** Called inside the transaction that has just added one check-in of hers. */
+  const payMendTask = (userId: number, at: number) => {
+    if (mendProgressOf(userId).progress !== 0) return;
+    for (let i = 0; i < MEND_REWARD; i++) addCard.run(userId, at, at);
+  };
+
   app.post('/api/v2/dailycheck/checkin', async (req) => {
     const userId = me(req);
     const a = activityById(db, Number.parseInt(String(params(req).activityId ?? ''), 10));
@@ -141,6 +156,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
       const totals = totalsOf(userId, a.activityDate);
       const card = { imgs: a.sources, ...totals, type: 1, drawingId: null, accompanyId: null, poster: null };
       db.prepare('UPDATE daily_checkins SET imgpath = ?, series_dates = ? WHERE id = ?').run(JSON.stringify(card), totals.clockTotalSeriesDates, id);
+      payMendTask(userId, now);
       return ownRow.get(id, userId) as CheckinRow;
     });
     return ok(rowJson(insert()), { msg: 'success' });
@@ -303,6 +319,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
       const totals = totalsOf(userId, a.activityDate);
       const json = { imgs: a.sources, ...totals, type: 1, drawingId: null, accompanyId: null, poster: null };
       db.prepare('UPDATE daily_checkins SET imgpath = ?, series_dates = ? WHERE id = ?').run(JSON.stringify(json), totals.clockTotalSeriesDates, id);
+      payMendTask(userId, at);
       return ownRow.get(id, userId) as CheckinRow;
     });
     return ok(rowJson(mend()), { msg: 'success' });
@@ -326,8 +343,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     return reply.type('image/png').send(png);
   });
   app.get('/api/v2/dailycheck/findCheckMendProgress', async (req) => {
-    const progress = Math.min(checkinsOf(db, me(req)).length % 20, 20);
-    return ok({ reward: 1, task: 20, progress, lack: 20 - progress }, { msg: 'success' });
+    return ok(mendProgressOf(me(req)), { msg: 'success' });
   });
   app.get('/api/v2/dailycheck/findSourceRandom', async (req) => {
     me(req);

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { dateText } from '../answers/recitation_catalogue.js';
 import { currentRun } from '../answers/checkin_answers.js';
+import { createUser } from '../answers/account_answers.js';
+import { setStandInNow } from '../infra/stand_in_clock.js';
 
 // Make-up cards: a card is spent once on a missed check-in, which then counts as a check-in of that day.
 
@@ -94,5 +96,53 @@ describe('check-in history', () => {
     expect(after.data[0]!.id).toBe(made.data.id);
     expect(after.data[0]!.activity.music.title).not.toBe('');
     expect(new Set(after.data.map((c) => c.id)).size).toBe(after.data.length);
+  });
+});
+
+describe('progress towards the next make-up card', () => {
+  // 08:00 in China on a day after every seeded time; each check-in below moves the clock to its own day.
+  const FIRST_DAY = Date.parse('2030-03-04T08:00:00+08:00');
+  const DAY = 86_400_000;
+  afterAll(() => setStandInNow(undefined));
+  let token = '';
+  beforeAll(() => {
+    setStandInNow(FIRST_DAY);
+    const db = standIn.app.ctx.db;
+    const id = createUser(db, '13621009901', '新来的用户', false);
+    token = `mend-progress-${id}`;
+    db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, id, 4102444800);
+  });
+  const asNewUser = async (method: 'GET' | 'POST', url: string, form?: Record<string, string>) =>
+    (await standIn.call(method, url, form, token)) as { code: number; data: unknown };
+  const progress = async () => (await asNewUser('GET', '/api/v2/dailycheck/findCheckMendProgress')).data;
+  const newUserCards = async () => ((await asNewUser('GET', '/api/v2/dailycheck/findCheckMend')).data as unknown[]).length;
+  /** Checks in on the day `n` days after the first, morning or night. */
+  const checkIn = async (n: number, kind: 'morning' | 'night') => {
+    setStandInNow(FIRST_DAY + n * DAY + (kind === 'night' ? 12 * 3_600_000 : 0));
+    const day = dateText(new Date(FIRST_DAY + n * DAY));
+    const a = (await asNewUser('GET', `/api/v2/dailycheck/${kind}?datestr=${day}`)).data as { id: number };
+    expect((await asNewUser('POST', '/api/v2/dailycheck/checkin', { activityId: String(a.id) })).code).toBe(200);
+  };
+
+  it('counts her own check-ins, and the twentieth pays her card and starts the count again', async () => {
+    expect(await progress()).toEqual({ reward: 1, task: 20, progress: 0, lack: 20 });
+    await checkIn(0, 'morning');
+    expect(await progress()).toEqual({ reward: 1, task: 20, progress: 1, lack: 19 });
+    // A repeated tap is the same check-in.
+    await checkIn(0, 'morning');
+    expect(await progress()).toMatchObject({ progress: 1 });
+    await checkIn(0, 'night');
+    for (let n = 1; n < 9; n++) {
+      await checkIn(n, 'morning');
+      await checkIn(n, 'night');
+    }
+    await checkIn(9, 'morning');
+    expect([await progress(), await newUserCards()]).toEqual([{ reward: 1, task: 20, progress: 19, lack: 1 }, 0]);
+    await checkIn(9, 'night');
+    expect([await progress(), await newUserCards()]).toEqual([{ reward: 1, task: 20, progress: 0, lack: 20 }, 1]);
+  });
+
+  it("a seeded user's seeded past counts as hers", async () => {
+    expect((await call('GET', '/api/v2/dailycheck/findCheckMendProgress', 10003)).data).toEqual({ reward: 1, task: 20, progress: 10, lack: 10 });
   });
 });

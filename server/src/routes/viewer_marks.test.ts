@@ -122,9 +122,10 @@ describe('her other marks are her rows', () => {
   });
   /** Each mark she can set, how she sets and clears it, and where it is read. */
   const MARKS: [string, () => Mark][] = [
+    // The feed's bar praises every post as "planet"; "punchcard" names a check-in record.
     ['her praise of a punch-card post and its day', () => {
       const id = punchPost();
-      return { ...praiseOf(id, 'punchcard'), read: async (t) => {
+      return { ...praiseOf(id, 'planet'), read: async (t) => {
         const { praised, punchcardJobInfo } = (await get(t, `/api/v2/planet/${id}/showTheme`)).data;
         return [praised, punchcardJobInfo.praised];
       } };

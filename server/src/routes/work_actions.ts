@@ -7,6 +7,7 @@ import { circlePostLooks, visibleTarget, visibleWork } from '../answers/content_
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { praiseCommunityEntry } from '../answers/community_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
+import type { Db } from '../infra/db.js';
 
 export async function workActionRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -38,34 +39,35 @@ export async function workActionRoutes(app: FastifyInstance) {
     });
   }
 
-  // Praise and its undoing, once per user and work; the answer is the work's new count.
+  // Praise and its undoing, once per user and thing praised; the answer is its new count.
   for (const [action, on] of [['praise', true], ['unpraise', false]] as const) {
     app.post<{ Params: { id: string } }>(`/api/v2/drawing/:id/${action}`, async (req) => {
       const { db, viewer, p } = viewerContext(app, req);
-      // A circle post (or a punch-in shown as one) is praised by its own id.
-      if (p.targetType === 'planet' || p.targetType === 'punchcard') {
+      // A check-in record (its detail page, a task's list of check-ins) is praised by its own id, which may also
+      // be a circle post's: it is never looked up among the posts.
+      if (p.targetType === 'punchcard') {
+        const play = visibleTarget(db, idOf(req.params.id, '内容'), viewer, 'punchcard');
+        const { changed, count } = togglePraise(db, PRAISED.punchcard, viewer, play.id, on);
+        if (changed && on) notifyUser(db, { ...workNotice(play), from: viewer, kind: 'praise', title: '赞了你的作品' });
+        return ok(count, { msg: 'success' });
+      }
+      // A circle post (a punch-card post among them) is praised by its own id.
+      if (p.targetType === 'planet') {
         const id = idOf(req.params.id, '内容');
         const post = db.prepare('SELECT user_id, content FROM circle_themes WHERE id = ?').get(id) as { user_id: number; content: string } | undefined;
         if (post === undefined) throw new ApiError(404, '内容不存在或已删除');
-        const owner = post.user_id;
-        const changed = on
-          ? db.prepare('INSERT OR IGNORE INTO circle_theme_praises (user_id, theme_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now()).changes
-          : db.prepare('DELETE FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').run(viewer, id).changes;
-        if (changed) db.prepare(`UPDATE circle_themes SET praise_num = MAX(0, praise_num ${on ? '+' : '-'} 1) WHERE id = ?`).run(id);
+        const { changed, count } = togglePraise(db, PRAISED.planet, viewer, id, on);
         // The post's author hears of a new praise, as of a comment.
-        if (changed && on) notifyUser(db, { ...workNotice({ user_id: owner, id, type: 'planet', ...circlePostLooks(post.content) }), from: viewer, kind: 'praise', title: '赞了你的作品' });
-        return ok((db.prepare('SELECT praise_num FROM circle_themes WHERE id = ?').get(id) as { praise_num: number }).praise_num, { msg: 'success' });
+        if (changed && on) notifyUser(db, { ...workNotice({ user_id: post.user_id, id, type: 'planet', ...circlePostLooks(post.content) }), from: viewer, kind: 'praise', title: '赞了你的作品' });
+        return ok(count, { msg: 'success' });
       }
       // The community feed's seeded entries are praised by their id and kind.
       const community = praiseCommunityEntry(db, idOf(req.params.id, '作品'), p.targetType, viewer, on);
       if (community !== undefined) return ok(community, { msg: 'success' });
       const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
-      const changed = on
-        ? db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at) VALUES (?, ?, ?)').run(viewer, work.id, Date.now()).changes
-        : db.prepare('DELETE FROM work_praises WHERE user_id = ? AND work_id = ?').run(viewer, work.id).changes;
-      if (changed) db.prepare(`UPDATE works SET praise_count = MAX(0, praise_count ${on ? '+' : '-'} 1) WHERE id = ?`).run(work.id);
+      const { changed, count } = togglePraise(db, PRAISED.work, viewer, work.id, on);
       if (changed && on) notifyUser(db, { ...workNotice(work), from: viewer, kind: 'praise', title: '赞了你的作品' });
-      return ok((db.prepare('SELECT praise_count FROM works WHERE id = ?').get(work.id) as { praise_count: number }).praise_count, { msg: 'success' });
+      return ok(count, { msg: 'success' });
     });
   }
 
@@ -82,4 +84,20 @@ export async function workActionRoutes(app: FastifyInstance) {
     const visitNum = (db.prepare('SELECT visit_num FROM works WHERE id = ?').get(work.id) as { visit_num: number }).visit_num;
     return ok({ visitNum }, { msg: 'success' });
   });
+}
+
+// Where each kind of thing keeps its praise rows and its count (fixed names, never from a request).
+const PRAISED = {
+  work: { rows: 'work_praises', key: 'work_id', table: 'works', count: 'praise_count' },
+  planet: { rows: 'circle_theme_praises', key: 'theme_id', table: 'circle_themes', count: 'praise_num' },
+  punchcard: { rows: 'punch_play_praises', key: 'play_id', table: 'punch_plays', count: 'praise_num' },
+} as const;
+
+/** Her praise row added or taken away; the count moves only when the row did, so a repeat changes nothing. */
+function togglePraise(db: Db, at: (typeof PRAISED)[keyof typeof PRAISED], viewer: number, id: number, on: boolean): { changed: boolean; count: number } {
+  const changed = on
+    ? db.prepare(`INSERT OR IGNORE INTO ${at.rows} (user_id, ${at.key}, created_at) VALUES (?, ?, ?)`).run(viewer, id, Date.now()).changes > 0
+    : db.prepare(`DELETE FROM ${at.rows} WHERE user_id = ? AND ${at.key} = ?`).run(viewer, id).changes > 0;
+  if (changed) db.prepare(`UPDATE ${at.table} SET ${at.count} = MAX(0, ${at.count} ${on ? '+' : '-'} 1) WHERE id = ?`).run(id);
+  return { changed, count: (db.prepare(`SELECT ${at.count} AS n FROM ${at.table} WHERE id = ?`).get(id) as { n: number }).n };
 }

@@ -9,9 +9,9 @@ import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { AccountIml } from '@/interface/account_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { sendFollow } from '@/app/services/follow/follow_sender';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 
 /** "elocnte song" → "Elocnte Song": the praise request's kind. */
@@ -65,14 +65,8 @@ export class WorkFeedActions {
 
   async followedAction(userId: number, follow: boolean): Promise<void> {
     if (userId === 0) return;
-    try {
-      const iml = new AccountIml();
-      const task = follow ? iml.followUser(null, String(userId)) : iml.cancelFollowUserFromUserId(String(userId));
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, undefined, String(userId)));
-    } catch {
-      void EasyLoading.showToast('关注失败');
-    }
+    // The cells turn on the follow message the sender posts.
+    if ((await sendFollow({ userId }, follow)).kind === 'failed') void EasyLoading.showToast('关注失败');
   }
 }
 

@@ -108,12 +108,12 @@ export class HomeCheckIn extends HomePreviews {
 
   // ---- medals
 
+  /** The medal (once, when she wears one) and her works count (every run): a user without a medal has works too. */
   async _obtainMedalInfo(): Promise<void> {
     const medalId = this.session.userInfo?.medalId;
-    if (medalId == null) return;
-    const first = !this.medalEntity || !this.releaseNum;
+    const first = (medalId != null && !this.medalEntity) || !this.releaseNum;
     try {
-      if (!this.medalEntity) {
+      if (medalId != null && !this.medalEntity) {
         const medal = HomeMedalEntity.fromJson(await this.platform.send(new HomeApiIml().homeMedal(medalId), RequestType.get));
         this.set({ medalEntity: medal });
       }

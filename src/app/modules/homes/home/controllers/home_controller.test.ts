@@ -7,7 +7,7 @@ import { setLogSink } from '@/app/utils/log_util';
 import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAnswer } from './home_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
 import { FillCheckInfo } from '@/app/modules/punch/punch_card/punch_card';
-import { FillCheckType } from '../widgets/home_header_logic';
+import { FillCheckType, worksLine } from '../widgets/home_header_logic';
 import { chinaTime } from '@/app/services/clock_service';
 
 interface FakeSession {
@@ -393,12 +393,29 @@ describe('medals', () => {
     await h.c.refreshData(true);
     expect(h.sent.filter((s) => s.path === '/user/findUserMedal')).toHaveLength(0);
     runInAction(() => (h.session.userInfo = { id: 7, medalId: 3 }));
-    await vi.waitFor(() => expect(h.c.releaseNum?.data?.createdCount).toBe(5));
-    expect(h.c.medalEntity?.data?.medal?.name).toBe('朗诵新星');
+    await vi.waitFor(() => expect(h.c.medalEntity?.data?.medal?.name).toBe('朗诵新星'));
     // A later record (a renewal) asks no second time for the medal.
     runInAction(() => (h.session.userInfo = { id: 7, medalId: 3, createdAt: 1 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(h.sent.filter((s) => s.path === '/user/findUserMedal')).toHaveLength(1);
+  });
+});
+
+describe('the medal card of a user without a medal', () => {
+  it.each<[string, number, string, number | undefined]>([
+    ['with works reads her works count', 5, '累计发布作品', 5],
+    ['without works invites her to publish', 0, '您还没有发布作品', undefined],
+  ])('%s', async (_n, createdCount, label, count) => {
+    const h = harness(6);
+    others(h);
+    h.answers['/user/homeData'] = okData({ createdCount, visitCount: 9 });
+    runInAction(() => (h.session.userInfo = { id: 7 }));
+    await h.c._obtainMedalInfo();
+    await h.c._obtainMedalInfo();
+    expect(h.sent.filter((s) => s.path === '/user/findUserMedal')).toHaveLength(0);
+    expect(h.sent.filter((s) => s.path === '/user/homeData')).toHaveLength(2);
+    expect(worksLine(h.c.releaseNum?.data?.createdCount)).toEqual({ label, count });
+    expect((h.session.medal as { count?: number } | undefined)?.count).toBe(createdCount);
   });
 });
 

@@ -3,6 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
@@ -129,18 +130,51 @@ describe('works conversion and follow', () => {
     expect([rows[0]!.target?.title, rows[0]!.target?.praiseCount, rows[0]!.target?.mediaUrl]).toEqual(['静夜思', 6, 'http://h/r.mp3']);
   });
 
-  it('follows, tells the user by a system message, and marks the row; a user without pmwUserId does nothing', async () => {
+  it('follows, tells the user by a system message, and the row counts her among the fans until she unfollows', async () => {
     const c = new SearchController();
-    const u = UserInfoEntity.fromJson({ id: 7, pmwUserId: 70, nickname: '王阿姨' } as never);
+    const u = UserInfoEntity.fromJson({ id: 7, pmwUserId: 70, nickname: '王阿姨', fansCount: 0 } as never);
     c.userList = [u];
     const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);
     const sent = vi.spyOn(LoginDataManager.instance.chatManager, 'sendSystemMessage').mockResolvedValue();
-    await c.followAcion(UserInfoEntity.fromJson({ id: 8 } as never));
+    await c.followAcion(UserInfoEntity.fromJson({ nickname: '无名' } as never));
     expect(req).not.toHaveBeenCalled();
     await c.followAcion(u);
-    expect([paths(req), u.followed, sent.mock.calls[0]![0], String(sent.mock.calls[0]![1]).endsWith('关注了王阿姨')]).toEqual([['/user/followUser'], 1, '7', true]);
+    const row = () => [c.userList[0]!.followed, c.userList[0]!.fansCount];
+    expect([paths(req), row(), sent.mock.calls[0]![0], String(sent.mock.calls[0]![1]).endsWith('关注了王阿姨')]).toEqual([['/user/followUser'], [1, 1], '7', true]);
     await c.followAcion(u);
-    expect([paths(req)[1], u.followed]).toEqual(['/user/cancelFollowUser', 0]);
+    expect([paths(req)[1], row()]).toEqual(['/user/cancelFollowUser', [0, 0]]);
+  });
+
+  it.each<[string, RequestExpection, string, [number, number]]>([
+    ['one she follows already turns followed, his count already has her', new RequestExpection(RequestErrorType.data, 400, {}, '已经关注'), '已经关注', [1, 3]],
+    ['a refusal says why and keeps the row', new RequestExpection(RequestErrorType.data, 429, {}, '请求过于频繁'), '请求过于频繁', [0, 3]],
+    ['a refusal without a text says 关注错误', new RequestExpection(RequestErrorType.server, -20002, undefined, ''), '关注错误', [0, 3]],
+  ])('a follow of %s', async (_n, refusal, toastText, row) => {
+    const c = new SearchController();
+    c.userList = [UserInfoEntity.fromJson({ id: 7, pmwUserId: 70, nickname: '王阿姨', fansCount: 3 } as never)];
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(refusal);
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    await c.followAcion(c.userList[0]!);
+    expect([toast.mock.calls.map((x) => x[0]), [c.userList[0]!.followed ?? 0, c.userList[0]!.fansCount]]).toEqual([[toastText], row]);
+  });
+
+  it("follows made on the user's own page turn his rows once", async () => {
+    const c = new SearchController();
+    c.onInit();
+    vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);
+    c.userList = [UserInfoEntity.fromJson({ id: 7, pmwUserId: 70, fansCount: 3 } as never), UserInfoEntity.fromJson({ id: 8, fansCount: 5 } as never)];
+    const counts = () => c.userList.map((u) => `${u.followed ?? 0}/${u.fansCount}`);
+    LoginDataManager.instance.onNewMessage(new PushMsgFollowed(true, undefined, '7'));
+    await flush();
+    expect(counts()).toEqual(['1/4', '0/5']);
+    LoginDataManager.instance.onNewMessage(new PushMsgFollowed(true, 70, '7'));
+    await flush();
+    expect(counts()).toEqual(['1/4', '0/5']);
+    // Her own tap on the row, and the event it sends, count once.
+    await c.followAcion(c.userList[0]!);
+    await flush();
+    expect(counts()).toEqual(['0/3', '0/5']);
+    c.onClose();
   });
 });
 

@@ -6,13 +6,13 @@ import { Controller } from '@/core/di/controller';
 import { RequestTask, RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { AccountIml } from '@/interface/account_iml';
 import { SearchApiIml } from '@/interface/search_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { AdmixMediaList } from '@/app/model/home/admix_media_entity';
@@ -127,6 +127,7 @@ export class SearchController extends Controller {
   private readonly history = new SearchHistoryStore(() => userKey(SEARCH_HISTORY_KEY, LoginDataManager.instance.userId));
 
   override onInit(): void {
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => this.onFollowed(m)));
     void this.history
       .read()
       .then((v) => runInAction(() => (this.historyList = v ?? [])))
@@ -413,23 +414,36 @@ export class SearchController extends Controller {
     });
   }
 
+  /** Follows a listed user she does not follow, else unfollows; the row shows the new state and fans count. */
   async followAcion(user: UserInfoEntity): Promise<void> {
-    const f = user.followed ?? 0;
-    const pmw = user.pmwUserId;
-    if (pmw === undefined || pmw === null) return;
-    const follow = f < 1;
-    const iml = new AccountIml();
-    try {
-      await RequestTaskEx.request(follow ? iml.followUser(String(pmw), null) : iml.cancelFollowUser(String(pmw)), undefined, { requestType: RequestType.post });
-    } catch (e) {
-      if (e instanceof RequestExpection) void EasyLoading.showToast(e.msg || '关注错误');
+    const target = { userId: user.id, pmwUserId: user.pmwUserId };
+    if (!canFollow(target)) return;
+    const follow = (user.followed ?? 0) < 1;
+    const outcome = await sendFollow(target, follow, { notice: { nickname: user.nickname } });
+    if (outcome.kind === 'failed') {
+      if (outcome.message !== undefined) void EasyLoading.showToast(outcome.message || '关注错误');
       return;
     }
-    const me = LoginDataManager.instance.userInfo?.nickname ?? '';
-    void LoginDataManager.instance.chatManager.sendSystemMessage(String(user.id ?? 0), `${me}${follow ? '关注了' : '取消关注'}${user.nickname ?? ''}`);
-    LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, pmw, String(user.id ?? '')));
+    // Found followed already: the server's count has her in it.
+    if (outcome.kind === 'already') void EasyLoading.showToast(outcome.message);
+    this.markFollowed((u) => u === user, outcome.followed, outcome.kind === 'done');
+  }
+
+  /** A follow made on another page (the user's own page opened from a row) turns the rows of that user too. */
+  private onFollowed(m: PushMsgFollowed): void {
+    this.markFollowed((u) => (m.userId !== '' && String(u.id ?? '') === m.userId) || (m.pmwUserId !== undefined && u.pmwUserId === m.pmwUserId), m.followed, true);
+  }
+
+  /** Rows whose flag changes take the new one, and with `counted` her follow in their fans count. */
+  private markFollowed(isHim: (u: UserInfoEntity) => boolean, followed: boolean, counted: boolean): void {
+    const flag = followed ? 1 : 0;
+    const rows = this.userList.filter((u) => isHim(u) && ((u.followed ?? 0) >= 1) !== followed);
+    if (rows.length === 0) return;
     runInAction(() => {
-      user.followed = follow ? 1 : 0;
+      for (const u of rows) {
+        u.followed = flag;
+        if (counted) u.fansCount = Math.max(0, (u.fansCount ?? 0) + (followed ? 1 : -1));
+      }
       this.userList = [...this.userList];
     });
   }

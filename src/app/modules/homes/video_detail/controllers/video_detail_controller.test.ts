@@ -246,7 +246,7 @@ describe('praise and follow', () => {
     expect(vm.isFollowed).toBe(true);
     await flush();
     const follows = req.mock.calls.filter((x) => (x[0] as RequestTask).path.includes('followUser'));
-    expect([vm.isFollowed, follows.length, (follows[0]![0] as RequestTask).params.pmwUserId, toast.mock.calls[0]![0]]).toEqual([false, 1, '501', '关注失败']);
+    expect([vm.isFollowed, follows.length, (follows[0]![0] as RequestTask).params.userId, toast.mock.calls[0]![0]]).toEqual([false, 1, '501', '关注失败']);
   });
 
   it('opens the flower page 800 ms after the tap', () => {

@@ -10,12 +10,10 @@ import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { AccountIml } from '@/interface/account_iml';
 import { SquareApiIml } from '@/interface/square_api_iml';
 import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { sendFollow } from '@/app/services/follow/follow_sender';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -358,18 +356,18 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     if (!vm || userId === undefined || userId === null || this.following.has(vm)) return;
     const old = vm.isFollowed;
     const follow = !old;
-    const iml = new AccountIml();
-    const task = follow ? iml.followUser(String(userId), null) : iml.cancelFollowUser(String(userId));
     this.following.add(vm);
     runInAction(() => (vm.isFollowed = follow));
-    void RequestTaskEx.request(task, undefined, { requestType: RequestType.post })
-      .then(() => {
-        LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, userId, ''));
+    // The feed names its authors by their id in this app.
+    void sendFollow({ userId }, follow)
+      .then((outcome) => {
+        if (outcome.kind === 'failed') {
+          runInAction(() => (vm.isFollowed = old));
+          void EasyLoading.showToast('关注失败');
+          return;
+        }
+        runInAction(() => (vm.isFollowed = outcome.followed));
         this.track('subscribe', vm, String(userId));
-      })
-      .catch(() => {
-        runInAction(() => (vm.isFollowed = old));
-        void EasyLoading.showToast('关注失败');
       })
       .finally(() => this.following.delete(vm));
   }

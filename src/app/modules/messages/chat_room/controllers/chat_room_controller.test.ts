@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
 import { RequestExpection } from '@/http/request_expection';
+import type { FollowOutcome } from '@/app/services/follow/follow_sender';
 import { kitModels } from '@/app/modules/messages/chat/model/kit_models';
 import { ChatRoomController, NOTICE_DELAY_MS, type ChatRoomServices } from './chat_room_controller';
 import { countQuota } from './chat_room_rules';
@@ -37,10 +38,9 @@ function services(over: Partial<ChatRoomServices> = {}): ChatRoomServices & { ca
     followedOf: async () => 0,
     isFan: async () => false,
     surplusOf: async () => 3,
-    follow: async () => void calls.push('follow'),
+    follow: async () => (calls.push('follow'), { kind: 'done', followed: true }),
     sendSystemMessage: async (peer, t) => void calls.push(`notice ${peer} ${t}`),
     sendLocalMessage: async (_m, peer) => void calls.push(`local ${peer}`),
-    publish: (e) => void calls.push(`followed ${e.userId} ${e.followed}`),
     currentUser: () => ({ id: ME, nickname: '王芳' }),
     ...over,
   };
@@ -109,13 +109,14 @@ describe('ChatRoomController', () => {
     }
   });
 
-  it.each([
-    ['success', async () => undefined, true, ['follow', `followed ${PEER} true`, `notice ${PEER} 王芳关注了林晓雨`]],
-    ['already followed (400)', async () => Promise.reject(RequestExpection.data(400, '已经关注', {})), true, []],
-    ['a server fault (500)', async () => Promise.reject(RequestExpection.data(500, '服务器错误', {})), false, []],
-  ])('follow: %s', async (_name, follow, followed, calls) => {
+  it.each<[string, FollowOutcome, boolean, string[]]>([
+    ['success', { kind: 'done', followed: true }, true, ['follow', `notice ${PEER} 王芳关注了林晓雨`]],
+    ['already followed', { kind: 'already', followed: true, message: '已经关注' }, true, ['follow']],
+    ['refused as followed (400)', { kind: 'failed', message: '不能关注自己', code: 400, error: undefined }, true, ['follow']],
+    ['a server fault (500)', { kind: 'failed', message: '服务器错误', code: 500, error: undefined }, false, ['follow']],
+  ])('follow: %s', async (_name, outcome, followed, calls) => {
     const s = services({ followedOf: async () => 0 });
-    const c = room({ ...s, follow: async (p) => (await follow(), s.follow(p)) });
+    const c = room({ ...s, follow: async (p) => (await s.follow(p), outcome) });
     start(c);
     await settle();
     const pending = c.followAction();

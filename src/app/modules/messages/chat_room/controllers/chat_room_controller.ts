@@ -6,7 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { V2TimConversation } from '@/plugins/im_sdk';
 import { appNavigator, Controller } from '@/core';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { sendFollow, type FollowOutcome } from '@/app/services/follow/follow_sender';
 import { AccountIml } from '@/interface/account_iml';
 import { ImApiIml } from '@/interface/im_api_iml';
 import { RequestExpection } from '@/http/request_expection';
@@ -32,10 +32,10 @@ export interface ChatRoomServices {
   isFan(peer: string): Promise<boolean>;
   /** The server's quota towards the peer. */
   surplusOf(peer: string): Promise<number>;
-  follow(peer: string): Promise<void>;
+  /** Follows the peer through the follow sender, which tells the other pages. */
+  follow(peer: string): Promise<FollowOutcome>;
   sendSystemMessage(peer: string, text: string): Promise<void>;
   sendLocalMessage(model: TUIChatSeparateViewModel, peer: string): Promise<void>;
-  publish(event: PushMsgFollowed): void;
   currentUser(): { id?: number | null; nickname?: string | null } | undefined;
 }
 
@@ -57,12 +57,9 @@ export const defaultChatRoomServices: ChatRoomServices = {
     const answer = await RequestTaskEx.request(new ImApiIml().frequency(peer), undefined, { requestType: RequestType.get });
     return Math.trunc(Number(answerData(answer)?.surplus ?? 0)) || 0;
   },
-  async follow(peer) {
-    await RequestTaskEx.request(new AccountIml().followUser(null, peer));
-  },
+  follow: (peer) => sendFollow({ userId: peer }, true),
   sendSystemMessage: (peer, text) => LoginDataManager.instance.chatManager.sendSystemMessage(peer, text),
   sendLocalMessage: (model, peer) => LoginDataManager.instance.chatManager.sendLocalMessage(model, peer),
-  publish: (event) => LoginDataManager.instance.onNewMessage(event),
   currentUser: () => LoginDataManager.instance.userInfo,
 };
 
@@ -253,14 +250,12 @@ export class ChatRoomController extends Controller {
     const showName = this.conversation?.showName ?? '';
     const me = this.services.currentUser()?.nickname ?? '';
     if (!peer) return;
-    try {
-      await this.services.follow(peer);
-    } catch (e) {
-      // 400: already followed; the bar stays hidden.
-      if (!(e instanceof RequestExpection && e.code === 400)) runInAction(() => (this.isFollowed = false));
+    const outcome = await this.services.follow(peer);
+    if (outcome.kind !== 'done') {
+      // Followed already, or refused as such (400): the bar stays hidden.
+      if (outcome.kind === 'failed' && outcome.code !== 400) runInAction(() => (this.isFollowed = false));
       return;
     }
-    this.services.publish(new PushMsgFollowed(true, undefined, peer));
     // The notice goes out even when the page has closed meanwhile.
     setTimeout(() => void this.services.sendSystemMessage(peer, `${me}关注了${showName}`), NOTICE_DELAY_MS);
   }

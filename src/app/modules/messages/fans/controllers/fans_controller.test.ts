@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
-import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { FansController, type FansServices } from './fans_controller';
 import { FansType, _buttonInfos, followedRowIndex, rowOf } from './fans_rules';
+import type { FollowOutcome } from '@/app/services/follow/follow_sender';
 
 describe('rows and buttons', () => {
   it.each([
@@ -43,19 +43,16 @@ describe('rows and buttons', () => {
 
 function fakeServices(pages: Record<string, unknown>[]) {
   const calls: string[] = [];
-  let release: (() => void) | undefined;
+  let release: ((o: FollowOutcome) => void) | undefined;
   const services: FansServices = {
     list: vi.fn(async (_t, keyword, page) => {
       calls.push(`list ${keyword ?? ''} ${page}`);
       return pages[page - 1] ?? { data: [], page: { page, totalpages: pages.length, totalrows: 0 } };
     }),
     markRead: vi.fn(async () => void calls.push('read')),
-    follow: vi.fn(() => new Promise<void>((r) => (release = () => r()))),
-    unfollow: vi.fn(async () => undefined),
-    sendSystemMessage: vi.fn(async () => undefined),
-    myNickname: () => '老周',
+    changeFollow: vi.fn(() => new Promise<FollowOutcome>((r) => (release = r))),
   };
-  return { services, calls, release: () => release?.() };
+  return { services, calls, release: (o: FollowOutcome = { kind: 'done', followed: true }) => release?.(o) };
 }
 
 const page = (n: number, total: number, data: unknown[]) => ({ data, page: { page: n, totalpages: total, totalrows: 25, rows: 20 } });
@@ -103,7 +100,7 @@ describe('FansController', () => {
     expect(Object.keys(answers)).toEqual([' 1', ' 2', '晓 1']);
   });
 
-  it('following back sends one request per row however often it is tapped, then the notice', async () => {
+  it('following back sends one request per row however often it is tapped', async () => {
     const f = fakeServices([page(1, 1, [{ eachother: 1, care: { id: 4, pmwUserId: 84, nickname: '王秀英' } }])]);
     const c = new FansController(f.services);
     await c.requestDtata(true);
@@ -112,23 +109,35 @@ describe('FansController', () => {
     await c.changeFollow(row, true);
     f.release();
     await first;
-    expect(f.services.follow).toHaveBeenCalledTimes(1);
-    expect(f.services.sendSystemMessage).toHaveBeenCalledWith('4', '老周关注了王秀英');
+    expect(f.services.changeFollow).toHaveBeenCalledTimes(1);
+    expect(f.services.changeFollow).toHaveBeenCalledWith(row, true);
     expect(c.rows[0]).toMatchObject({ followed: 1, eachother: 1 });
     expect(_buttonInfos(c.type, 1, 1).text).toBe('互相关注');
   });
 
-  it('a row without its number id only toasts "数据错误"; a refused follow toasts and keeps the row', async () => {
+  it.each<[string, FollowOutcome, string[], number]>([
+    ['one followed already says so and turns the row', { kind: 'already', followed: true, message: '已经关注' }, ['已经关注'], 1],
+    ['a refused follow says why and keeps the row', { kind: 'failed', message: '请求过于频繁', code: 429, error: undefined }, ['请求过于频繁'], 0],
+    ['a failure without a text says 失败', { kind: 'failed', message: undefined, code: undefined, error: new Error('boom') }, ['失败'], 0],
+  ])('%s', async (_n, outcome, toasts, followed) => {
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
-    const f = fakeServices([page(1, 1, [{ eachother: 1 }, { eachother: 1, care: { id: 5, pmwUserId: 85 } }])]);
-    f.services.follow = vi.fn(async () => Promise.reject(new RequestExpection(RequestErrorType.data, 400, undefined, '已经关注')));
+    const f = fakeServices([page(1, 1, [{ eachother: 1, care: { id: 5, pmwUserId: 85 } }])]);
+    f.services.changeFollow = vi.fn(async () => outcome);
     const c = new FansController(f.services);
     await c.requestDtata(true);
     await c.changeFollow(c.rows[0]!, true);
-    await c.changeFollow(c.rows[1]!, true);
-    expect(toast.mock.calls.map((a) => a[0])).toEqual(['数据错误', '已经关注']);
-    expect(c.rows[1]!.followed).toBe(0);
-    expect(f.services.sendSystemMessage).not.toHaveBeenCalled();
+    expect([toast.mock.calls.map((a) => a[0]), c.rows[0]!.followed]).toEqual([toasts, followed]);
+    toast.mockRestore();
+  });
+
+  it('a row without either id only toasts "数据错误"', async () => {
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    const f = fakeServices([page(1, 1, [{ eachother: 1 }])]);
+    const c = new FansController(f.services);
+    await c.requestDtata(true);
+    await c.changeFollow(c.rows[0]!, true);
+    expect(toast.mock.calls.map((a) => a[0])).toEqual(['数据错误']);
+    expect(f.services.changeFollow).not.toHaveBeenCalled();
     toast.mockRestore();
   });
 });

@@ -1,11 +1,12 @@
-// "/fans": the user's fans or follows, searchable by nickname, with one-tap follow and unfollow that tells the
-// other user through a chat notice, and the new-fan notices marked read on every refresh. Server calls and the
-// notice go through `FansServices`, which tests replace.
+// "/fans": the user's fans or follows, searchable by nickname, with one-tap follow and unfollow (through the
+// follow sender, which tells the other user by a chat notice and the other pages by their message), and the
+// new-fan notices marked read on every refresh. Server calls go through `FansServices`, which tests replace.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { canFollow, sendFollow, type FollowOutcome } from '@/app/services/follow/follow_sender';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';
@@ -28,10 +29,7 @@ export interface FansPage {
 export interface FansServices {
   list(type: FansType, keyword: string | undefined, page: number): Promise<Json>;
   markRead(): Promise<unknown>;
-  follow(pmwUserId: number): Promise<unknown>;
-  unfollow(pmwUserId: number): Promise<unknown>;
-  sendSystemMessage(toUserId: string, text: string): Promise<unknown>;
-  myNickname(): string;
+  changeFollow(row: FansUser, follow: boolean): Promise<FollowOutcome>;
 }
 
 const get = { requestType: RequestType.get } as const;
@@ -40,10 +38,7 @@ export const defaultFansServices: FansServices = {
   list: async (type, keyword, page) =>
     (await RequestTaskEx.request(type === FansType.fans ? new AccountIml().fansUsers(null, keyword ?? null, page, 20) : new AccountIml().followUsers(keyword ?? null, page, 20), undefined, get)) as Json,
   markRead: () => RequestTaskEx.request(new MessageApiIml().setReadedByType('fans'), undefined, { requestType: RequestType.post }),
-  follow: (pmw) => RequestTaskEx.request(new AccountIml().followUser(String(pmw), null), undefined, { requestType: RequestType.post }),
-  unfollow: (pmw) => RequestTaskEx.request(new AccountIml().cancelFollowUser(String(pmw)), undefined, { requestType: RequestType.post }),
-  sendSystemMessage: (to, text) => LoginDataManager.instance.chatManager.sendSystemMessage(to, text),
-  myNickname: () => LoginDataManager.instance.userInfo?.nickname ?? '',
+  changeFollow: (row, follow) => sendFollow({ userId: row.id, pmwUserId: row.pmwUserId }, follow, { notice: { nickname: row.nickname } }),
 };
 
 export class FansController extends Controller {
@@ -131,27 +126,24 @@ export class FansController extends Controller {
   }
 
   async changeFollow(row: FansUser, follow: boolean): Promise<void> {
-    const pmw = row.pmwUserId;
-    if (pmw === undefined || pmw === null) {
+    if (!canFollow({ userId: row.id, pmwUserId: row.pmwUserId })) {
       void EasyLoading.showToast('数据错误');
       return;
     }
     if (this.pending.has(row)) return;
     this.pending.add(row);
+    let outcome: FollowOutcome;
     try {
-      await (follow ? this.services.follow(pmw) : this.services.unfollow(pmw));
-    } catch (e) {
-      void EasyLoading.showToast(e instanceof RequestExpection && e.message ? e.message : '失败');
-      return;
+      outcome = await this.services.changeFollow(row, follow);
     } finally {
       this.pending.delete(row);
     }
-    const notice = `${this.services.myNickname()}${follow ? '关注了' : '取消关注'}${row.nickname ?? ''}`;
-    void this.services.sendSystemMessage(String(row.id ?? 0), notice).catch((e) => LogError(`follow notice ${String(e)}`));
+    if (outcome.kind !== 'done') void EasyLoading.showToast(outcome.message || '失败');
+    if (outcome.kind === 'failed') return;
     const i = this.rows.indexOf(row);
     if (i < 0) return;
     const next = [...this.rows];
-    next[i] = { ...row, followed: follow ? 1 : 0 };
+    next[i] = { ...row, followed: outcome.followed ? 1 : 0 };
     runInAction(() => (this.rows = next));
   }
 

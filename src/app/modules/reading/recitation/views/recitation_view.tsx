@@ -23,6 +23,8 @@ const Header = observer(function Header({ c }: { c: RecitationController }) {
 });
 
 const Body = observer(function Body({ c }: { c: RecitationController }) {
+  // Read here, so that an open pop-up turns to the review once the finished levels come in.
+  void c.finishedLevels;
   return (
     <UnitMapBody isLoading={c.isLoading} errorMessage={c.errorMessage} isEmpty={c.unitListData.length === 0} onReload={() => void c._loadData()}>
       {() => (

@@ -1,7 +1,7 @@
 // The unit map: every unit as a winding path of round level buttons under its title, mascots beside the path,
 // the current level's breathing ring, the "跳级到这儿？" tip on a later unit's first level, the level pop-up and,
 // under the last unit, the block that jumps to the next stage. It reports the unit scrolled into view.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asset } from '@/app/constants/assets';
 import { css } from '@/app/constants/colors';
 import { toPx, w } from '@/core/design/units';
@@ -31,6 +31,20 @@ export interface RecitationUnitContentProps {
 /** Room the pop-up needs under a tapped level before the map scrolls it up. */
 const FREE_ROOM = 200;
 
+/** How a level shows on the map: open (its colours), the current one (the ring) or a later unit's first (the tip). */
+function levelState(unit: RecitationUnitData, u: number, i: number, currentUnitIndex: number) {
+  const level = unit.levels[i]!;
+  const isJumpLevel = i === 0 && currentUnitIndex < u;
+  const firstLocked = unit.levels.findIndex((l) => l.isUnlocked !== true);
+  const isCurrentLevel = unit.isCurrent && ((firstLocked !== -1 && firstLocked === i) || (firstLocked === -1 && isJumpLevel));
+  const showUnlocked = level.isUnlocked || isCurrentLevel || isJumpLevel;
+  return { isJumpLevel, isCurrentLevel, showUnlocked, enabled: showUnlocked || isCurrentLevel };
+}
+
+/** Whether the level at `u`/`i` is the same one in both lists. */
+const sameLevelAt = (a: RecitationUnitData[], b: RecitationUnitData[], u: number, i: number) =>
+  a[u] !== undefined && a[u]!.id === b[u]?.id && a[u]!.levels[i] !== undefined && a[u]!.levels[i]!.id === b[u]!.levels[i]?.id;
+
 const levelIcon = (i: number, unlocked: boolean) => `assets/images/mall/course_type${(i % 3) + 1}${unlocked ? '' : '_no'}.png`;
 
 function MimicryLevel({ dark, light, icon }: { dark: number; light: number; icon: string }) {
@@ -57,13 +71,14 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
   const dialogRef = useRef(dialogInfo);
   dialogRef.current = dialogInfo;
 
-  // A new unit list hides the pop-up.
+  // The map reloads quietly as the user comes back from a level (a moment after it shows, when she may have tapped
+  // already): the pop-up she opened stays while its level is still there. A list without it (another stage) hides it.
   const lastUnits = useRef(units);
   useEffect(() => {
-    if (lastUnits.current !== units) {
-      lastUnits.current = units;
-      setDialogInfo((d) => (d.visible ? { ...d, visible: false } : d));
-    }
+    const before = lastUnits.current;
+    if (before === units) return;
+    lastUnits.current = units;
+    setDialogInfo((d) => (d.visible && !sameLevelAt(before, units, d.session, d.index) ? { ...d, visible: false } : d));
   }, [units]);
 
   const detectVisibleUnit = useCallback(() => {
@@ -102,21 +117,18 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
       const max = view.scrollHeight - view.clientHeight;
       view.scrollTo({ top: Math.min(offset + (toPx(FREE_ROOM) - free), max), behavior: 'smooth' });
     }
-    const colors = unitColors(u);
-    setDialogInfo(
-      copyDialogInfo(d, {
-        visible,
-        index: i,
-        session: u,
-        enable: enabled,
-        enableColor: enabled ? colors.light : DISABLED_DIALOG_COLORS.enable,
-        mimicryColor: enabled ? colors.dark : DISABLED_DIALOG_COLORS.mimicry,
-        name: level.title,
-        isUnLock: propsRef.current.isReview(level),
-        position: { x: x + b.width / 2, y: y + offset + b.height + toPx(10) },
-      }),
-    );
+    setDialogInfo(copyDialogInfo(d, { visible, index: i, session: u, ...dialogLooks(u, level, enabled, propsRef.current.isReview(level)), position: { x: x + b.width / 2, y: y + offset + b.height + toPx(10) } }));
   };
+
+  // What the pop-up says follows the map's data (a reload after a finish makes a level a review), not the tap's moment.
+  const shownUnit = units[dialogInfo.session];
+  const shownLevel = shownUnit?.levels[dialogInfo.index];
+  const shownEnabled = shownUnit && shownLevel ? levelState(shownUnit, dialogInfo.session, dialogInfo.index, currentUnitIndex).enabled : dialogInfo.enable;
+  const shownReview = shownLevel ? props.isReview(shownLevel) : dialogInfo.isUnLock === true;
+  const shownDialog = useMemo(
+    () => (shownLevel ? copyDialogInfo(dialogInfo, { visible: dialogInfo.visible, ...dialogLooks(dialogInfo.session, shownLevel, shownEnabled, shownReview) }) : dialogInfo),
+    [dialogInfo, shownLevel, shownEnabled, shownReview],
+  );
 
   const closeDialog = () => setDialogInfo((d) => ({ ...d, visible: false }));
 
@@ -135,10 +147,7 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
 
   const levelItem = (unit: RecitationUnitData, u: number, level: RecitationLevelData, i: number) => {
     const isLast = i === unit.levels.length - 1;
-    const isJumpLevel = i === 0 && currentUnitIndex < u;
-    const firstLocked = unit.levels.findIndex((l) => l.isUnlocked !== true);
-    const isCurrentLevel = unit.isCurrent && ((firstLocked !== -1 && firstLocked === i) || (firstLocked === -1 && isJumpLevel));
-    const showUnlocked = level.isUnlocked || isCurrentLevel || isJumpLevel;
+    const { isJumpLevel, isCurrentLevel, showUnlocked, enabled } = levelState(unit, u, i, currentUnitIndex);
     const colors = unitColors(u);
     const icon = levelIcon(i, showUnlocked);
     let visual;
@@ -168,7 +177,6 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
       spacing = '20px';
     }
     const x = snakeOffset(isLast, i, u);
-    const enabled = showUnlocked || isCurrentLevel;
     return (
       <div key={level.id} className={styles.item} style={{ marginLeft: x > 0 ? w(x) : 0, marginRight: x < 0 ? w(-x) : 0, marginBottom: spacing }}>
         <div
@@ -250,17 +258,29 @@ export function RecitationUnitContent(props: RecitationUnitContentProps) {
             </section>
           );
         })}
-        {dialogInfo.visible ? (
+        {shownDialog.visible ? (
           <>
             <div className={styles.dialogScrim} data-testid="dialog-scrim" onClick={closeDialog} />
-            <div className={styles.dialogPlace} style={{ left: dialogLeft(dialogInfo.position.x, screenWidth, edge), top: dialogInfo.position.y }}>
-              <RecitationDialogWidget info={dialogInfo} onStart={confirm} onClose={closeDialog} screenWidth={screenWidth} edge={edge} />
+            <div className={styles.dialogPlace} style={{ left: dialogLeft(shownDialog.position.x, screenWidth, edge), top: shownDialog.position.y }}>
+              <RecitationDialogWidget info={shownDialog} onStart={confirm} onClose={closeDialog} screenWidth={screenWidth} edge={edge} />
             </div>
           </>
         ) : null}
       </div>
     </div>
   );
+}
+
+/** The pop-up's name, colours and start label for a level. */
+function dialogLooks(u: number, level: RecitationLevelData, enabled: boolean, review: boolean): Partial<RecitationDialogInfo> {
+  const colors = unitColors(u);
+  return {
+    enable: enabled,
+    enableColor: enabled ? colors.light : DISABLED_DIALOG_COLORS.enable,
+    mimicryColor: enabled ? colors.dark : DISABLED_DIALOG_COLORS.mimicry,
+    name: level.title,
+    isUnLock: review,
+  };
 }
 
 function hexAlpha(argb: number, alpha: number): string {

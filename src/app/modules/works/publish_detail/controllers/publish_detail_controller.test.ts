@@ -4,6 +4,7 @@ import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { countText, insertComment, PublishDetailController, removeComment } from './publish_detail_controller';
 
@@ -89,10 +90,11 @@ describe('praise', () => {
 
 describe('following the author', () => {
   it.each<[string, { id?: number; pmwUserId?: number }, 'ok' | Error, boolean, string]>([
-    ['by the sibling id', { id: 7, pmwUserId: 7000007 }, 'ok', true, 'pmwUserId'],
-    ['by the user id when the sibling id is missing', { id: 7 }, 'ok', true, 'userId'],
-    ['a refused follow is restored', { id: 7, pmwUserId: 7000007 }, new RequestExpection(RequestErrorType.data, 400, undefined, '不能关注自己'), false, 'pmwUserId'],
-    ['a failed connection is restored', { id: 7, pmwUserId: 7000007 }, new RequestExpection(RequestErrorType.server, -1), false, 'pmwUserId'],
+    ['by the user id', { id: 7, pmwUserId: 7000007 }, 'ok', true, 'userId'],
+    ['by the sibling id when the user id is missing', { pmwUserId: 7000007 }, 'ok', true, 'pmwUserId'],
+    ['one followed already stays followed', { id: 7, pmwUserId: 7000007 }, new RequestExpection(RequestErrorType.data, 400, undefined, '已经关注'), true, 'userId'],
+    ['a refused follow is restored', { id: 7, pmwUserId: 7000007 }, new RequestExpection(RequestErrorType.data, 400, undefined, '不能关注自己'), false, 'userId'],
+    ['a failed connection is restored', { id: 7, pmwUserId: 7000007 }, new RequestExpection(RequestErrorType.server, -1), false, 'userId'],
     ['any other failure is restored', { id: 7 }, new Error('boom'), false, 'userId'],
   ])('%s', async (_n, author, outcome, followed, key) => {
     const b = new PublishDetailController();
@@ -101,10 +103,13 @@ describe('following the author', () => {
     if (outcome === 'ok') send.mockResolvedValue(null);
     else send.mockRejectedValue(outcome);
     const notice = vi.spyOn(LoginDataManager.instance.chatManager, 'sendSystemMessage');
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
     await b.followAcion();
     expect(b.isFollowed).toBe(followed);
     const task = send.mock.calls[0]![0] as RequestTask;
     expect([task.path, task.params[key]]).toEqual(['/user/followUser', String(key === 'userId' ? author.id : author.pmwUserId)]);
-    expect(notice).toHaveBeenCalledTimes(outcome === 'ok' ? 1 : 0);
+    // The author hears of a follow made now; a sibling id alone names nobody to tell.
+    expect(notice).toHaveBeenCalledTimes(outcome === 'ok' && author.id ? 1 : 0);
+    expect(toast).toHaveBeenCalledTimes(followed ? 0 : 1);
   });
 });

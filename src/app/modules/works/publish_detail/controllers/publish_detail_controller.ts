@@ -11,7 +11,8 @@ import { AccountIml } from '@/interface/account_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -292,32 +293,24 @@ export class PublishDetailController {
     this.onShare?.();
   }
 
-  /** Follows or unfollows the author: by the sibling-product id when there is one, else by the user id. */
+  /** Follows or unfollows the author; the button shows the wanted state while the request runs. */
   async followAcion(): Promise<void> {
     if (this.followBusy) return;
     const before = this.isFollowed;
     const follow = !before;
     const { id, pmwUserId, nickname } = this.authorInfo;
-    if (id === undefined && pmwUserId === undefined) return;
+    if (!canFollow({ userId: id, pmwUserId })) return;
     runInAction(() => (this.isFollowed = follow));
     this.followBusy = true;
     try {
-      const iml = new AccountIml();
-      const task = pmwUserId
-        ? follow
-          ? iml.followUser(String(pmwUserId), null)
-          : iml.cancelFollowUser(String(pmwUserId))
-        : follow
-          ? iml.followUser(null, String(id))
-          : iml.cancelFollowUserFromUserId(String(id));
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      void LoginDataManager.instance.chatManager.sendSystemMessage(String(id ?? 0), `${this.me?.nickname ?? ''}${follow ? '关注了' : '取消关注'}${nickname ?? ''}`);
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, pmwUserId, String(id ?? '')));
-      runInAction(() => (this.isFollowed = follow));
-    } catch (e) {
-      LogVerbose(String(e));
-      runInAction(() => (this.isFollowed = before));
-      void EasyLoading.showToast('关注失败');
+      const outcome = await sendFollow({ userId: id, pmwUserId }, follow, { notice: { nickname } });
+      if (outcome.kind === 'failed') {
+        LogVerbose(String(outcome.error));
+        runInAction(() => (this.isFollowed = before));
+        void EasyLoading.showToast('关注失败');
+        return;
+      }
+      runInAction(() => (this.isFollowed = outcome.followed));
     } finally {
       this.followBusy = false;
     }

@@ -7,12 +7,12 @@ import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { AccountIml } from '@/interface/account_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { sendFollow } from '@/app/services/follow/follow_sender';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -209,24 +209,19 @@ export class CircleInterestVideoController extends PageLifeController {
     }
   }
 
-  /** Follows the author by their sibling-product id when the post has one, else by their user id. */
+  /** Follows or unfollows the post's author. */
   async followedAction(): Promise<void> {
     const author = this.post?.user;
     if (author?.id == null || this.following) return;
     this.following = true;
-    const follow = !this.authorFollowed;
     try {
-      const iml = new AccountIml();
-      const pmw = author.pmwUserId;
-      const task = pmw != null
-        ? (follow ? iml.followUser(String(pmw), null) : iml.cancelFollowUser(String(pmw)))
-        : (follow ? iml.followUser(null, String(author.id)) : iml.cancelFollowUserFromUserId(String(author.id)));
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      runInAction(() => (this.authorFollowed = follow));
-      author.followed = follow ? 1 : 0;
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, pmw ?? undefined, String(author.id)));
-    } catch {
-      void EasyLoading.showToast('关注失败');
+      const outcome = await sendFollow({ userId: author.id, pmwUserId: author.pmwUserId }, !this.authorFollowed);
+      if (outcome.kind === 'failed') {
+        void EasyLoading.showToast('关注失败');
+        return;
+      }
+      runInAction(() => (this.authorFollowed = outcome.followed));
+      author.followed = outcome.followed ? 1 : 0;
     } finally {
       this.following = false;
     }

@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ClassMemberEntity } from '@/app/model/class_group/my_class_entity';
-import type { PushMsgFollowed } from '@/app/session/push_msg_info';
+import type { FollowOutcome } from '@/app/services/follow/follow_sender';
 import { ClassMemberListController, isMonitor, type ClassMemberApi } from './class_member_list_controller';
 
 function fixture(groupId: string | null = '501', totalpages = 3) {
   const pages: number[] = [];
   const follows: string[] = [];
-  const announced: PushMsgFollowed[] = [];
-  let release: () => void = () => undefined;
+  let release: (o: FollowOutcome) => void = () => undefined;
   const api: ClassMemberApi = {
     members: async (_id, page) => (pages.push(page), ClassMemberEntity.fromJson({ data: [{ id: page * 10 + 1, nickname: `成员${page}` }, { id: page * 10 + 2, followed: 1 }], page: { page, totalpages } })!),
-    follow: (id) => (follows.push(id), new Promise((r) => (release = () => r(undefined)))),
-    announce: (m) => void announced.push(m),
+    follow: (id) => (follows.push(id), new Promise((r) => (release = r))),
   };
   const c = new ClassMemberListController(groupId === null ? {} : { groupId, groupName: '晨读诗词班' }, api);
   c.onInit();
-  return { c, pages, follows, announced, release: () => release() };
+  return { c, pages, follows, release: (o: FollowOutcome) => release(o) };
 }
 
 describe('class member list', () => {
@@ -34,16 +32,18 @@ describe('class member list', () => {
     expect([r.hasData, pages.length, c.members.length]).toEqual([false, 0, 0]);
   });
 
-  it('a double tap on 好友 follows once; the row turns to 发消息 and the follow is announced', async () => {
-    const { c, follows, announced, release } = fixture();
+  it.each<[string, FollowOutcome, number | undefined]>([
+    ['turns the row to 发消息', { kind: 'done', followed: true }, 1],
+    ['turns it too when he was followed already', { kind: 'already', followed: true, message: '已经关注' }, 1],
+    ['leaves the row when it fails', { kind: 'failed', message: '请求超时', code: -10001, error: undefined }, undefined],
+  ])('a double tap on 好友 follows once, and %s', async (_n, outcome, followed) => {
+    const { c, follows, release } = fixture();
     await c.requestMemberlistRefreshData(true);
     const first = c.followAction('11');
     void c.followAction('11');
-    release();
+    release(outcome);
     await first;
-    expect(follows).toEqual(['11']);
-    expect(c.members.find((m) => m.id === 11)!.followed).toBe(1);
-    expect(announced.map((m) => [m.followed, m.userId])).toEqual([[true, '11']]);
+    expect([follows, c.members.find((m) => m.id === 11)!.followed]).toEqual([['11'], followed]);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 // "/create-class-group/class-member-list": a class's members ten a page, each with follow ("好友") or, once
-// followed, "发消息". One follow request per row at a time; a follow is announced with `PushMsgFollowed`.
+// followed, "发消息". One follow request per row at a time; the follow sender announces it to the other pages.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
-import { AccountIml } from '@/interface/account_iml';
 import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { sendFollow, type FollowOutcome } from '@/app/services/follow/follow_sender';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -16,14 +16,12 @@ import { ClassMemberEntity, type ClassMemberData } from '@/app/model/class_group
 
 export interface ClassMemberApi {
   members: (id: number, page: number) => Promise<ClassMemberEntity>;
-  follow: (userId: string) => Promise<unknown>;
-  announce: (m: PushMsgFollowed) => void;
+  follow: (userId: string) => Promise<FollowOutcome>;
 }
 
 const defaultApi: ClassMemberApi = {
   members: async (id, page) => (await RequestTaskEx.request(new ClassGroupApiIml().munUserList(id, page), ClassMemberEntity, { requestType: RequestType.get })) as ClassMemberEntity,
-  follow: (userId) => RequestTaskEx.request(new AccountIml().followUser(null, userId), undefined, { requestType: RequestType.post }),
-  announce: (m) => LoginDataManager.instance.onNewMessage(m),
+  follow: (userId) => sendFollow({ userId }, true),
 };
 
 /** The monitor's badge: `identity` is the number 3. */
@@ -82,11 +80,8 @@ export class ClassMemberListController extends Controller {
     if (this.following.has(userId)) return;
     runInAction(() => this.following.add(userId));
     try {
-      await this.api.follow(userId);
-      this.api.announce(new PushMsgFollowed(true, undefined, userId));
-      this.markFollowed(userId);
-    } catch {
-      // The row stays as it was; the user can tap again.
+      // A failure leaves the row as it was; the user can tap again.
+      if ((await this.api.follow(userId)).kind !== 'failed') this.markFollowed(userId);
     } finally {
       runInAction(() => this.following.delete(userId));
     }

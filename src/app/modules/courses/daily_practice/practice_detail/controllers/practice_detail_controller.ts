@@ -10,7 +10,6 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes, type JsonMap } from '@/json/json_convert';
-import { AccountIml } from '@/interface/account_iml';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { CourseApiIml } from '@/interface/course_api_iml';
 import { SquareApiIml } from '@/interface/square_api_iml';
@@ -18,6 +17,7 @@ import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushDrawingsReadUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { sendFollow } from '@/app/services/follow/follow_sender';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
@@ -494,14 +494,8 @@ export class PracticeDetailController extends PageLifeController {
 
   async followedAction(userId: number, follow: boolean): Promise<void> {
     if (userId === 0) return;
-    try {
-      const iml = new AccountIml();
-      const task = follow ? iml.followUser(null, String(userId)) : iml.cancelFollowUserFromUserId(String(userId));
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, undefined, String(userId)));
-    } catch {
-      void EasyLoading.showToast('关注失败');
-    }
+    // The cells turn on the follow message the sender posts.
+    if ((await sendFollow({ userId }, follow)).kind === 'failed') void EasyLoading.showToast('关注失败');
   }
 
   _updatePraiseInfo(m: PushMsgPraise): void {

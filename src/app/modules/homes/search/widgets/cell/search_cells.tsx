@@ -162,8 +162,16 @@ export function SearchContentCourseCell(props: CourseRecord) {
   );
 }
 
-/** `followed` is passed apart: the row's record changes in place, so the prop tells the row to redraw. */
-export const SearchUserCell = observer(function SearchUserCell({ user, followed: f = user.followed }: { user: UserInfoEntity; followed?: number | null }) {
+/** `followed` and `fans` are passed apart: the row's record changes in place, so the props tell the row to redraw. */
+export const SearchUserCell = observer(function SearchUserCell({
+  user,
+  followed: f = user.followed,
+  fans = user.fansCount,
+}: {
+  user: UserInfoEntity;
+  followed?: number | null;
+  fans?: number | null;
+}) {
   const c = useController(SearchController);
   const followed = (f ?? 0) >= 1;
   const open = () => void RoutesEx.openUsers({ userId: String(user.id ?? '') });
@@ -174,7 +182,7 @@ export const SearchUserCell = observer(function SearchUserCell({ user, followed:
       </div>
       <div className={styles.userInfo} onClick={open}>
         <span className={styles.nick}>{user.nickname ?? ''}</span>
-        <span className={styles.counts}>{`${user.fansCount ?? 0}粉丝 ${user.pubdrawCount ?? 0}作品`}</span>
+        <span className={styles.counts} data-testid="search-user-counts">{`${fans ?? 0}粉丝 ${user.pubdrawCount ?? 0}作品`}</span>
       </div>
       <LoadingWidget action={() => c.followAcion(user)} showSpinner={false}>
         <span className={`${styles.followBtn} ${followed ? styles.followOn : styles.followOff}`}>{followed ? '已关注' : '关注'}</span>
@@ -190,7 +198,7 @@ export const SearchMusicContent = observer(function SearchMusicContent() {
 
 export const SearchUserContent = observer(function SearchUserContent() {
   const c = useController(SearchController);
-  return <div className={styles.list}>{c.userList.map((u, i) => <SearchUserCell key={`${u.id}-${i}`} user={u} followed={u.followed} />)}</div>;
+  return <div className={styles.list}>{c.userList.map((u, i) => <SearchUserCell key={`${u.id}-${i}`} user={u} followed={u.followed} fans={u.fansCount} />)}</div>;
 });
 
 export const SearchCourseContent = observer(function SearchCourseContent() {

@@ -264,7 +264,7 @@ const SearchResultUser = observer(function SearchResultUser() {
   const l = c.userList;
   return (
     <Section title="用户" count={l.length} link="更多相关用户" type={SearchType.user}>
-      {l.map((x, i) => <SearchUserCell key={`${x.id}-${i}`} user={x} followed={x.followed} />)}
+      {l.map((x, i) => <SearchUserCell key={`${x.id}-${i}`} user={x} followed={x.followed} fans={x.fansCount} />)}
     </Section>
   );
 });

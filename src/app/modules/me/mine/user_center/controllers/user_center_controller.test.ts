@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import type { RequestTask } from '@/http/request_task';
@@ -87,11 +87,12 @@ describe('loading the shown user', () => {
 describe('following', () => {
   const user = (extra: Record<string, unknown>) => UserInfoEntity.fromJson({ id: 10002, nickname: '兰心朗诵', followed: 0, ...extra } as never);
 
-  it.each<[string, Record<string, unknown>, unknown, boolean, number]>([
-    ['a follow that succeeds', { pmwUserId: 7010002 }, null, true, 1],
-    ['a follow the server refuses', { pmwUserId: 7010002 }, new RequestExpection(RequestErrorType.data, 400, undefined, '不能关注自己'), false, 1],
-    ['a user without a sister id sends nothing', {}, null, false, 0],
-  ])('%s', async (_n, extra, failure, followed, requests) => {
+  it.each<[string, Record<string, unknown>, unknown, boolean, number, number]>([
+    ['a follow that succeeds', { pmwUserId: 7010002 }, null, true, 1, 4],
+    ['a follow the server refuses', { pmwUserId: 7010002 }, new RequestExpection(RequestErrorType.data, 400, undefined, '不能关注自己'), false, 1, 3],
+    ['a follow of one she follows already', { pmwUserId: 7010002 }, new RequestExpection(RequestErrorType.data, 400, undefined, '已经关注'), true, 1, 3],
+    ['a user without a sister id is followed by his id', {}, null, true, 1, 4],
+  ])('%s', async (_n, extra, failure, followed, requests, fans) => {
     const request = vi.spyOn(RequestTaskEx, 'request').mockImplementation(async () => {
       if (failure) throw failure;
       return null;
@@ -100,15 +101,35 @@ describe('following', () => {
     const notice = vi.spyOn(LoginDataManager.instance.chatManager, 'sendSystemMessage').mockResolvedValue();
     const events = vi.spyOn(LoginDataManager.instance, 'onNewMessage');
     const c = controllerWith({});
-    c.shownUser = user(extra);
+    c.shownUser = user({ ...extra, fansCount: 3 });
+    c.fansCount = 3;
     c.followState = false;
     await c.changeFollowAction();
-    expect([c.followState, request.mock.calls.length]).toEqual([followed, requests]);
-    if (followed) {
-      expect(notice).toHaveBeenCalledWith('10002', expect.stringMatching(/关注了兰心朗诵$/));
-      expect(events.mock.calls[0]![0]).toEqual(new PushMsgFollowed(true, 7010002, '10002'));
-    } else expect(notice).not.toHaveBeenCalled();
-    if (failure) expect(toast).toHaveBeenCalledWith('不能关注自己');
+    expect([c.followState, request.mock.calls.length, c.fansCount]).toEqual([followed, requests, fans]);
+    if (followed) expect(events.mock.calls[0]![0]).toEqual(new PushMsgFollowed(true, extra.pmwUserId as number | undefined, '10002'));
+    if (fans > 3) expect(notice).toHaveBeenCalledWith('10002', expect.stringMatching(/关注了兰心朗诵$/));
+    else expect(notice).not.toHaveBeenCalled();
+    if (failure && !followed) expect(toast).toHaveBeenCalledWith('不能关注自己');
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown> | undefined, boolean]>([
+    ['her own record', {}, { id: 10002, pmwUserId: 7010002 }, true],
+    ['her own sister id', {}, { id: 99, pmwUserId: 7010002 }, true],
+    ['opened by her id, before the record has come', { lanyouUserId: '10002' }, undefined, true],
+    ["another user's record", {}, { id: 10003, pmwUserId: 7010003 }, false],
+  ])('%s: no follow and no chat on her own page', async (_n, params, shown, self) => {
+    LoginDataManager.instance.set({ userInfo: UserInfoEntity.fromJson({ id: 10002, pmwUserId: 7010002 } as never) });
+    onTestFinished(() => LoginDataManager.instance.set({ userInfo: undefined }));
+    const request = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(null);
+    const chat = vi.spyOn(LinkServices, 'chatToUserEn').mockResolvedValue();
+    const c = controllerWith(params);
+    c.shownUserId = params.lanyouUserId;
+    c.shownUser = shown ? user(shown) : undefined;
+    c.followState = false;
+    expect(c.isSelf).toBe(self);
+    await c.changeFollowAction();
+    c.chatAction();
+    expect([request.mock.calls.length > 0, chat.mock.calls.length > 0]).toEqual(self ? [false, false] : [true, true]);
   });
 
   it('a tap while a request runs only flips the button back', async () => {

@@ -11,7 +11,7 @@ import { AccountIml } from '@/interface/account_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
 import { LinkServices } from '@/app/routes/link_services';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
@@ -31,6 +31,8 @@ export class UserCenterController extends Controller {
   receivedPraise = 0;
   givenPraise = 0;
   followBusy = false;
+  /** The shown user's fans, her follow and unfollow on this page counted. */
+  fansCount = 0;
   private sisterId: string | undefined;
 
   constructor(
@@ -38,7 +40,7 @@ export class UserCenterController extends Controller {
     private readonly account = new AccountIml(),
   ) {
     super();
-    makeObservable(this, { shownUser: observableRef, followState: observable, receivedPraise: observable, givenPraise: observable });
+    makeObservable(this, { shownUser: observableRef, followState: observable, receivedPraise: observable, givenPraise: observable, fansCount: observable });
   }
 
   readonly formatNum = formatNum;
@@ -62,6 +64,7 @@ export class UserCenterController extends Controller {
         this.shownUser = user;
         this.shownUserId = user?.id === undefined || user?.id === null ? undefined : String(user.id);
         this.followState = (user?.followed ?? 0) >= 1;
+        this.fansCount = user?.fansCount ?? 0;
       });
       void this._praiseUpdateData(this.shownUserId);
     } catch (e) {
@@ -90,30 +93,41 @@ export class UserCenterController extends Controller {
 
   async tiFollowAcion(follow: boolean): Promise<void> {
     const user = this.shownUser;
-    if (this.followBusy || !user || user.pmwUserId === undefined || user.pmwUserId === null) return;
+    const target = { userId: user?.id, pmwUserId: user?.pmwUserId };
+    if (this.followBusy || !user || !canFollow(target) || this.isSelf) return;
     this.followBusy = true;
-    const pmw = String(user.pmwUserId);
     try {
-      await RequestTaskEx.request(follow ? this.account.followUser(pmw, null) : this.account.cancelFollowUser(pmw));
-      const me = LoginDataManager.instance.userInfo;
-      const userId = String(user.id ?? 0);
-      void LoginDataManager.instance.chatManager.sendSystemMessage(userId, `${me?.nickname ?? ''}${follow ? '关注了' : '取消关注'}${user.nickname ?? ''}`);
-      LoginDataManager.instance.onNewMessage(new PushMsgFollowed(follow, user.pmwUserId, userId));
-      runInAction(() => (user.followed = follow ? 1 : 0));
-    } catch (e) {
-      if (e instanceof RequestExpection) {
-        LogVerbose(String(e));
-        if (e.msg) void EasyLoading.showError(e.msg);
+      const outcome = await sendFollow(target, follow, { notice: { nickname: user.nickname } });
+      if (outcome.kind === 'failed') {
+        if (outcome.message === undefined) return;
+        LogVerbose(String(outcome.error));
+        if (outcome.message) void EasyLoading.showError(outcome.message);
+        return;
       }
+      runInAction(() => {
+        // Her follow counts among his fans; one found already made was counted.
+        if (outcome.kind === 'done' && ((user.followed ?? 0) >= 1) !== outcome.followed) this.fansCount = Math.max(0, this.fansCount + (outcome.followed ? 1 : -1));
+        user.followed = outcome.followed ? 1 : 0;
+      });
     } finally {
       this.followBusy = false;
     }
   }
 
+  /** Her own page: nobody to follow or to chat with. */
+  get isSelf(): boolean {
+    const me = LoginDataManager.instance.userInfo;
+    if (!me) return false;
+    const shown = this.shownUser;
+    if (shown) return (shown.id != null && shown.id === me.id) || (shown.pmwUserId != null && shown.pmwUserId === me.pmwUserId);
+    // Before the record has come, by the ids the page was opened with.
+    return (this.shownUserId !== undefined && this.shownUserId === String(me.id ?? '')) || (this.sisterId !== undefined && this.sisterId === String(me.pmwUserId ?? ''));
+  }
+
   chatAction(): void {
     const user = this.shownUser;
     const me = LoginDataManager.instance.userInfo;
-    if (!user || user.id === undefined || user.id === null || me?.id === undefined || me?.id === null) return;
+    if (!user || user.id === undefined || user.id === null || me?.id === undefined || me?.id === null || this.isSelf) return;
     void LinkServices.chatToUserEn(`c2c_${user.id}`, user.nickname ?? '', user.avatarUrl ?? undefined);
   }
 

@@ -1,5 +1,5 @@
 // The info block of another user's page: avatar and four counters, name, student number (tap to copy), the
-// personal line, and the follow and chat buttons.
+// personal line, and the follow and chat buttons (none on her own page).
 import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@capacitor/clipboard';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -21,7 +21,7 @@ export const UserInfoWidget = observer(function UserInfoWidget({ controller: c }
   const u = c.shownUser;
   const counters: [string, number | null | undefined][] = [
     ['关注', u?.followCount],
-    ['粉丝', u?.fansCount],
+    ['粉丝', c.fansCount],
     ['赞过', c.givenPraise],
     ['获赞', c.receivedPraise],
   ];
@@ -52,18 +52,22 @@ export const UserInfoWidget = observer(function UserInfoWidget({ controller: c }
         )}
         <div className={styles.actionRow}>
           <span className={styles.personal} data-testid="user-personal">{personalLine(u)}</span>
-          {WidgetEx.click(
-            <button type="button" className={c.followState ? styles.followed : styles.follow} data-testid="user-follow">
-              {c.followState ? '已关注' : '关注'}
-            </button>,
-            () => void c.changeFollowAction(),
-          )}
-          {WidgetEx.click(
-            <button type="button" className={styles.chat} data-testid="user-chat">
-              <img src="/assets/images/mine/chat.png" alt="" />
-              聊天
-            </button>,
-            () => c.chatAction(),
+          {c.isSelf ? null : (
+            <>
+              {WidgetEx.click(
+                <button type="button" className={c.followState ? styles.followed : styles.follow} data-testid="user-follow">
+                  {c.followState ? '已关注' : '关注'}
+                </button>,
+                () => void c.changeFollowAction(),
+              )}
+              {WidgetEx.click(
+                <button type="button" className={styles.chat} data-testid="user-chat">
+                  <img src="/assets/images/mine/chat.png" alt="" />
+                  聊天
+                </button>,
+                () => c.chatAction(),
+              )}
+            </>
           )}
         </div>
       </div>
