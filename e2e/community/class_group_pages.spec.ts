@@ -152,7 +152,12 @@ test('a user in no class sees "创建班级+", which opens the create page; no r
 test('the reward of a class of 45: claimed once, then the points mall', async ({ page, request }) => {
   const claims: string[] = [];
   page.on('request', (r) => r.url().includes('/integral/receive') && claims.push(r.postData() ?? ''));
-  await openAs(page, request, 10001, '#/create-class-group/class-group-list');
+  // A new user's own class of 45: a class reward is claimed once, so a seeded class would be spent for a retry or
+  // a repeat of this test, and for any other test on the same stand-in.
+  const { answer } = await phoneLogin(request, '1377745');
+  const owner = (answer.user as { user_id: number }).user_id;
+  expect((await request.post('/__test/owned-class', { form: { userId: String(owner), members: '45' } })).ok()).toBeTruthy();
+  await openAs(page, request, owner, '#/create-class-group/class-group-list');
   const dialog = page.getByTestId('member-award-dialog');
   await expect(dialog).toContainText('恭喜您创建群组已达到45人');
   await expect(dialog).toContainText(/获得\d+积分/);

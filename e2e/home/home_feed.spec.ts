@@ -101,6 +101,9 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   const since = await lastTracked(request);
   const reports: string[] = [];
   page.on('request', (r) => void (r.url().includes('/intelligence/feedback/bhv') && reports.push(r.postData() ?? '')));
+  // The feed's pages answered, by number: the card praised below may lie far enough down to bring the second.
+  const pagesLoaded = new Set<string>();
+  page.on('response', (r) => void (r.url().includes('/intelligence/recommend/admix') && pagesLoaded.add(new URL(r.url()).searchParams.get('page') ?? '')));
   const appUser = await openOwnGen0Home(page, request);
   await expect(home(page).getByTestId('HomeContentWidget')).toBeVisible();
   // The packaged first screen shows while the first page is held.
@@ -126,24 +129,28 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
     await tapsDone;
     await route.continue();
   });
-  const card = cards(page).locator('[data-testid="home-content-item"]:has([data-testid="home-like"]:not([data-praised]))').first();
+  // A seeded user's card, 兰心朗诵's short video "晨练打卡": the feed's newest readings, songs and posts are often
+  // another test's new work, whose own counts that test checks; short videos go by id, so the seeded ones lead.
+  const card = cards(page)
+    .getByTestId('home-content-item')
+    .filter({ hasText: '晨练打卡', has: page.getByTestId('home-author-row').filter({ hasText: '兰心朗诵' }) })
+    .first();
   const id = await card.getAttribute('data-item');
   const target = cards(page).locator(`[data-item="${id}"]`);
-  const before = Number((await target.getByTestId('home-like').innerText()).trim());
-  const row = target.getByTestId('home-author-row');
-  // Below the header blocks: brought into view first.
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const x = box.x + box.width - 8;
-  await page.mouse.click(x, box.y + box.height / 2);
-  await page.mouse.click(x, box.y + box.height / 2);
+  const like = target.getByTestId('home-like');
+  await expect(like).not.toHaveAttribute('data-praised');
+  const before = Number((await like.innerText()).trim());
+  // The praise at the author row's right: two taps in one go, on the control where it has come to rest (below
+  // the header blocks, brought into view first), not on a point read before the grid laid it out.
+  await like.dblclick();
   secondTapIn();
-  await expect(target.getByTestId('home-like')).toHaveAttribute('data-praised', 'true');
-  await expect(target.getByTestId('home-like')).toHaveText(String(before + 1));
+  await expect(like).toHaveAttribute('data-praised', 'true');
+  await expect(like).toHaveText(String(before + 1));
   expect(praiseRequests).toHaveLength(1);
 
   // One logJson per loaded page, and the stand-in holds it.
-  await expect.poll(() => reports.filter((r) => r.includes('air_item_id')).length).toBe(1);
+  expect(pagesLoaded.size).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => reports.filter((r) => r.includes('air_item_id')).length - pagesLoaded.size).toBe(0);
   await expect.poll(async () => (await tracked(request, 'air_item_id', appUser, since)).filter((r) => r.kind === 'bhv').length).toBeGreaterThanOrEqual(1);
 });
 

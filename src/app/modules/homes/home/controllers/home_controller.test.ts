@@ -6,6 +6,7 @@ import type { RequestTask } from '@/http/request_task';
 import { setLogSink } from '@/app/utils/log_util';
 import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAnswer } from './home_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
+import { admixPraiseCount } from './home_feed_logic';
 import { FillCheckInfo } from '@/app/modules/punch/punch_card/punch_card';
 import { FillCheckType, worksLine } from '../widgets/home_header_logic';
 import { chinaTime } from '@/app/services/clock_service';
@@ -322,6 +323,25 @@ describe('praise', () => {
     expect(await h.c.updateIsPraise(h.c.admixList[1]!, false)).toBe(false);
     expect(h.toasts).toEqual(['操作太频繁']);
     expect(h.c.admixList[1]!.tiny?.praiseCount).toBe(4);
+  });
+
+  it.each([
+    ['a short video', tiny(1), 'Tiny_1', '/drawing/1/praise'],
+    ['a reading', { air_item_id: 'draw_5', target_type: 'draw', draw: { id: 5, type: 5, praiseNum: 2, praised: 0 } }, 'draw_5', '/drawing/5/praise'],
+    ['a post', { air_item_id: 'Dynamic_7', target_type: 'Dynamic', dynamic: { id: 7, praise_count: 2, is_praise: false } }, 'Dynamic_7', '/drawing/7/praise'],
+  ])('%s praised stays praised, with its count, once the next page comes', async (_name, item, key, path) => {
+    const h = await loaded([item]);
+    h.answers[path] = () => ({ code: 200 });
+    expect(await h.c.updateIsPraise(h.c.admixList[0]!, true)).toBe(true);
+    const count = admixPraiseCount(h.c.admixList[0]!);
+    h.answers['/intelligence/recommend/admix'] = page([tiny(90)]);
+    await h.c.refreshData(false);
+    expect(h.c.admixList).toHaveLength(2);
+    expect([h.c.obtainIsPraise(key).get(), admixPraiseCount(h.c.admixList[0]!)]).toEqual([true, count]);
+    // A praise taken back elsewhere holds as well.
+    h.c.onDataMonitor('praise' as never, { airItemId: key, enable: false, num: count - 1 });
+    await h.c.refreshData(false);
+    expect(h.c.obtainIsPraise(key).get()).toBe(false);
   });
 
   it('a check-in refuses silently; an item without records is a data error', async () => {

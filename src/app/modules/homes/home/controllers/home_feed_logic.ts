@@ -101,6 +101,13 @@ export function writePraiseNumber(item: AdmixMediaList, count: number): void {
   else if (item.dynamic) item.dynamic.praiseCount = count;
 }
 
+/** Writes the viewer's praise into the item's record, where the next page's rebuild of the flags reads it. */
+export function writePraised(item: AdmixMediaList, praised: boolean): void {
+  if (item.tiny) item.tiny.isPraise = praised;
+  else if (item.draw) item.draw.praised = praised ? 1 : 0;
+  else if (item.dynamic) item.dynamic.isPraise = praised;
+}
+
 /** The like counter's text: 9999, 1.00w, 12.3w, 123w. */
 export function praiseNumberString(n: number): string {
   if (n < 10000) return String(n);

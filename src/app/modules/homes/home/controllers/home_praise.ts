@@ -8,7 +8,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, keepsAdmixItem, keepsV1Item, removeInPlace, writePraiseNumber } from './home_feed_logic';
+import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, keepsAdmixItem, keepsV1Item, removeInPlace, writePraised, writePraiseNumber } from './home_feed_logic';
 import { HomeState } from './home_state';
 
 export class HomePraise extends HomeState {
@@ -68,7 +68,8 @@ export class HomePraise extends HomeState {
         }
         if (found) this.updatePraiseNumber(found, admixPraiseCount(found) + (praise ? 1 : -1));
         if (item.airItemId != null) this.praiseMap.get(item.airItemId)?.set(praise);
-        if (found?.tiny) found.tiny.isPraise = praise;
+        // Kept in the record too: the next page rebuilds every flag from the records.
+        if (found) writePraised(found, praise);
         return true;
       } catch (e) {
         LogVerbose(`updateIsPraise ${String(e)}`);
@@ -124,6 +125,8 @@ export class HomePraise extends HomeState {
     if (!change) return;
     this.praiseMap.get(change.itemId)?.set(change.enable);
     const found = this.admixList.find((i) => i.airItemId === change.itemId);
-    if (found) this.updatePraiseNumber(found, change.num);
+    if (!found) return;
+    writePraised(found, change.enable);
+    this.updatePraiseNumber(found, change.num);
   }
 }
