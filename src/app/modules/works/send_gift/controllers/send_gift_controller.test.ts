@@ -65,14 +65,15 @@ describe('a flower combo', () => {
 
   it('hands back nothing after a failed send, locks the button meanwhile and keeps the balance', async () => {
     let fail!: (e: unknown) => void;
-    send.mockImplementation(() => new Promise((_r, rej) => (fail = rej)));
+    // Only the send is held: another request the session makes meanwhile (a late module's, on a busy run) must not
+    // take its place as the one this test fails.
+    send.mockImplementation((task) => (/sendFlowers/.test(task.path) ? new Promise((_r, rej) => (fail = rej)) : Promise.resolve(null)));
     const c = flowers(4);
     await vi.advanceTimersByTimeAsync(2000);
     c.addSendFlower();
     expect([c.isSending, c.sendCount]).toEqual([true, 1]);
     fail(new RequestExpection(RequestErrorType.data, 400, undefined, '鲜花不足'));
-    // The failure's toast loads its module first, which a busy run may take a while to do.
-    await vi.waitFor(() => expect([closed, LoginDataManager.instance.userInfo?.flowerCount]).toEqual([[undefined], 4]), { timeout: 15_000 });
+    await vi.waitFor(() => expect([closed, LoginDataManager.instance.userInfo?.flowerCount]).toEqual([[undefined], 4]));
   });
 
   it('closes nothing when the user left while the request was on its way', async () => {
