@@ -73,8 +73,12 @@ async function bootLoggedIn(page: Page, request: APIRequestContext, generation =
   if (unread !== undefined) {
     await page.evaluate(([n, id]) => localStorage.setItem(`CapacitorStorage.message_center_manager_key_${id}`, String(n)), [unread, appUser]);
   }
+  const entries = await page.evaluate(() => history.length);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
+  // The history sync writes its guard entry just after the first frame, on the page's clock: a test that holds that
+  // clock still once the tabs show would otherwise press back before the app listens for it.
+  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(entries);
   return userId;
 }
 
