@@ -1,5 +1,5 @@
 // What the content routes read from a request: the viewer (from the token only), the database, the origin that
-// full addresses start with and the parameters; and the caller's values as an id or a LIKE pattern.
+// full addresses start with and the parameters; and the caller's value as an id.
 // Shared by the route files of works, portfolios, posts, topics and the interest tags.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
@@ -10,9 +10,6 @@ export const idOf = (v: unknown, what = '内容'): number => {
   if (!Number.isSafeInteger(n) || n < 0) throw new ApiError(400, `${what}编号不正确`);
   return n;
 };
-
-/** A LIKE pattern that matches the text anywhere, its wildcards taken literally (with ESCAPE '\'). */
-export const likeOf = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function viewerContext(app: FastifyInstance, req: FastifyRequest) {
   const viewer = requireUser(app.ctx.db, req).id;

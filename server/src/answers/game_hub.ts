@@ -2,6 +2,7 @@
 // the next round pays), and the hub's reset of the day's skip marks.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { likeEscaped } from '../infra/keywords.js';
 import { gameById, gameSeed, media, today, type GameSeed, type Json } from './game_content.js';
 import { OWN_PAY } from './game_round_answers.js';
 
@@ -55,8 +56,7 @@ export function playHubToday(db: Db, userId: number): number[] {
 
 /** Removes the user's own store entries whose key starts with `prefix` (the hub's reset of the day's skip marks). */
 export function clearUserMarks(db: Db, userId: number, prefix: string): number {
-  const escaped = prefix.replace(/[\\%_]/g, (c) => `\\${c}`);
-  return db.prepare("DELETE FROM user_saves WHERE user_id = ? AND key LIKE ? ESCAPE '\\'").run(userId, `${escaped}%`).changes;
+  return db.prepare("DELETE FROM user_saves WHERE user_id = ? AND key LIKE ? ESCAPE '\\'").run(userId, `${likeEscaped(prefix)}%`).changes;
 }
 
 export function gameList(db: Db, userId: number, origin: string, all: boolean, mix: boolean): Json[] {

@@ -3,8 +3,8 @@
 // What it answers is a superset (the index ignores case); callers keep the rows their own rule finds. A keyword
 // of one or two characters has no trigram: it is looked for in the index's texts alone.
 import type { Db } from '../infra/db.js';
+import { likeOf } from '../infra/keywords.js';
 
-const likePattern = (k: string) => `%${k.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 /** A keyword as one FTS5 phrase: every character as it is. */
 const phrase = (k: string) => `"${k.replace(/"/g, '""')}"`;
 const isShort = (k: string) => [...k].length < 3;
@@ -22,10 +22,7 @@ export function worksHolding(db: Db, k: string): number[] {
 export function usersNamed(db: Db, k: string): number[] {
   if (!k) return [];
   const rows = isShort(k)
-    ? db.prepare("SELECT rowid AS id FROM search_users WHERE nickname LIKE @p ESCAPE '\\'").all({ p: likePattern(k) })
+    ? db.prepare("SELECT rowid AS id FROM search_users WHERE nickname LIKE @p ESCAPE '\\'").all({ p: likeOf(k) })
     : db.prepare('SELECT rowid AS id FROM search_users WHERE search_users MATCH @q').all({ q: phrase(k) });
   return (rows as { id: number }[]).map((r) => r.id);
 }
-
-/** `nickname LIKE '%k%'` as SQLite reads it: any text holding `k`, ASCII letters in either case. */
-export const nicknameLike = likePattern;

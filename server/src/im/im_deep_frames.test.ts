@@ -17,7 +17,7 @@ describe('a chat frame nested deep', () => {
   });
 
   it.each([
-    ['a custom element’s data', (deep: string) => `{"elemType":2,"customElem":{"data":${deep},"description":"d","extension":""}}`],
+    ['a custom element’s data', (deep: string) => `{"elemType":2,"customElem":{"data":${deep},"desc":"d","extension":""}}`],
     ['a text element beside a deep field', (deep: string) => `{"elemType":1,"textElem":{"text":"晚安","extra":${deep}}}`],
   ])('refuses %s and stores nothing', async (_, elem) => {
     const before = s.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE sender = '10001'").get();
@@ -29,7 +29,7 @@ describe('a chat frame nested deep', () => {
   });
 
   it('takes a custom element as deep as the app sends', async () => {
-    const answer = await socket.ask('sendMessage', { clientMsgId: 'deep-ok', receiver: '10763', elemType: 2, customElem: { data: JSON.stringify({ a: [[1]] }), description: 'd', extension: '' } });
+    const answer = await socket.ask('sendMessage', { clientMsgId: 'deep-ok', receiver: '10763', elemType: 2, customElem: { data: JSON.stringify({ a: [[1]] }), desc: 'd', extension: '' } });
     expect(answer.code).toBe(0);
   });
 });

@@ -3,6 +3,7 @@
 // groups are for members only; forwards and merges take only messages the caller may read; a revoke is the
 // sender's own within 120 s; a change to someone else's message touches only the caller's own reactions.
 import { randomUUID } from 'node:crypto';
+import { parseSentJson } from '../infra/body_limits.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { directionControlMessage, hasDirectionControl, hasDirectionControlInJson } from '../infra/text_direction.js';
 import type { DeliveryFrames, ImHub } from './im_hub.js';
@@ -110,17 +111,18 @@ function target(c: ImOpContext, a: Args): { convKey: string; receiver: string | 
 
 /**
  * Whether an element's texts that the other side's chat shows carry a direction control: a text, a custom
- * message's description and its data (a JSON text its app decodes), a file's name, a location's description, a
- * merged forward's title and abstracts. Each falls under the rule the text does.
+ * message's `desc`, its `data` and `extension` (texts its app may decode as JSON), a file's name, a location's
+ * `desc`, a merged forward's title, abstracts and `compatibleText` (what an app that cannot open it shows), by
+ * the names the app's IM client sends them under. Each falls under the rule the text does.
  */
 function showsDirectionControl(elemType: number, e: Args): boolean {
   const list = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
   switch (elemType) {
     case 1: return hasDirectionControl(text(e.text));
-    case 2: return hasDirectionControl(text(e.description)) || hasDirectionControlInJson(text(e.data));
+    case 2: return hasDirectionControl(text(e.desc)) || [text(e.data), text(e.extension)].some(hasDirectionControlInJson);
     case 6: return hasDirectionControl(text(e.fileName));
-    case 7: return hasDirectionControl(text(e.description));
-    case 10: return [text(e.title), ...list(e.abstractList)].some(hasDirectionControl);
+    case 7: return hasDirectionControl(text(e.desc));
+    case 10: return [text(e.title), ...list(e.abstractList), text(e.compatibleText)].some(hasDirectionControl);
     default: return false;
   }
 }
@@ -381,10 +383,11 @@ function revokeMessage(c: ImOpContext, a: Args): ImAnswer {
 
 type Reactions = Record<string, string[]>;
 
+/** A message's cloud custom data as a map; none when it is not one, or nests past the body's bound. */
 function parseCcd(s: string): Record<string, unknown> {
   try {
-    const v = JSON.parse(s || '{}');
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+    const v = parseSentJson(s || '{}');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   } catch {
     return {};
   }
@@ -415,6 +418,8 @@ function modifyMessage(c: ImOpContext, a: Args): ImAnswer {
   if (Number(a.cloudCustomDataVersion ?? 0) !== row.ccd_version) return refuse(ImCode.modifyConflict, 'message changed meanwhile', c.store.toMessage(row, c.userId));
   const proposed = text(a.cloudCustomData);
   if (bytes(proposed) > MAX_CCD_BYTES) return refuse(ImCode.textTooLong, 'cloud custom data too long');
+  // An edit stores what a send would: a reply's quote refused there is refused here.
+  if (hasDirectionControlInJson(proposed)) return refuse(ImCode.intercepted, directionControlMessage('消息'));
   const next = row.sender === c.userId ? proposed : mergeOwnReactions(row.cloud_custom_data, proposed, c.userId);
   c.store.q('UPDATE im_messages SET cloud_custom_data = ?, ccd_version = ccd_version + 1 WHERE msg_id = ?').run(next, row.msg_id);
   const changed = c.store.message(row.msg_id)!;

@@ -46,6 +46,13 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
   return deepest;
 }
 
+/** What `parseSentJson` throws for JSON nested past the bound: a SyntaxError, told apart where a caller keeps broken text. */
+export class SentJsonTooDeep extends SyntaxError {
+  constructor() {
+    super(`JSON nested deeper than ${BODY_DEPTH_MAX}`);
+  }
+}
+
 /**
  * JSON text sent inside a field (a post's items, a card, a chat frame), parsed with the body's depth bound: a
  * deeper value throws a SyntaxError as broken JSON does, so each caller refuses it as it refuses a format error.
@@ -54,7 +61,7 @@ export function depthOf(value: unknown, max = BODY_DEPTH_MAX): number {
  */
 export function parseSentJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (depthOf(value) > BODY_DEPTH_MAX) throw new SyntaxError(`JSON nested deeper than ${BODY_DEPTH_MAX}`);
+  if (depthOf(value) > BODY_DEPTH_MAX) throw new SentJsonTooDeep();
   return value;
 }
 

@@ -17,6 +17,10 @@ describe('a work’s shown text', () => {
     ['a picture reading’s lines, not its pictures', 'Elocnte', JSON.stringify({ contents: [{ imgUrl: '/media/works/photo_6.jpg' }, { text: '无图' }] }), null, '无图'],
     ['a catalogue reading’s lines', 'Elocnte', JSON.stringify({ content: ['床前明月光', '疑是地上霜'] }), null, '床前明月光\n疑是地上霜'],
     ['no content', 'Tiny', '', null, ''],
+    ['a post’s text as typed, tags and all', 'Dynamic', list({ type: 'text', content: '<b>多读</b>' }), null, '<b>多读</b>'],
+    ['a circle post’s words without tags or scripts', 'Circle', list({ type: 'text', content: '<p>八段锦</p><script>window.ran = true</script><video src="/media/works/tiny_1.mp4"></video><p>第七天</p>' }), null, '八段锦\n第七天'],
+    ['a circle activity’s title, a voice’s title and a live lesson’s line, not their pictures', 'Circle', list({ type: 'activity', title: '重阳诗会', headImg: '/media/works/photo_1.jpg', H5Url: 'http://o/h5' }, { type: 'audio', content: '/media/works/reading_1.mp3', title: '晨读' }, { type: 'live', text: '回放整理中', coverImg: '/media/works/cover_1.jpg' }), null, '重阳诗会\n晨读\n回放整理中'],
+    ['a broken circle post: nothing', 'Circle', '"<p>湖</p>"', null, ''],
   ])('%s', (_, type, content, topic, shown) => {
     expect(shownText(type, content, topic)).toBe(shown);
   });

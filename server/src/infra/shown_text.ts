@@ -3,11 +3,14 @@
 // reading's own words or its picture pages' lines. Never the markup it is stored in: the item list's keys and
 // kinds, addresses, sizes. Every text is a line of its own: a keyword (which holds no control character) never
 // runs from one into the next, as it never ran across the stored list's JSON between them.
-// The database knows it as `shown_text(type, content, topic name)`, which the search index's triggers call.
+// A circle post (type `Circle`, a circle theme's item list) reads the same way, but its words are the circle's HTML,
+// and its activity's and voice's titles and its live lesson's line show too.
+// The database knows it as `shown_text(type, content, topic name)`, which the search index's triggers and the
+// circle posts' search call.
 import type Database from 'better-sqlite3';
 
 /** Kinds whose content is their item list: unreadable, it shows nothing. */
-const ITEM_LISTS = new Set(['Dynamic', 'Dynamic2']);
+const ITEM_LISTS = new Set(['Dynamic', 'Dynamic2', 'Circle']);
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -23,6 +26,9 @@ function decoded(v: unknown): unknown {
   }
 }
 
+/** An article's words: never its tags, nor a script or style block (the pages never run or show one). */
+const htmlWords = (html: string) => html.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '\n').split(/<[^>]*>/);
+
 function itemTexts(item: unknown): string[] {
   if (!isMap(item)) return [];
   switch (item.type) {
@@ -33,8 +39,7 @@ function itemTexts(item: unknown): string[] {
       return Array.isArray(pieces) ? pieces.filter(isMap).map((p) => textOf(p.type === 'topic' ? p.name : p.content)) : [];
     }
     case 'rich-text':
-      // The article's words; a script or style block is no text of it (the pages never run or show one).
-      return textOf(item.content).replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '\n').split(/<[^>]*>/);
+      return htmlWords(textOf(item.content));
     case 'Link':
       return [textOf(item.title)];
     case 'audio_path': {
@@ -46,6 +51,21 @@ function itemTexts(item: unknown): string[] {
       return [textOf(item.text)];
     default:
       return [];
+  }
+}
+
+function circleItemTexts(item: unknown): string[] {
+  if (!isMap(item)) return [];
+  switch (item.type) {
+    case 'text':
+      return htmlWords(textOf(item.content));
+    case 'activity':
+    case 'audio':
+      return [textOf(item.title)];
+    case 'live':
+      return [textOf(item.text)];
+    default:
+      return itemTexts(item);
   }
 }
 
@@ -61,7 +81,8 @@ export function shownText(type: string, content: string | null, topicName?: stri
     }
     if (v !== null && typeof v === 'object') {
       const items: unknown = Array.isArray(v) ? v : (v as Json).contents;
-      if (Array.isArray(items)) for (const item of items) for (const t of itemTexts(item)) texts.push(t);
+      const read = type === 'Circle' ? circleItemTexts : itemTexts;
+      if (Array.isArray(items)) for (const item of items) for (const t of read(item)) texts.push(t);
       // A reading of a catalogue piece keeps the piece's lines, which its page shows.
       const lines: unknown = Array.isArray(v) ? undefined : (v as Json).content;
       if (Array.isArray(lines)) for (const line of lines) texts.push(textOf(line));

@@ -24,7 +24,8 @@ describe('the direction rule', () => {
 });
 
 describe('every text a user writes that others read', () => {
-  const { standIn, call } = useStandInWithUsers('standin-direction-', [10001]);
+  // 10002 writes the posts past the first few: posts pace at twenty a burst, refused ones too.
+  const { standIn, call } = useStandInWithUsers('standin-direction-', [10001, 10002]);
   const spoof = '老李\u202e歌唱';
   const texts = (...items: Record<string, string>[]) => JSON.stringify(items);
   const post = (title: string) => ({ title, tags: '摄影', content: texts({ type: 'text', content: '秋天的湖' }) });
@@ -43,12 +44,13 @@ describe('every text a user writes that others read', () => {
     // Sends pace at twenty a burst; this table sends a few dozen in a row.
     (standIn.app.im as unknown as { sends: { take(): boolean } }).sends = { take: () => true };
     merged = String((standIn.app.im.run('10001', 'sendMessage', { clientMsgId: 'direction-merged', receiver: '10763', elemType: 1, textElem: { text: '晚安' } }).data as { msgID: string }).msgID);
+    theirs = String((standIn.app.im.run('10763', 'sendMessage', { clientMsgId: 'direction-theirs', receiver: '10001', elemType: 1, textElem: { text: '早' } }).data as { msgID: string }).msgID);
   });
 
   /** Sends the field with `c` in it; answers the refusal's text, or undefined when it was taken. */
   type Send = (c: string) => Promise<string | undefined>;
-  const form = (url: () => string, fields: (c: string) => Record<string, string>): Send => async (c) => {
-    const a = await call('POST', url(), 10001, fields(c));
+  const form = (url: () => string, fields: (c: string) => Record<string, string>, user = 10001): Send => async (c) => {
+    const a = await call('POST', url(), user, fields(c));
     return a.code === 200 ? undefined : String(a.message);
   };
   let sent = 0;
@@ -60,7 +62,18 @@ describe('every text a user writes that others read', () => {
   const chat = (to: Record<string, string>): Send => chatSend((c) => ({ elemType: 1, textElem: { text: `晚${c}安` } }), to);
   /** A JSON text as an app may send it, every character past ASCII escaped ("\u202e"). */
   const escaped = (v: unknown) => JSON.stringify(v).replace(/[^\x20-\x7e]/g, (x) => `\\u${x.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  /** 10001's edit of the cloud custom data of the message `id()` names, on its current version. */
+  const edit = (id: () => string, data: (c: string) => string): Send => async (c) => {
+    const { im } = standIn.app;
+    const a = im.run('10001', 'modifyMessage', { msgID: id(), cloudCustomData: data(c), cloudCustomDataVersion: im.store.message(id())!.ccd_version });
+    return a.code === 0 ? undefined : a.desc;
+  };
+  const quote = (c: string) => ({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } });
+  const lyric = (c: string) => [{ text: `床前${c}明月光`, start_time: 0, end_time: 5000 }];
+  const voice = (c: string) => ({ file: 'http://o/v.wav', utterances: [{ text: `月季${c}开了`, start_time: 0, end_time: 900 }] });
+  const voicePost = (audio: string) => ({ title: '月季', tags: '摄影', content: texts({ type: 'text', content: '花' }, { type: 'audio_path', audio }) });
   let merged = '';
+  let theirs = '';
   const WORK = 910001;
   const fields: [string, Send, string][] = [
     ['the nickname', form(() => '/api/v2/user/updateInfo', (c) => ({ nickname: `老李${c}` })), '昵称'],
@@ -88,13 +101,26 @@ describe('every text a user writes that others read', () => {
     ['a post’s category tag', form(() => '/api/v2/dynamic/create', (c) => ({ ...post('秋天'), tags: `摄${c}影` })), '分类'],
     ['a circle post’s audio name', form(() => '/api/v2/planet/ask/create', (c) => ({ planetId: '801', content: texts({ type: 'audio', content: 'http://o/a.mp3', name: `晨${c}读`, duration: '9' }, { type: 'text', content: '听听' }) })), '音频名称'],
     ['a chat file’s name', chatSend((c) => ({ elemType: 6, fileElem: { fileName: `读书${c}笔记.pdf`, fileSize: 10, url: 'http://o/f.pdf' } })), '消息'],
-    ['a chat reply’s quote', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: JSON.stringify({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } }) })), '消息'],
-    ['a chat reply’s quote, escaped', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: escaped({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } }) })), '消息'],
+    ['a chat reply’s quote', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: JSON.stringify(quote(c)) })), '消息'],
+    ['a chat reply’s quote, escaped', chatSend((c) => ({ elemType: 1, textElem: { text: '好的' }, cloudCustomData: escaped(quote(c)) })), '消息'],
     ['a merged forward’s title', chatSend((c) => ({ elemType: 10, mergerElem: { title: `聊天${c}记录`, abstractList: ['老李：晚安'], msgIDList: [merged] } })), '消息'],
     ['a merged forward’s abstract', chatSend((c) => ({ elemType: 10, mergerElem: { title: '聊天记录', abstractList: [`老李：晚${c}安`], msgIDList: [merged] } })), '消息'],
-    ['a custom message’s data', chatSend((c) => ({ elemType: 2, customElem: { data: escaped({ businessID: 'card', text: `晚${c}安` }), description: '名片', extension: '' } })), '消息'],
-    ['a custom message’s description', chatSend((c) => ({ elemType: 2, customElem: { data: '{}', description: `名${c}片`, extension: '' } })), '消息'],
-    ['a location’s description', chatSend((c) => ({ elemType: 7, locationElem: { description: `人民${c}公园`, longitude: 121.47, latitude: 31.23 } })), '消息'],
+    ['a custom message’s data', chatSend((c) => ({ elemType: 2, customElem: { data: escaped({ businessID: 'card', text: `晚${c}安` }), desc: '名片', extension: '' } })), '消息'],
+    // The names the app's IM client sends (`desc`, `extension`, `compatibleText`).
+    ['a custom message’s desc', chatSend((c) => ({ elemType: 2, customElem: { data: '{}', desc: `名${c}片`, extension: '' } })), '消息'],
+    ['a custom message’s extension', chatSend((c) => ({ elemType: 2, customElem: { data: '{}', desc: '名片', extension: `名${c}片` } })), '消息'],
+    ['a custom message’s extension, escaped JSON', chatSend((c) => ({ elemType: 2, customElem: { data: '{}', desc: '名片', extension: escaped({ label: `名${c}片` }) } })), '消息'],
+    ['a location’s desc', chatSend((c) => ({ elemType: 7, locationElem: { desc: `人民${c}公园`, longitude: 121.47, latitude: 31.23 } })), '消息'],
+    ['a merged forward’s compatible text', chatSend((c) => ({ elemType: 10, mergerElem: { title: '聊天记录', abstractList: ['老李：晚安'], compatibleText: `该版本${c}不支持此消息`, msgIDList: [merged] } })), '消息'],
+    ['an edited reply’s quote', edit(() => merged, (c) => JSON.stringify(quote(c))), '消息'],
+    ['an edited reply’s quote, escaped', edit(() => merged, (c) => escaped(quote(c))), '消息'],
+    ['a reaction on her peer’s message', edit(() => theirs, (c) => JSON.stringify({ messageReaction: { [`赞${c}`]: ['10001'] } })), '消息'],
+    ['a post’s link card title', form(() => '/api/v2/dynamic/create', (c) => ({ title: '秋天', tags: '摄影', content: texts({ type: 'text', content: '湖' }, { type: 'Link', subtype: 'article', content: 'http://o/a.html', title: `一图${c}看懂` }) }), 10002), '内容'],
+    ['a voice item’s lines', form(() => '/api/v2/dynamic/create', (c) => voicePost(JSON.stringify(voice(c))), 10002), '内容'],
+    ['a voice item’s lines, escaped', form(() => '/api/v2/dynamic/create', (c) => voicePost(escaped(voice(c))), 10002), '内容'],
+    ['a work’s lyric lines', form(() => '/api/v2/drawing/createDrawing', (c) => ({ recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000', configs: JSON.stringify({ templatesImages: [], templatesLrcs: lyric(c) }) })), '歌词'],
+    ['a published work’s lyric lines, escaped', form(() => `/api/v2/drawing/${draft}/publishForApp`, (c) => ({ isOpen: '1', configs: escaped({ templatesImages: [], templatesLrcs: lyric(c) }) })), '歌词'],
+    ['a template’s lyric line', form(() => `/api/v2/drawing/${draft}/saveTemplate`, (c) => ({ templatesImages: '[]', templatesLrcs: JSON.stringify(lyric(c)) })), '歌词'],
   ];
 
   /** What 10001 has written anywhere the fields land. */
@@ -102,13 +128,13 @@ describe('every text a user writes that others read', () => {
     const db = standIn.app.ctx.db;
     const rows = (sql: string) => JSON.stringify(db.prepare(sql).all());
     return [
-      rows('SELECT * FROM works WHERE user_id = 10001'),
+      rows('SELECT * FROM works WHERE user_id IN (10001, 10002)'),
       rows('SELECT * FROM portfolios WHERE user_id = 10001'),
       rows('SELECT id FROM class_groups WHERE owner_id = 10001'),
       rows('SELECT id FROM work_comments WHERE user_id = 10001'),
       rows('SELECT id FROM circle_themes WHERE user_id = 10001'),
       rows('SELECT id FROM punch_plays WHERE user_id = 10001'),
-      rows("SELECT msg_id FROM im_messages WHERE sender = '10001'"),
+      rows("SELECT msg_id, cloud_custom_data, ccd_version FROM im_messages WHERE '10001' IN (sender, receiver)"),
       rows('SELECT nickname, signature FROM users WHERE id = 10001'),
     ];
   };

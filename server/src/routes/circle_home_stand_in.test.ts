@@ -19,7 +19,7 @@ describe('the circle home stand-in', () => {
     expect([dance.data, dance.page.pageNum, dance.page.pages]).toEqual([[], 1, 1]);
   });
 
-  it('a keyword finds the words and titles of posts, not their addresses or keys, 25 matches over three pages', async () => {
+  it('a keyword finds the words and titles of posts, not their addresses, keys or scripts, 25 matches over three pages', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => themes(`keyword=${encodeURIComponent('二十四节气')}&page=${n}&rows=10`)));
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5]);
     expect(pages[2]!.page).toMatchObject({ pageNum: 3, pages: 3 });
@@ -27,6 +27,8 @@ describe('the circle home stand-in', () => {
     expect((await themes(`keyword=${encodeURIComponent('回放整理中')}&page=1`)).data).toHaveLength(2);
     expect((await themes('keyword=media&page=1')).data).toEqual([]);
     expect((await themes('keyword=type&page=1')).data).toEqual([]);
+    // A post's script is no word of it: the page never runs or shows it.
+    expect((await themes('keyword=circleScriptRan&page=1')).data).toEqual([]);
   });
 
   it('live lessons and activities of every circle; an activity names its own page on this server', async () => {

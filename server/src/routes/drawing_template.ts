@@ -1,6 +1,6 @@
 // The template editor's save: a work's sound template (its picture slots and timed lyric lines, kept in the
 // work's `configs`) replaced by its author. Only the author may save; the id is a whole number; the body, the
-// number of slots and lines and each line's length are bounded; a picture is one the template already had, a
+// number of slots and lines and each line's length are bounded, and no line has a direction control; a picture is one the template already had, a
 // seeded picture of this server or a picture the author stored in our storage. Other keys of the configuration
 // (the background music and the like) stay as they were.
 import type { FastifyInstance } from 'fastify';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { parseSentJson } from '../infra/body_limits.js';
+import { refuseDirectionControls } from '../infra/text_direction.js';
 
 export const TEMPLATE_LIMITS = { bodyBytes: 32 * 1024, slots: 20, lines: 200, lineChars: 40, urlChars: 1000, lineMs: 6 * 3_600_000 } as const;
 
@@ -45,7 +46,7 @@ function configsOf(text: string): Record<string, unknown> {
   }
 }
 
-/** The timed lines of a save: texts bounded, times whole milliseconds in order. */
+/** The timed lines of a save: texts bounded and without a direction control, times whole milliseconds in order. */
 export function lyricLinesOf(v: unknown): LyricLine[] {
   const list = listOf(v, '歌词');
   if (list.length > TEMPLATE_LIMITS.lines) throw new ApiError(400, `歌词最多${TEMPLATE_LIMITS.lines}句`);
@@ -54,6 +55,7 @@ export function lyricLinesOf(v: unknown): LyricLine[] {
     const { text, start_time, end_time } = item as Record<string, unknown>;
     if (typeof text !== 'string') throw new ApiError(400, '歌词格式不正确');
     if ([...text].length > TEMPLATE_LIMITS.lineChars) throw new ApiError(400, `每句歌词最多${TEMPLATE_LIMITS.lineChars}个字`);
+    refuseDirectionControls(text, '歌词');
     const times = [start_time ?? 0, end_time ?? 0];
     if (!times.every((t) => Number.isSafeInteger(t) && (t as number) >= 0 && (t as number) <= TEMPLATE_LIMITS.lineMs) || (times[0] as number) > (times[1] as number)) {
       throw new ApiError(400, '歌词时间不正确');

@@ -43,7 +43,10 @@ type PostItem = Record<string, string>;
 /** Whether an address is an object of our storage whose bytes were found to be of `kind` ("image", "video"). */
 export type StoredCheck = (url: string, kind: 'image' | 'video') => boolean;
 
-/** The content list of a new post: known kinds only, texts bounded, pictures and videos stored with us. */
+/**
+ * The content list of a new post: known kinds only, texts bounded and without a direction control, pictures and
+ * videos stored with us.
+ */
 export function postItems(content: string, stored: StoredCheck = () => true): PostItem[] {
   if (content.length > MAX_CONTENT) throw new ApiError(400, '内容太长了');
   let list: unknown;
@@ -92,18 +95,21 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
       }
       case 'audio_path': {
         const audio = txt(it.audio, 20_000);
-        let file: unknown;
+        let voice: unknown;
         try {
-          file = (parseSentJson(audio) as { file?: unknown } | null)?.file;
+          voice = parseSentJson(audio);
         } catch {
           throw new ApiError(400, '内容格式不正确');
         }
+        const file = (voice as { file?: unknown } | null)?.file;
         if (file !== undefined) url(file, '音频');
+        // The voice's lines show under its player.
+        refuseDirectionControlsIn(voice, '内容');
         out.push({ audio, type: 'audio_path' });
         break;
       }
       case 'Link':
-        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 2000), title: txt(it.title, 100), cover: it.cover ? url(it.cover, '封面') : '' });
+        out.push({ type: 'Link', subtype: txt(it.subtype, 20), content: txt(it.content, 2000), title: refuseDirectionControls(txt(it.title, 100), '内容'), cover: it.cover ? url(it.cover, '封面') : '' });
         break;
       default:
         throw new ApiError(400, '内容格式不正确');

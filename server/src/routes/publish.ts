@@ -5,10 +5,10 @@ import { catalogue, readingOf } from '../answers/recitation_answers.js';
 import { WORK_KIND } from '../answers/content_ids.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envelope.js';
-import { BODY_DEPTH_MAX, depthOf } from '../infra/body_limits.js';
+import { SentJsonTooDeep, parseSentJson } from '../infra/body_limits.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { refuseDirectionControls } from '../infra/text_direction.js';
+import { refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
 import { workOf } from '../answers/work_lookup.js';
 
@@ -17,19 +17,20 @@ const SONG_PUBLISH_POINTS = 10;
 
 /**
  * The work's configs with the reading's lines as its lyric rows where it has none; other configs stay as sent,
- * JSON nested past the body's bound aside: every later read of the work's configs would overflow the stack.
+ * JSON nested past the body's bound aside (every later read of the work's configs would overflow the stack). Lyric
+ * rows, which others read, are refused with a direction control in them, as the work's title is.
  */
 export function withReadingLines(configs: string, reading: ReturnType<typeof readingOf>): string {
   let c: unknown;
   try {
-    c = configs === '' ? {} : JSON.parse(configs);
-  } catch {
+    c = configs === '' ? {} : parseSentJson(configs);
+  } catch (e) {
+    if (e instanceof SentJsonTooDeep) throw new ApiError(400, '作品配置格式不正确');
     return configs;
   }
-  if (depthOf(c) > BODY_DEPTH_MAX) throw new ApiError(400, '作品配置格式不正确');
-  if (!reading) return configs;
   if (!c || typeof c !== 'object' || Array.isArray(c)) return configs;
-  const rows = (c as Record<string, unknown>).templatesLrcs;
+  const rows = refuseDirectionControlsIn((c as Record<string, unknown>).templatesLrcs, '歌词');
+  if (!reading) return configs;
   if (Array.isArray(rows) && rows.length > 0) return configs;
   return JSON.stringify({ ...c, templatesLrcs: reading.lines });
 }

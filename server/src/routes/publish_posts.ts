@@ -21,7 +21,7 @@ import { goingStatusOf } from '../answers/punch_plan_answers.js';
 import { themeJson, type ThemeRow } from '../answers/circle_posts.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { viewerContext } from '../answers/content_requests.js';
-import { keywordOf } from '../infra/keywords.js';
+import { keywordOf, likeOf } from '../infra/keywords.js';
 
 const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;
 const MAX_TEXT = 10_000;
@@ -102,8 +102,6 @@ const ARTICLE = (origin: string) => `<!doctype html><html lang="zh-CN"><head><me
 
 export async function publishPostRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
-  // A post's words without its markup: addresses inside tags (a video's src) are not words a search finds.
-  db.function('circle_words', { deterministic: true }, (html: unknown) => (typeof html === 'string' ? html.replace(/<[^>]*>/g, ' ') : html));
   const sendRate = new RateLimiter(SEND_RATE);
   const sender = (req: FastifyRequest) => {
     const user = requireUser(db, req);
@@ -157,12 +155,9 @@ export async function publishPostRoutes(app: FastifyInstance) {
     }
     const keyword = keywordOf(p.keyword, 40);
     if (keyword) {
-      // The words of a post and the titles of its pieces, never its addresses or keys.
-      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      where.push(`EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(t.content) THEN t.content ELSE '[]' END) e
-        WHERE (json_extract(e.value, '$.type') = 'text' AND circle_words(json_extract(e.value, '$.content')) LIKE ? ESCAPE '\\')
-          OR json_extract(e.value, '$.title') LIKE ? ESCAPE '\\' OR json_extract(e.value, '$.text') LIKE ? ESCAPE '\\')`);
-      args.push(like, like, like);
+      // What the post shows (its words and the titles of its pieces), never its markup, addresses or keys.
+      where.push(`shown_text('Circle', t.content, NULL) LIKE ? ESCAPE '\\'`);
+      args.push(likeOf(keyword));
     }
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM circle_themes t WHERE ${where.join(' AND ')}`).get(...args) as { n: number }).n;
     const list = db.prepare(`SELECT t.*, c.name AS planet_name FROM circle_themes t JOIN circle_planets c ON c.id = t.planet_id

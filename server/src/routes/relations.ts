@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { notifyUser } from '../answers/message_store.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userIdOf } from '../answers/user_ids.js';
-import { keywordOf } from '../infra/keywords.js';
+import { keywordOf, likeOf } from '../infra/keywords.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -35,7 +35,7 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     // Fans: the follower is `f.user_id`; follows: the followed user is `f.target_id`.
     const [mine, other] = side === 'fans' ? ['f.target_id', 'f.user_id'] : ['f.user_id', 'f.target_id'];
     const where = `${mine} = @me${careId === undefined ? '' : ` AND ${other} = @careId`}${keyword ? " AND u.nickname LIKE @like ESCAPE '\\'" : ''}`;
-    const args = { me: me.id, careId, like: `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` };
+    const args = { me: me.id, careId, like: likeOf(keyword) };
     const from = `FROM user_follows f LEFT JOIN users u ON u.id = ${other} WHERE ${where}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args) as { n: number }).n;
     const list = db

@@ -8,12 +8,12 @@ import { ok, params, requireUser } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { feedWorkItem } from '../answers/home_answers.js';
 import { IN_FEED, inFeedOrder, type FeedRow } from '../answers/feed_order.js';
-import { nicknameLike, usersNamed, worksHolding } from '../answers/search_index.js';
+import { usersNamed, worksHolding } from '../answers/search_index.js';
 import { catalogue, materialJson } from '../answers/recitation_answers.js';
 import { readSeed } from '../infra/seed_files.js';
 import { lessonTotalsOf, planColumnIds, quizDone, watchDone, type LessonRow as Lesson } from '../answers/course_lessons.js';
 import { snapshot } from '../answers/user_counts.js';
-import { keywordOf } from '../infra/keywords.js';
+import { keywordOf, likeOf } from '../infra/keywords.js';
 
 interface Column { id: number; title: string; tag: string; nick_name: string; avatar: string; through: number; directions: number; vip: number; intro: string }
 type Json = Record<string, unknown>;
@@ -52,7 +52,7 @@ function ugcItems(db: Db, found: FeedRow[], offset: number, rows: number, viewer
 function users(db: Db, k: string): number[] {
   if (!k) return [];
   const ids = db.prepare(`SELECT id FROM users WHERE is_visitor = 0 AND ((id IN (SELECT value FROM json_each(@named)) AND nickname LIKE @k ESCAPE '\\') OR uid = @exact) ORDER BY id LIMIT 200`)
-    .all({ named: JSON.stringify(usersNamed(db, k)), k: nicknameLike(k), exact: k }) as { id: number }[];
+    .all({ named: JSON.stringify(usersNamed(db, k)), k: likeOf(k), exact: k }) as { id: number }[];
   return ids.map((r) => r.id);
 }
 

@@ -3,11 +3,11 @@
 // authors.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pageParams, totalsPage, abs } from '../answers/content_answers.js';
-import { idOf, likeOf, viewerContext } from '../answers/content_requests.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
 import { catalogue } from '../answers/recitation_answers.js';
 import { ok, params } from '../infra/envelope.js';
 import { originOf } from '../infra/app_context.js';
-import { keywordOf } from '../infra/keywords.js';
+import { keywordOf, likeOf } from '../infra/keywords.js';
 
 export async function topicRoutes(app: FastifyInstance) {
   app.get('/api/v2/music/findAllCategorys', async (req) => {

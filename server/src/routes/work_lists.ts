@@ -3,10 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 import { otherWorks, pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { workEvaluationOf } from '../answers/coach_eval.js';
-import { idOf, likeOf, viewerContext } from '../answers/content_requests.js';
+import { idOf, viewerContext } from '../answers/content_requests.js';
 import { ok } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
-import { keywordOf } from '../infra/keywords.js';
+import { keywordOf, likeOf } from '../infra/keywords.js';
 
 export async function workListRoutes(app: FastifyInstance) {
   // The author's other works under the player; the author is whoever the caller names, the works only visible ones.
