@@ -342,5 +342,5 @@ test('a follow on one video shows on her other videos in the feed; her own searc
   await expect(center).toContainText(nickname);
   await expect(center.getByTestId('user-center-more')).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: 'test-results/user_center_own.png' });
+  await page.screenshot({ path: 'test-results/search_own_user_page.png' });
 });
