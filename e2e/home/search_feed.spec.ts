@@ -270,3 +270,77 @@ test('the URL video page turns to landscape for a wide video and gives the orien
   await page.goBack();
   await expect(player).toHaveCount(0);
 });
+
+test('a follow on one video shows on her other videos in the feed; her own search row and page offer nothing of herself', async ({ page, request }) => {
+  const { token, id } = await openOwnHome(page, request);
+  // A short video from the home feed opens the feed of related videos.
+  const videos = home(page).getByTestId('home-feed-grid').locator('[data-item^="tiny_" i]');
+  await expect
+    .poll(async () => {
+      if (await videos.count()) return true;
+      await page.mouse.wheel(0, 400);
+      return false;
+    }, { timeout: 30_000 })
+    .toBe(true);
+  await videos.first().click();
+  const feed = page.getByTestId('video-detail');
+  const cells = feed.getByTestId('feed-cell');
+  await expect(cells.first().getByTestId('feed-video')).toHaveAttribute('data-state', 'play');
+  await expect.poll(() => cells.count()).toBeGreaterThan(3);
+  // The first video's author and her next video further down the feed, with one of someone else's between.
+  const authors = await cells.evaluateAll((els) => els.map((e) => /^(.*?)\d+分享$/.exec(e.querySelector('[data-testid="feed-bottom-bar"]')?.textContent ?? '')?.[1] ?? ''));
+  const hers = authors.findIndex((a, i) => i > 0 && a === authors[0]);
+  const other = authors.findIndex((a) => a !== authors[0]);
+  expect([hers > 1, other > 0 && other < hers], JSON.stringify(authors)).toEqual([true, true]);
+  const mark = (i: number) => cells.nth(i).getByTestId('feed-follow');
+  await expect(mark(0)).toHaveAttribute('data-followed', 'false');
+
+  await mark(0).dispatchEvent('click');
+  await expect(mark(0)).toHaveAttribute('data-followed', 'true');
+  for (let i = 1; i <= hers; i++) {
+    await swipe(page, 1);
+    await expect(cells.nth(i)).toHaveAttribute('data-visible', 'true');
+  }
+  await expect(cells.nth(hers).getByTestId('feed-video')).toHaveAttribute('data-state', 'play');
+  await expect(mark(hers)).toHaveAttribute('data-followed', 'true');
+  await expect(mark(hers).getByRole('img')).toHaveAttribute('alt', '已关注');
+  await expect(mark(other)).toHaveAttribute('data-followed', 'false');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/video_feed_followed.png' });
+
+  // Unfollowed on her later video, the first one shows "+" again, and a tap there follows her again.
+  const unfollow = page.waitForRequest(/user\/cancelFollowUser/);
+  await mark(hers).dispatchEvent('click');
+  await unfollow;
+  await expect(mark(hers)).toHaveAttribute('data-followed', 'false');
+  for (let i = hers - 1; i >= 0; i--) {
+    await swipe(page, -1);
+    await expect(cells.nth(i)).toHaveAttribute('data-visible', 'true');
+  }
+  await expect(mark(0)).toHaveAttribute('data-followed', 'false');
+  const follow = page.waitForRequest(/user\/followUser/);
+  await mark(0).dispatchEvent('click');
+  await follow;
+  await expect(mark(0)).toHaveAttribute('data-followed', 'true');
+
+  // Her own name searched: her row offers no follow, and her own page no "…" with block and report.
+  const nickname = `自己${id}`;
+  expect((await (await request.post('/api/v2/user/updateInfo', { headers: { Authorization: token }, form: { nickname } })).json()).code).toBe(200);
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  const search = await openSearch(page);
+  await submit(page, nickname);
+  const own = search.getByTestId('search-user-cell').filter({ hasText: nickname });
+  await expect(own).toHaveCount(1);
+  await expect(own.getByText('关注', { exact: true })).toHaveCount(0);
+  await expect(own.getByText('已关注')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/search_own_row.png' });
+  await own.getByText(nickname).click();
+  const center = page.getByTestId('user-center-page');
+  await expect(center.getByTestId('user-center-nav')).toBeVisible();
+  await expect(center).toContainText(nickname);
+  await expect(center.getByTestId('user-center-more')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/search_own_user_page.png' });
+});

@@ -207,7 +207,7 @@ test('an author avatar opens the user page, and opening the same user again remo
   await expect(page.locator('[data-route^="/audio-detail"]')).toHaveCount(1);
 });
 
-test('her own page shows her counters and name, and no follow or chat button', async ({ page, request }) => {
+test('her own page shows her counters and name, and no follow, chat or "…" with block and report', async ({ page, request }) => {
   const own: { pmw?: number } = {};
   await signIn(page, request, '1395507', own);
   await page.goto(`/?link=${encodeURIComponent(`ozt://user?id=${own.pmw}`)}`);
@@ -216,6 +216,7 @@ test('her own page shows her counters and name, and no follow or chat button', a
   await expect(userPage.getByTestId('counter-粉丝')).toContainText('0');
   await expect(userPage.getByTestId('user-follow')).toHaveCount(0);
   await expect(userPage.getByTestId('user-chat')).toHaveCount(0);
+  await expect(userPage.getByTestId('user-center-more')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/user_center_own.png' });
 });

@@ -43,6 +43,15 @@ export function canFollow(target: FollowTarget): boolean {
   return idText(target.userId) !== undefined || idText(target.pmwUserId) !== undefined;
 }
 
+/** Whether the target is the signed-in user herself: nobody is offered a follow of herself. */
+export function isOwnUser(target: FollowTarget): boolean {
+  const me = LoginDataManager.instance.userInfo;
+  if (!me) return false;
+  const id = idText(target.userId);
+  const pmw = idText(target.pmwUserId);
+  return (id !== undefined && id === idText(me.id)) || (pmw !== undefined && pmw === idText(me.pmwUserId));
+}
+
 /** The pmw id as the event carries it: a number, or none. */
 const pmwOf = (v: number | string | null | undefined): number | undefined => {
   const n = Number(idText(v));

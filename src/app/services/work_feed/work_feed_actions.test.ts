@@ -20,7 +20,14 @@ describe('praise and follow messages on a feed', () => {
     const praised = praisedWorks(list, new PushMsgPraise(true, 2, 6));
     expect(praised).not.toBe(list);
     expect(praised.map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 6], [0, 5]]);
-    expect(followedWorks(list, new PushMsgFollowed(true, undefined, '7')).map((w) => w.user.followed)).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['a follow turns every work of hers', new PushMsgFollowed(true, undefined, '7'), [1, 1, 0]],
+    ['by the sister id alone', new PushMsgFollowed(true, 9007, ''), [0, 0, 1]],
+  ])('follow message on a feed: %s', (_name, m, flags) => {
+    const list = [...works().slice(0, 2), { id: 3, praised: 0, praiseNum: 5, user: { id: 8, pmwUserId: 9007, followed: 0 } }];
+    expect(followedWorks(list, m).map((w) => w.user.followed)).toEqual(flags);
   });
 
   it('leave the works as they are for an item that is not in the list', () => {
@@ -29,7 +36,7 @@ describe('praise and follow messages on a feed', () => {
   });
 
   it('update posts by their own keys', () => {
-    const posts = [{ id: 5, hasPraise: false, praiseCount: 0, userVo: { id: 3, followed: 0 } }];
+    const posts = [{ id: 5, hasPraise: false, praiseCount: 0, userVo: { id: 3, followed: 1 } }];
     expect(praisedPosts(posts, new PushMsgPraise(true, 5, 1))[0]).toMatchObject({ hasPraise: true, praiseCount: 1 });
     expect(followedPosts(posts, new PushMsgFollowed(false, undefined, '3'))[0]!.userVo.followed).toBe(0);
   });

@@ -12,6 +12,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { sendFollow } from '@/app/services/follow/follow_sender';
+import { followedItems } from '@/app/services/follow/followed_items';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 
 /** "elocnte song" → "Elocnte Song": the praise request's kind. */
@@ -79,13 +80,13 @@ interface PraisableWork {
   id?: unknown;
   praised?: unknown;
   praiseNum?: unknown;
-  user?: { id?: unknown; followed?: unknown } | null;
+  user?: { id?: unknown; pmwUserId?: unknown; followed?: unknown } | null;
 }
 interface PraisablePost {
   id?: unknown;
   hasPraise?: unknown;
   praiseCount?: unknown;
-  userVo?: { id?: unknown; followed?: unknown } | null;
+  userVo?: { id?: unknown; pmwUserId?: unknown; followed?: unknown } | null;
 }
 
 /** The works after a praise message: the first work with its id takes the new state and count. */
@@ -96,12 +97,9 @@ export function praisedWorks<T extends PraisableWork>(list: readonly T[], m: Pus
   return next;
 }
 
-/** The works after a follow message: the first work by that author takes the new flag. */
+/** The works after a follow message: every work by that author takes the new flag. */
 export function followedWorks<T extends PraisableWork>(list: readonly T[], m: PushMsgFollowed): T[] {
-  const next = [...list];
-  const i = next.findIndex((w) => w.user?.id !== undefined && w.user?.id !== null && String(w.user!.id) === m.userId);
-  if (i >= 0) next[i] = withFields(next[i]!, { user: withFields(next[i]!.user!, { followed: m.followed ? 1 : 0 }) } as Partial<T>);
-  return next;
+  return followedItems(list, m, (w) => w.user, (w, followed) => withFields(w, { user: withFields(w.user!, { followed: followed ? 1 : 0 }) } as Partial<T>));
 }
 
 export function praisedPosts<T extends PraisablePost>(list: readonly T[], m: PushMsgPraise): T[] {
@@ -112,8 +110,5 @@ export function praisedPosts<T extends PraisablePost>(list: readonly T[], m: Pus
 }
 
 export function followedPosts<T extends PraisablePost>(list: readonly T[], m: PushMsgFollowed): T[] {
-  const next = [...list];
-  const i = next.findIndex((p) => p.userVo?.id !== undefined && p.userVo?.id !== null && String(p.userVo!.id) === m.userId);
-  if (i >= 0) next[i] = withFields(next[i]!, { userVo: withFields(next[i]!.userVo!, { followed: m.followed ? 1 : 0 }) } as Partial<T>);
-  return next;
+  return followedItems(list, m, (p) => p.userVo, (p, followed) => withFields(p, { userVo: withFields(p.userVo!, { followed: followed ? 1 : 0 }) } as Partial<T>));
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { isFollowOf } from '@/app/services/follow/followed_items';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RequestExpection } from '@/http/request_expection';
@@ -70,9 +71,7 @@ export function CircleContentBottomWidget({ planetData: post, showType }: { plan
         post.commentNum = m.commentCount;
       }),
       mgr.subscribe(PushMsgFollowed).listen((m) => {
-        const author = post.user;
-        const matches = m.userId === String(author?.id ?? '') || (m.pmwUserId !== undefined && m.pmwUserId === author?.pmwUserId);
-        if (author && matches) author.followed = m.followed ? 1 : 0;
+        if (post.user && isFollowOf(m, post.user)) post.user.followed = m.followed ? 1 : 0;
       }),
     ];
     return () => subs.forEach((s) => void s.cancel());

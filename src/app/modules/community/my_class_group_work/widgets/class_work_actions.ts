@@ -8,6 +8,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/session/push_msg_info';
+import { isFollowOf } from '@/app/services/follow/followed_items';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { h5Site } from '@/http/h5_site';
@@ -72,9 +73,7 @@ export function applyComment(work: ClassWorkData, state: BarState, m: PushCommen
 }
 
 export function applyFollow(work: ClassWorkData, state: BarState, m: PushMsgFollowed): BarState | undefined {
-  const byId = m.userId === String(work.userId ?? '');
-  const byPmw = m.pmwUserId !== undefined && m.pmwUserId !== null && m.pmwUserId === work.pmwUserId;
-  if (!byId && !byPmw) return undefined;
+  if (!isFollowOf(m, { id: work.userId, pmwUserId: work.pmwUserId })) return undefined;
   if (work.target) work.target.followed = m.followed;
   return { ...state, followed: m.followed };
 }

@@ -67,14 +67,14 @@ describe('the feed of one interest', () => {
     expect([c.dynamicWorks.map((p) => p.id), c.worksPage]).toEqual([[7, 8], 1]);
   });
 
-  it('applies a praise or follow from another page to the first matching post only', async () => {
+  it('applies a praise from another page to the first matching post, a follow to every post of that author', async () => {
     vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(CourseWorkEntity.fromJson({ code: 200, data: { dynamic: [{ id: 1, userVo: { id: 7, followed: 0 } }, { id: 2, userVo: { id: 7, followed: 0 } }] } }));
     const c = home(9601);
     await c.refreshData(true);
     c._updateDataUserFollow(new PushMsgFollowed(true, undefined, '7'));
     c._updatePraiseInfo(new PushMsgPraise(true, 2, 9));
     c._updatePraiseInfo(new PushMsgPraise(true, 99, 1));
-    expect(c.dynamicWorks.map((p) => [p.userVo?.followed, p.hasPraise ?? false, p.praiseCount ?? 0])).toEqual([[1, false, 0], [0, true, 9]]);
+    expect(c.dynamicWorks.map((p) => [p.userVo?.followed, p.hasPraise ?? false, p.praiseCount ?? 0])).toEqual([[1, false, 0], [1, true, 9]]);
   });
 
   it('keeps its list on a failed load and tells the frame more may follow', async () => {

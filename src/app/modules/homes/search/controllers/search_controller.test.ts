@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
@@ -143,6 +143,17 @@ describe('works conversion and follow', () => {
     expect([paths(req), row(), sent.mock.calls[0]![0], String(sent.mock.calls[0]![1]).endsWith('关注了王阿姨')]).toEqual([['/user/followUser'], [1, 1], '7', true]);
     await c.followAcion(u);
     expect([paths(req)[1], row()]).toEqual(['/user/cancelFollowUser', [0, 0]]);
+  });
+
+  it('offers no follow on her own row, by either of her ids, and sends none', async () => {
+    LoginDataManager.instance.set({ userInfo: UserInfoEntity.fromJson({ id: 7, pmwUserId: 70 } as never) });
+    onTestFinished(() => LoginDataManager.instance.set({ userInfo: undefined }));
+    const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);
+    const c = new SearchController();
+    const rows = [{ id: 7 }, { pmwUserId: 70 }, { id: 8, pmwUserId: 80 }].map((u) => UserInfoEntity.fromJson(u as never));
+    expect(rows.map((u) => c.canFollowUser(u))).toEqual([false, false, true]);
+    await c.followAcion(rows[0]!);
+    expect(req).not.toHaveBeenCalled();
   });
 
   it.each<[string, RequestExpection, string, [number, number]]>([

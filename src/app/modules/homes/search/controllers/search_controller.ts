@@ -12,7 +12,8 @@ import { SearchHistoryStore } from '@/app/components/search_arrow/search_history
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
-import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
+import { canFollow, isOwnUser, sendFollow } from '@/app/services/follow/follow_sender';
+import { isFollowOf } from '@/app/services/follow/followed_items';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import type { AdmixMediaList } from '@/app/model/home/admix_media_entity';
@@ -414,10 +415,16 @@ export class SearchController extends Controller {
     });
   }
 
+  /** Whether a row offers a follow: every user but herself. */
+  canFollowUser(user: UserInfoEntity): boolean {
+    const target = { userId: user.id, pmwUserId: user.pmwUserId };
+    return canFollow(target) && !isOwnUser(target);
+  }
+
   /** Follows a listed user she does not follow, else unfollows; the row shows the new state and fans count. */
   async followAcion(user: UserInfoEntity): Promise<void> {
     const target = { userId: user.id, pmwUserId: user.pmwUserId };
-    if (!canFollow(target)) return;
+    if (!this.canFollowUser(user)) return;
     const follow = (user.followed ?? 0) < 1;
     const outcome = await sendFollow(target, follow, { notice: { nickname: user.nickname } });
     if (outcome.kind === 'failed') {
@@ -431,7 +438,7 @@ export class SearchController extends Controller {
 
   /** A follow made on another page (the user's own page opened from a row) turns the rows of that user too. */
   private onFollowed(m: PushMsgFollowed): void {
-    this.markFollowed((u) => (m.userId !== '' && String(u.id ?? '') === m.userId) || (m.pmwUserId !== undefined && u.pmwUserId === m.pmwUserId), m.followed, true);
+    this.markFollowed((u) => isFollowOf(m, u), m.followed, true);
   }
 
   /** Rows whose flag changes take the new one, and with `counted` her follow in their fans count. */

@@ -249,6 +249,30 @@ describe('praise and follow', () => {
     expect([vm.isFollowed, follows.length, (follows[0]![0] as RequestTask).params.userId, toast.mock.calls[0]![0]]).toEqual([false, 1, '501', '关注失败']);
   });
 
+  it('a follow on one video marks her other videos, also those whose player starts later, and the next tap there unfollows', async () => {
+    const c = new VideoDetailController();
+    const by = (n: number, author: number) => AdmixMediaList.fromJson({ air_item_id: `Tiny_${n}`, air_item_type: 'Tiny', user_id: author, tiny: { id: n, media_url: `/v${n}.mp4`, followed: false } });
+    c._updateData([by(1, 777), by(2, 888), by(3, 777)], false);
+    const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);
+    const marks = () => c.viewModels.map((v) => v.isFollowed);
+    c.followedAction();
+    await flush();
+    expect(marks()).toEqual([true, false, true]);
+    // Her third video's player starts only now, as she swipes to it.
+    c.currentIndex = 2;
+    for (const p of players) p.finishInit();
+    await flush();
+    expect(marks()).toEqual([true, false, true]);
+    c.followedAction();
+    await flush();
+    expect(marks()).toEqual([false, false, false]);
+    c.currentIndex = 0;
+    c.followedAction();
+    await flush();
+    const follows = req.mock.calls.map((x) => x[0] as RequestTask).filter((t) => t.path.endsWith('ollowUser'));
+    expect(follows.map((t) => [t.path, t.params.userId])).toEqual([['/user/followUser', '777'], ['/user/cancelFollowUser', '777'], ['/user/followUser', '777']]);
+  });
+
   it('opens the flower page 800 ms after the tap', () => {
     vi.useFakeTimers();
     try {

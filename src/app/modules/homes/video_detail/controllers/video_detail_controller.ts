@@ -14,6 +14,9 @@ import { SquareApiIml } from '@/interface/square_api_iml';
 import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { sendFollow } from '@/app/services/follow/follow_sender';
+import { isFollowOf } from '@/app/services/follow/followed_items';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -76,6 +79,9 @@ export function pageRecord(p: Record<string, string | undefined>): AdmixMediaLis
   });
 }
 
+/** The video's author, by the id the feed names her with. */
+const authorOf = (item: AdmixMediaList | undefined) => ({ id: item?.userId ?? item?.tiny?.userId });
+
 export class VideoDetailController extends PageLifeControllerMixin(Controller) {
   /** The feed's scroll element, set by the view; the current page follows it. */
   pageElement: HTMLElement | undefined;
@@ -104,6 +110,10 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
       todayActivity: observableRef,
     });
     this.addSubscription(reaction(() => this.currentIndex, () => this.updateVisable()));
+    // One author can have several videos in the feed: a follow on any of them (or elsewhere) marks them all.
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => {
+      for (const vm of this.viewModels) if (isFollowOf(m, authorOf(vm.item))) vm.setFollowed(m.followed);
+    }));
   }
 
   get defaultMusic(): AdmixMediaList | undefined {

@@ -230,6 +230,12 @@ export class VideoViewModel {
     this.setState(VideoPlayState.none);
   }
 
+  /** The author is followed or no longer: the mark now, and the item, which a player that starts later reads. */
+  setFollowed(followed: boolean): void {
+    runInAction(() => (this.isFollowed = followed));
+    if (this.item?.tiny) this.item.tiny.followed = followed;
+  }
+
   dispose(): void {
     this.videoPlayerController.pause();
     this.videoPlayerController.dispose();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { FansController, type FansServices } from './fans_controller';
-import { FansType, _buttonInfos, followedRowIndex, rowOf } from './fans_rules';
+import { FansType, _buttonInfos, rowOf } from './fans_rules';
 import type { FollowOutcome } from '@/app/services/follow/follow_sender';
 
 describe('rows and buttons', () => {
@@ -37,7 +37,10 @@ describe('rows and buttons', () => {
     ['the user id alone', new PushMsgFollowed(true, undefined, '3'), 2],
     ['nobody in the list', new PushMsgFollowed(true, 99, '99'), -1],
   ])('a follow event names its row by %s', (_n, m, index) => {
-    expect(followedRowIndex([{ id: 1, pmwUserId: 81 }, { id: 2, pmwUserId: 82 }, { id: 3 }], m)).toBe(index);
+    const c = new FansController(fakeServices([]).services);
+    c.rows = [{ id: 1, pmwUserId: 81, followed: 0 }, { id: 2, pmwUserId: 82, followed: 0 }, { id: 3, followed: 0 }];
+    c.onFollowed(m);
+    expect(c.rows.findIndex((r) => r.followed === 1)).toBe(index);
   });
 });
 

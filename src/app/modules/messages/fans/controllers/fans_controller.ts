@@ -7,6 +7,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { canFollow, sendFollow, type FollowOutcome } from '@/app/services/follow/follow_sender';
+import { followedItems } from '@/app/services/follow/followed_items';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { LogError } from '@/app/utils/log_util';
@@ -15,7 +16,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { AccountIml } from '@/interface/account_iml';
 import { MessageApiIml } from '@/interface/message_api_iml';
-import { FansType, followedRowIndex, rowOf, type FansUser } from './fans_rules';
+import { FansType, rowOf, type FansUser } from './fans_rules';
 
 type Json = Record<string, unknown>;
 
@@ -69,11 +70,8 @@ export class FansController extends Controller {
   }
 
   onFollowed(m: PushMsgFollowed): void {
-    const i = followedRowIndex(this.rows, m);
-    if (i < 0) return;
-    const next = [...this.rows];
-    next[i] = { ...next[i]!, followed: m.followed ? 1 : 0 };
-    runInAction(() => (this.rows = next));
+    const rows = followedItems(this.rows, m, (r) => r, (r, followed) => ({ ...r, followed: followed ? 1 : 0 }));
+    if (rows !== this.rows) runInAction(() => (this.rows = rows));
   }
 
   requestDtata = async (isRefresh: boolean): Promise<RefreshResult> => {

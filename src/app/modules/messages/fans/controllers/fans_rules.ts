@@ -1,6 +1,5 @@
 // The fans page's pure rules: a list item to its row's user record, the row button by relation, and which row a
 // follow event names.
-import type { PushMsgFollowed } from '@/app/session/push_msg_info';
 
 export enum FansType {
   fans = 'fans',
@@ -59,11 +58,4 @@ export function _buttonInfos(type: FansType, followed: number, eachother: number
     return eachother === 2 ? mutual : { text: '已关注', border: '#e2e2e2', color: '#969799', fill: '#ffffff' };
   }
   return followed < 1 ? { text: '回关', border: RED, color: RED, fill: '#ffffff' } : mutual;
-}
-
-/** The row a follow event is about: by the number id, or by the user id the chat room and class lists send. */
-export function followedRowIndex(rows: readonly FansUser[], m: PushMsgFollowed): number {
-  return rows.findIndex(
-    (r) => (m.pmwUserId !== undefined && r.pmwUserId !== undefined && r.pmwUserId !== null && r.pmwUserId === m.pmwUserId) || (m.userId !== '' && r.id !== undefined && r.id !== null && String(r.id) === m.userId),
-  );
 }

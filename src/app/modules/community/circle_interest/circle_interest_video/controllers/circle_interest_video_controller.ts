@@ -12,6 +12,7 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
+import { isFollowOf } from '@/app/services/follow/followed_items';
 import { sendFollow } from '@/app/services/follow/follow_sender';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -104,9 +105,7 @@ export class CircleInterestVideoController extends PageLifeController {
     }));
     this.addSubscription(mgr.subscribe(PushCommentUpdate).listen((m) => m.targetId === this.post?.id && runInAction(() => (this.commentCount = m.commentCount))));
     this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => {
-      const author = this.post?.user;
-      if (!author) return;
-      if (m.userId === String(author.id ?? '') || (m.pmwUserId !== undefined && m.pmwUserId === author.pmwUserId)) runInAction(() => (this.authorFollowed = m.followed));
+      if (isFollowOf(m, this.post?.user)) runInAction(() => (this.authorFollowed = m.followed));
     }));
     this.addSubscription(mgr.backGroundStream.listen((background) => {
       if (!background && this.pageVisible && !this.isClosed) releasePlayer(this.videoManager);

@@ -8,6 +8,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { ClassGroupApiIml } from '@/interface/class_group_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { followedItems } from '@/app/services/follow/followed_items';
 import { sendFollow, type FollowOutcome } from '@/app/services/follow/follow_sender';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -45,7 +46,7 @@ export class ClassMemberListController extends Controller {
     if (this.parameters.groupId !== undefined) this.classId = this.parameters.groupId;
     if (this.parameters.groupName !== undefined) this.className = this.parameters.groupName;
     // Follows from other pages (a member's works, a circle video) turn the rows here too.
-    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => m.followed && this.markFollowed(m.userId)));
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => this.followed(m)));
   }
 
   override onReady(): void {
@@ -70,9 +71,10 @@ export class ClassMemberListController extends Controller {
     }
   };
 
-  private markFollowed(userId: string): void {
-    if (!this.members.some((m) => String(m.id) === userId && !((m.followed ?? 0) > 0))) return;
-    runInAction(() => (this.members = this.members.map((m) => (String(m.id) === userId ? { ...m, followed: 1 } : m))));
+  /** A follow turns the member's row to "发消息", an unfollow back to "好友". */
+  private followed(m: PushMsgFollowed): void {
+    const members = followedItems(this.members, m, (r) => r, (r, followed) => ({ ...r, followed: followed ? 1 : 0 }));
+    if (members !== this.members) runInAction(() => (this.members = members));
   }
 
   async followAction(userId: string): Promise<void> {
@@ -81,7 +83,7 @@ export class ClassMemberListController extends Controller {
     runInAction(() => this.following.add(userId));
     try {
       // A failure leaves the row as it was; the user can tap again.
-      if ((await this.api.follow(userId)).kind !== 'failed') this.markFollowed(userId);
+      if ((await this.api.follow(userId)).kind !== 'failed') this.followed(new PushMsgFollowed(true, undefined, userId));
     } finally {
       runInAction(() => this.following.delete(userId));
     }

@@ -153,7 +153,7 @@ describe('PracticeDetailController', () => {
     expect(c.subscribed).toBe(false);
   });
 
-  it('a praise updates the praised work through the message; a follow changes the first work of that author only', async () => {
+  it('a praise updates the praised work through the message; a follow changes every work of that author', async () => {
     const { c } = openCourse({ id: 9203, targetType: 'Song', targetId: 3001, playUrl: '', playCover: '' });
     await c.refreshData(true);
     const w = c.works[0]!;
@@ -166,7 +166,7 @@ describe('PracticeDetailController', () => {
     c.works = [w, w];
     LoginDataManager.instance.onNewMessage(new PushMsgFollowed(true, undefined, author));
     await eventually(() => c.works[0]!.user!.followed === 1);
-    expect(c.works[1]!.user!.followed).toBe(0);
+    expect(c.works[1]!.user!.followed).toBe(1);
   });
 
   it('a refresh whose first page is empty keeps the works shown', async () => {

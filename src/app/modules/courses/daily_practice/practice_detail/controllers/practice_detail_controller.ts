@@ -18,6 +18,7 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushDrawingsReadUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { sendFollow } from '@/app/services/follow/follow_sender';
+import { followedPosts, followedWorks } from '@/app/services/work_feed/work_feed_actions';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
@@ -516,19 +517,9 @@ export class PracticeDetailController extends PageLifeController {
   }
 
   _updateDataUserFollow(m: PushMsgFollowed): void {
-    const flag = m.followed ? 1 : 0;
     runInAction(() => {
-      if (this.targetType === 'Dynamic') {
-        const list = [...this.posts];
-        const i = list.findIndex((p) => p.userVo?.id !== undefined && String(p.userVo.id) === m.userId);
-        if (i >= 0) list[i] = withFields(list[i]!, { userVo: withFields(list[i]!.userVo!, { followed: flag }) });
-        this.posts = list;
-      } else {
-        const list = [...this.works];
-        const i = list.findIndex((w) => w.user?.id !== undefined && String(w.user.id) === m.userId);
-        if (i >= 0) list[i] = withFields(list[i]!, { user: withFields(list[i]!.user!, { followed: flag }) });
-        this.works = list;
-      }
+      if (this.targetType === 'Dynamic') this.posts = followedPosts(this.posts, m);
+      else this.works = followedWorks(this.works, m);
     });
   }
 }

@@ -184,9 +184,11 @@ export const SearchUserCell = observer(function SearchUserCell({
         <span className={styles.nick}>{user.nickname ?? ''}</span>
         <span className={styles.counts} data-testid="search-user-counts">{`${fans ?? 0}粉丝 ${user.pubdrawCount ?? 0}作品`}</span>
       </div>
-      <LoadingWidget action={() => c.followAcion(user)} showSpinner={false}>
-        <span className={`${styles.followBtn} ${followed ? styles.followOn : styles.followOff}`}>{followed ? '已关注' : '关注'}</span>
-      </LoadingWidget>
+      {c.canFollowUser(user) ? (
+        <LoadingWidget action={() => c.followAcion(user)} showSpinner={false}>
+          <span className={`${styles.followBtn} ${followed ? styles.followOn : styles.followOff}`}>{followed ? '已关注' : '关注'}</span>
+        </LoadingWidget>
+      ) : null}
     </div>
   );
 });

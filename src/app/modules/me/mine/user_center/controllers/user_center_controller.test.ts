@@ -8,6 +8,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed } from '@/app/session/push_msg_info';
 import { LinkServices } from '@/app/routes/link_services';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { UserCenterController } from './user_center_controller';
 import { ageOf, formatNum, personalLine } from './user_center_format';
 
@@ -117,7 +118,7 @@ describe('following', () => {
     ['her own sister id', {}, { id: 99, pmwUserId: 7010002 }, true],
     ['opened by her id, before the record has come', { lanyouUserId: '10002' }, undefined, true],
     ["another user's record", {}, { id: 10003, pmwUserId: 7010003 }, false],
-  ])('%s: no follow and no chat on her own page', async (_n, params, shown, self) => {
+  ])('%s: no follow, no chat and no block or report on her own page', async (_n, params, shown, self) => {
     LoginDataManager.instance.set({ userInfo: UserInfoEntity.fromJson({ id: 10002, pmwUserId: 7010002 } as never) });
     onTestFinished(() => LoginDataManager.instance.set({ userInfo: undefined }));
     const request = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(null);
@@ -127,9 +128,11 @@ describe('following', () => {
     c.shownUser = shown ? user(shown) : undefined;
     c.followState = false;
     expect(c.isSelf).toBe(self);
+    const sheet = vi.spyOn(MoreActionView, 'users').mockReturnValue({ show: () => Promise.resolve() } as never);
     await c.changeFollowAction();
     c.chatAction();
-    expect([request.mock.calls.length > 0, chat.mock.calls.length > 0]).toEqual(self ? [false, false] : [true, true]);
+    await c.onMoreAction();
+    expect([request.mock.calls.length > 0, chat.mock.calls.length > 0, sheet.mock.calls.length > 0]).toEqual(self ? [false, false, false] : [true, true, true]);
   });
 
   it('a tap while a request runs only flips the button back', async () => {

@@ -11,7 +11,7 @@ import { AccountIml } from '@/interface/account_iml';
 import { SettingApiIml } from '@/interface/setting_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
+import { canFollow, isOwnUser, sendFollow } from '@/app/services/follow/follow_sender';
 import { LinkServices } from '@/app/routes/link_services';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
@@ -116,12 +116,9 @@ export class UserCenterController extends Controller {
 
   /** Her own page: nobody to follow or to chat with. */
   get isSelf(): boolean {
-    const me = LoginDataManager.instance.userInfo;
-    if (!me) return false;
     const shown = this.shownUser;
-    if (shown) return (shown.id != null && shown.id === me.id) || (shown.pmwUserId != null && shown.pmwUserId === me.pmwUserId);
     // Before the record has come, by the ids the page was opened with.
-    return (this.shownUserId !== undefined && this.shownUserId === String(me.id ?? '')) || (this.sisterId !== undefined && this.sisterId === String(me.pmwUserId ?? ''));
+    return isOwnUser(shown ? { userId: shown.id, pmwUserId: shown.pmwUserId } : { userId: this.shownUserId, pmwUserId: this.sisterId });
   }
 
   chatAction(): void {
@@ -133,7 +130,8 @@ export class UserCenterController extends Controller {
 
   async onMoreAction(): Promise<void> {
     const pmw = this.shownUser?.pmwUserId;
-    if (pmw === undefined || pmw === null) return;
+    // Block and report, the sheet's only rows, are not offered on her own page.
+    if (pmw === undefined || pmw === null || this.isSelf) return;
     const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     await MoreActionView.users(new MoreShareInfo({ ownerUserId: pmw })).show();
   }

@@ -25,13 +25,17 @@ const HeaderBackground = observer(function HeaderBackground({ controller }: { co
   );
 });
 
+const Navigation = observer(function Navigation({ controller: c, height, ratio }: { controller: UserCenterController; height: number; ratio: number }) {
+  return <UserCenterNavtionWidget title="个人主页" collapseRatio={ratio} height={height} onMore={c.isSelf ? undefined : () => void c.onMoreAction()} />;
+});
+
 export default function UserCenterView() {
   const c = useController(UserCenterController, userCenterTag(useRoute()));
   return (
     <div className={styles.page} data-testid="user-center-page">
       <MainContentWidget
         titles={['动态', '作品', '记录']}
-        navigationBuilder={(height, ratio) => <UserCenterNavtionWidget title="个人主页" collapseRatio={ratio} height={height} onMore={() => void c.onMoreAction()} />}
+        navigationBuilder={(height, ratio) => <Navigation controller={c} height={height} ratio={ratio} />}
         userInfo={<UserInfoWidget controller={c} />}
         background={<HeaderBackground controller={c} />}
         contentBuilder={(index) => {

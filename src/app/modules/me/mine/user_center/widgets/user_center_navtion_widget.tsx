@@ -4,7 +4,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { makeStickyHeaderBgColor, makeStickyHeaderTextColor } from '../../widgets/main_user_sliver_header';
 import styles from './user_center_widgets.module.css';
 
-export function UserCenterNavtionWidget({ title, collapseRatio, height, onMore }: { title: string; collapseRatio: number; height: number; onMore: () => void }) {
+/** Without `onMore` (her own page) the "…" is left out; its place stays so the title keeps the middle. */
+export function UserCenterNavtionWidget({ title, collapseRatio, height, onMore }: { title: string; collapseRatio: number; height: number; onMore?: () => void }) {
   const colors = makeStickyHeaderTextColor(collapseRatio);
   return (
     <div className={styles.nav} style={{ background: makeStickyHeaderBgColor(collapseRatio) }} data-testid="user-center-nav">
@@ -15,13 +16,17 @@ export function UserCenterNavtionWidget({ title, collapseRatio, height, onMore }
         <span className={styles.navTitle} style={{ color: colors.title }} data-testid="user-center-title" aria-hidden={collapseRatio <= 0.4}>
           {title}
         </span>
-        <button type="button" className={styles.navButton} aria-label="更多" onClick={onMore} data-testid="user-center-more">
-          <svg viewBox="0 0 24 24" className={styles.navIcon} fill={colors.icon}>
-            <circle cx="5" cy="12" r="2" />
-            <circle cx="12" cy="12" r="2" />
-            <circle cx="19" cy="12" r="2" />
-          </svg>
-        </button>
+        {onMore ? (
+          <button type="button" className={styles.navButton} aria-label="更多" onClick={onMore} data-testid="user-center-more">
+            <svg viewBox="0 0 24 24" className={styles.navIcon} fill={colors.icon}>
+              <circle cx="5" cy="12" r="2" />
+              <circle cx="12" cy="12" r="2" />
+              <circle cx="19" cy="12" r="2" />
+            </svg>
+          </button>
+        ) : (
+          <span className={styles.navButton} aria-hidden />
+        )}
       </div>
     </div>
   );
