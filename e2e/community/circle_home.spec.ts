@@ -4,7 +4,7 @@
 // Links open the states; the last test walks the home's interest row to a circle home, one of its posts and a
 // check-in's task.
 import type { Page, Request } from '@playwright/test';
-import { expect, logInInApp, phoneLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, logInInApp, passInterestSpotlight, phoneLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -261,10 +261,9 @@ test('a booked live lesson\'s video page shows its start time with "预约直播
 test('the home\'s road: an interest of the home\'s row opens its circle home, and a post of its feed opens in full', async ({ page }) => {
   await logInInApp(page, '13500000143');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
-  const guide = page.getByTestId('home-category-guide');
   const interests = home.getByTestId('home-interests');
-  await expect(interests.or(guide).first()).toBeVisible();
-  if (await guide.isVisible()) await guide.click();
+  // 邹叔 has every interest: his first visit puts the spotlight over the row, a moment after it is laid out.
+  await passInterestSpotlight(page);
   await interests.getByRole('button', { name: '书法' }).click();
   const circleHome = circle(page);
   await expect(circleHome.getByRole('tab', { name: '书法' })).toHaveAttribute('aria-selected', 'true');

@@ -3,6 +3,7 @@
 // the words a user reads on the screen.
 import type { APIRequestContext, Browser, Page, Response } from '@playwright/test';
 import { expect, logInInApp, test } from '../support/fixtures';
+export { passInterestSpotlight } from '../support/fixtures';
 
 /** The page on top of the navigator's stack (pages below stay mounted). */
 export const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -44,14 +45,6 @@ export async function openRecitationSquare(page: Page): Promise<void> {
 export async function secondPhone(browser: Browser): Promise<Page> {
   const { baseURL, viewport, locale, timezoneId } = test.info().project.use;
   return (await browser.newContext({ baseURL, viewport, locale, timezoneId })).newPage();
-}
-
-/** Taps away the spotlight over the interests that the older home with all interests shows on a first visit. */
-export async function passInterestSpotlight(page: Page): Promise<void> {
-  const guide = page.getByTestId('home-category-guide');
-  await expect(guide).toBeVisible();
-  await guide.click();
-  await expect(guide).toHaveCount(0);
 }
 
 /** Logs `phone` in through the app's pages (as `logInInApp`) and answers the session's token the stand-in gave. */

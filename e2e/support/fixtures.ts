@@ -163,6 +163,15 @@ export async function logInInApp(page: Page, phone: string, landing: RegExp = /#
 }
 
 /** The same taps from the login page the app shows (after a logout, say), up to "登录"; the caller checks where it lands. */
+/** Taps away the spotlight over the interests that the older home with all interests shows on a first visit
+ * (a fresh browser's first visit: it comes a moment after the row is laid out, so a test waits for it). */
+export async function passInterestSpotlight(page: Page): Promise<void> {
+  const guide = page.getByTestId('home-category-guide');
+  await expect(guide).toBeVisible();
+  await guide.click();
+  await expect(guide).toHaveCount(0);
+}
+
 export async function logInOnLoginPage(page: Page, phone: string): Promise<void> {
   await page.locator('[data-route="/phone-home"]').getByRole('button', { name: '手机号登录' }).click();
   await page.getByTestId('dialog-unit').filter({ hasText: '同意隐私条款' }).getByText('同意并继续').click();

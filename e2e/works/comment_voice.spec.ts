@@ -3,7 +3,7 @@
 // The kit opens the sheet on a seeded song nobody else comments on; the last test walks the home's road to the
 // sheet of a circle post.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, logInInApp, test } from '../support/fixtures';
+import { expect, logInInApp, passInterestSpotlight, test } from '../support/fixtures';
 import { fakeMicrophone } from '../support/fake_microphone';
 
 test.use(fakeMicrophone('voice_speech.wav'));
@@ -61,9 +61,8 @@ test('the newer comment sheet posts a recorded voice comment that plays', async 
 test('the home\'s road: a circle post\'s "评论" opens the newer sheet, where a voice comment lands on top', async ({ page }) => {
   await logInInApp(page, '13500000173');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
-  const guide = page.getByTestId('home-category-guide');
-  await expect(home.getByTestId('home-interests').or(guide).first()).toBeVisible();
-  if (await guide.isVisible()) await guide.click();
+  // 方姨 has every interest: her first visit puts the spotlight over the row, a moment after it is laid out.
+  await passInterestSpotlight(page);
   await home.getByTestId('home-interests').getByRole('button', { name: '书法' }).click();
   const comment = page.getByTestId('circle-feed').getByTestId('circle-bar').first().getByRole('button', { name: '评论' });
   await comment.scrollIntoViewIfNeeded();
