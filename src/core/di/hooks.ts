@@ -10,7 +10,7 @@
 // view's route, deleted when the route leaves). `useViewController` is for a page that can be open several
 // times at once: it registers under a tag made from this view instance (`useViewTag`) when the view is first
 // committed, so its `onInit` runs after that first render, and deletes the controller when the view goes.
-import { useContext, useId, useLayoutEffect, useState } from 'react';
+import { useContext, useId, useLayoutEffect, useReducer, useState } from 'react';
 import { NavigatorContext, RouteContext } from '../navigator/navigator_view';
 import type { Class, DependencyRegistry } from './registry';
 
@@ -53,11 +53,14 @@ export function useViewController<T extends object>(cls: Class<T>, factory: () =
   const route = useContext(RouteContext);
   const tag = useViewTag();
   const [controller] = useState(factory);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Registered and started (onInit) only once React keeps this view: a first render that React throws away and
   // renders again (an update that came in meanwhile, a child that suspended) makes a new view tag each time, and a
   // controller started in it would load its page again and stay behind.
   useLayoutEffect(() => {
     registry.put(controller, { as: cls, tag, owner: route });
+    // Drawn again before the first paint, so what onInit set outside MobX shows in the first frame too.
+    redraw();
     // A view that goes before its route (a tab, a list item) takes its controller with it.
     return () => void registry.delete(cls, tag, { force: true });
   }, [registry, cls, tag, route, controller]);
