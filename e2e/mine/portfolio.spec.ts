@@ -124,15 +124,21 @@ const OPENING_CALLS = ['/album/findDetail', '/findComments', '/api/drawing/flowe
 
 for (const road of [
   { by: 'its link (the list form)', pageId: 'portfolio-detail-page', titleId: 'portfolio-detail-name', open: (page: Page, album: number) => openLink(page, `ozt://portfolio_details?id=${album}`) },
-  { by: '作品集 → 查看详情 (the paged form)', pageId: 'portfolio-aggregate-detail-page', titleId: 'portfolio-nav', open: (page: Page) => page.getByTestId('portfolio-top').click() },
+  {
+    by: '作品集 → 查看详情 (the paged form)',
+    pageId: 'portfolio-aggregate-detail-page',
+    titleId: 'portfolio-nav',
+    before: async (page: Page) => {
+      await openLink(page, 'ozt://portfolio');
+      await expect(page.getByTestId('portfolio-top')).toContainText('诗声四十五首');
+    },
+    open: (page: Page) => page.getByTestId('portfolio-top').click(),
+  },
 ]) {
   test(`a portfolio's page opened by ${road.by} loads the portfolio, its comments and its flowers once`, async ({ page, request }) => {
     const token = await signIn(page, request, BROWSER);
     const album = (await portfolios(request, token)).find((p) => p.name === '诗声四十五首')!.id;
-    if (road.pageId === 'portfolio-aggregate-detail-page') {
-      await openLink(page, 'ozt://portfolio');
-      await expect(page.getByTestId('portfolio-top')).toContainText('诗声四十五首');
-    }
+    await road.before?.(page);
     const calls = new Map<string, number>();
     page.on('request', (r) => {
       const call = OPENING_CALLS.find((c) => new URL(r.url()).pathname.endsWith(c));
