@@ -1,7 +1,7 @@
 // The daily tour's guess-word quiz from its map: the pager stays put until the question is answered, the verdict
 // panel with its explanation and video, the swipe hint, the next question by a swipe up, and a pull past the last
-// one claiming the reward once: the finish screen and the reward flow.
-import { expect, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+// one claiming the reward once: the finish screen and the reward flow, which ends back on the map.
+import { expect, leaveRewardFlow, markWelcomeSeen, phoneLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { passQuizzes } from '../support/stand_in_claims';
 
@@ -29,6 +29,10 @@ test('a tour level\'s guess-word quiz: locked until answered, the verdict and it
   await page.goto(`/?link=${encodeURIComponent('ozt://tour-course')}`);
   await page.getByTestId('home-intro-start').click();
   const home = page.getByTestId('tourism-choose-home');
+  const stack = () => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  await expect(home.locator('[data-level="0-1"]')).toBeVisible();
+  const mapStack = await stack();
+  expect(mapStack.at(-1)).toBe('/tourism-choose-home');
   await home.locator('[data-level="0-1"]').click();
 
   const quiz = page.getByTestId('guess-word-quiz');
@@ -89,4 +93,11 @@ test('a tour level\'s guess-word quiz: locked until answered, the verdict and it
   await finish.getByRole('button', { name: /^领取\d+经验$/ }).click();
   await expect(page.locator('[data-testid^="reward-"]').first()).toBeVisible({ timeout: 30_000 });
   expect(claims).toHaveLength(1);
+
+  // The flow's last page closes onto the map it was started from, the pages under it as they were.
+  await leaveRewardFlow(page, home);
+  await expect.poll(stack).toEqual(mapStack);
+  await expect(home.locator('[data-level="0-1"]')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/guess_word_back_on_map.png' });
 });

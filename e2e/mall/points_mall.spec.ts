@@ -1,7 +1,7 @@
 // The points mall against the stand-in, reached from the me tab: the balance, the day's check-in, tasks received
 // one by one and all at once, the points record, a column exchanged once for a double tap and studied from its
-// saved position while the watching reports earn one reward, the lesson list and tabs, members' columns through
-// the video token, and my courses searched and cancelled.
+// saved position while the watching reports earn one reward, the balance after an exchange, the lesson list and
+// tabs, members' columns through the video token, and my courses searched and cancelled.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openAsNewAccount, serveHomeGeneration, settled, test } from '../support/fixtures';
 
@@ -136,6 +136,26 @@ test('a column at 100 needs more than 100 points; exchanged once for a double ta
   await page.screenshot({ path: 'test-results/points-column-reward.png' });
   await page.getByTestId('gave-coin-dialog').locator('[role="button"]').first().click();
   await expect(page.getByText('领取成功')).toBeVisible();
+});
+
+test('back in the points centre after an exchange, the balance is what the exchange left', async ({ page, request }) => {
+  await openAccount(page, request, '1366314', 150);
+  await openFromGrid(page, '积分中心');
+  const mall = page.locator('[data-route="/rewards-mall"]');
+  const points = mall.getByTestId('mall-points').locator('span').first();
+  await expect(points).toHaveText('150');
+  await mall.getByTestId('mall-column-card').filter({ hasText: '朗诵基本功二十五讲' }).click();
+  const detail = page.locator('[data-route="/rewards-mall/rewards-course-detail"]');
+  await detail.getByTestId('course-bottom-bar').filter({ hasText: '立即兑换' }).click();
+  await page.getByTestId('exchange-class-dialog').getByRole('button', { name: '确认兑换' }).click();
+  await page.getByTestId('exchange-success-dialog').getByRole('button', { name: '我知道了' }).click();
+  await expect(detail.getByTestId('course-bottom-bar')).toHaveText('去看课');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(points).toHaveText('50');
+  await points.scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/points-mall-after-exchange.png' });
 });
 
 test('a recitation member studies the recitation column through the token; a non-member gets no token and no bar', async ({ page, request, browser }) => {

@@ -119,6 +119,41 @@ test('a style-3 portfolio plays one work at a time with its lyric, and takes pra
   await expect(page.getByTestId('send-flowers-page')).toBeVisible();
 });
 
+// What a portfolio's page asks for as it opens: the portfolio, and its comments and flowers.
+const OPENING_CALLS = ['/album/findDetail', '/findComments', '/api/drawing/flowers'] as const;
+
+for (const road of [
+  { by: 'its link (the list form)', pageId: 'portfolio-detail-page', titleId: 'portfolio-detail-name', open: (page: Page, album: number) => openLink(page, `ozt://portfolio_details?id=${album}`) },
+  {
+    by: '作品集 → 查看详情 (the paged form)',
+    pageId: 'portfolio-aggregate-detail-page',
+    titleId: 'portfolio-nav',
+    before: async (page: Page) => {
+      await openLink(page, 'ozt://portfolio');
+      await expect(page.getByTestId('portfolio-top')).toContainText('诗声四十五首');
+    },
+    open: (page: Page) => page.getByTestId('portfolio-top').click(),
+  },
+]) {
+  test(`a portfolio's page opened by ${road.by} loads the portfolio, its comments and its flowers once`, async ({ page, request }) => {
+    const token = await signIn(page, request, BROWSER);
+    const album = (await portfolios(request, token)).find((p) => p.name === '诗声四十五首')!.id;
+    await road.before?.(page);
+    const calls = new Map<string, number>();
+    page.on('request', (r) => {
+      const call = OPENING_CALLS.find((c) => new URL(r.url()).pathname.endsWith(c));
+      if (call) calls.set(call, (calls.get(call) ?? 0) + 1);
+    });
+    const answered = OPENING_CALLS.map((c) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(c)));
+    await road.open(page, album);
+    const detail = page.getByTestId(road.pageId);
+    await expect(detail.getByTestId(road.titleId)).toContainText('诗声四十五首');
+    await Promise.all(answered);
+    await settled(page);
+    expect(Object.fromEntries(calls)).toEqual(Object.fromEntries(OPENING_CALLS.map((c) => [c, 1])));
+  });
+}
+
 test('the paged aggregate detail plays work 0, and a swipe moves the sound to the next work', async ({ page, request }) => {
   await signIn(page, request, BROWSER);
   await openLink(page, 'ozt://portfolio');

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from './app_root';
 import { Controller } from './di/controller';
@@ -47,6 +47,21 @@ const DetailView = () => {
   return <p>详情 {useRoute().parameters.id}</p>;
 };
 
+// A page whose first render React throws away: a part of it waits for data, so the page is rendered again.
+class PartsController extends Controller {
+  static started: PartsController[] = [];
+  onInit() {
+    PartsController.started.push(this);
+  }
+}
+let showPart: (text: string) => void = () => undefined;
+const partData = new Promise<string>((resolve) => (showPart = resolve));
+const SlowPart = () => <p>{use(partData)}</p>;
+const PartsView = () => {
+  useViewController(PartsController, () => new PartsController());
+  return <SlowPart />;
+};
+
 const pages: RoutePage[] = [
   { name: '/home', page: async () => HomeView, transition: 'none' },
   {
@@ -56,6 +71,7 @@ const pages: RoutePage[] = [
     binding: async () => new BindingsBuilder((_, r) => r.lazyPut(GreetingController, () => new GreetingController())),
   },
   { name: '/detail', page: async () => DetailView, transition: 'none' },
+  { name: '/parts', page: async () => PartsView, transition: 'none' },
   {
     name: '/broken',
     page: () => Promise.reject(new Error('chunk failed')),
@@ -114,6 +130,16 @@ describe('app root', () => {
     expect(detailControllers).toHaveLength(2);
     await act(async () => void nav.back());
     expect(detailControllers.map((c) => c.isClosed)).toEqual([false, true]);
+  });
+
+  it('starts a view controller once when the first render of its page is thrown away', async () => {
+    const { nav } = await renderApp();
+    await act(async () => void nav.toNamed('/parts'));
+    await act(async () => showPart('部分'));
+    expect(await screen.findByText('部分')).toBeTruthy();
+    expect(PartsController.started).toHaveLength(1);
+    await act(async () => void nav.back());
+    expect(PartsController.started[0].isClosed).toBe(true);
   });
 
   it('draws overlays above the page and resolves them with the value they close with', async () => {

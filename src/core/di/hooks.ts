@@ -8,9 +8,9 @@
 // Each finds once and keeps the instance for the life of the view, so the view still has it while its route
 // animates out. `useLazyController` registers the controller itself when the binding did not (owned by the
 // view's route, deleted when the route leaves). `useViewController` is for a page that can be open several
-// times at once: it registers under a tag made from this view instance (`useViewTag`) and deletes the
-// controller when the view goes.
-import { useContext, useEffect, useId, useState } from 'react';
+// times at once: it registers under a tag made from this view instance (`useViewTag`) when the view is first
+// committed, so its `onInit` runs after that first render, and deletes the controller when the view goes.
+import { useContext, useId, useLayoutEffect, useReducer, useState } from 'react';
 import { NavigatorContext, RouteContext } from '../navigator/navigator_view';
 import type { Class, DependencyRegistry } from './registry';
 
@@ -48,11 +48,21 @@ export function useViewTag(): string {
   return `${route ? route.tag : 'view'}:${useId()}`;
 }
 
-export function useViewController<T>(cls: Class<T>, factory: () => T): T {
+export function useViewController<T extends object>(cls: Class<T>, factory: () => T): T {
   const registry = useRegistry();
+  const route = useContext(RouteContext);
   const tag = useViewTag();
-  const controller = useLazyController(cls, factory, { tag });
-  // A view that goes before its route (a tab, a list item) takes its controller with it.
-  useEffect(() => () => void registry.delete(cls, tag, { force: true }), [registry, cls, tag]);
+  const [controller] = useState(factory);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Registered and started (onInit) only once React keeps this view: a first render that React throws away and
+  // renders again (an update that came in meanwhile, a child that suspended) makes a new view tag each time, and a
+  // controller started in it would load its page again and stay behind.
+  useLayoutEffect(() => {
+    registry.put(controller, { as: cls, tag, owner: route });
+    // Drawn again before the first paint, so what onInit set outside MobX shows in the first frame too.
+    redraw();
+    // A view that goes before its route (a tab, a list item) takes its controller with it.
+    return () => void registry.delete(cls, tag, { force: true });
+  }, [registry, cls, tag, route, controller]);
   return controller;
 }

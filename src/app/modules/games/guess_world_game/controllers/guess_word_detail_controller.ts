@@ -98,7 +98,9 @@ export class GuessWordDetailController extends Controller {
           await openGameFinish({
             best: String(gold?.bestPoints ?? 10),
             exp: String(gold?.points ?? 0),
-            onConfirm: () => void new NewPointManager(NewPointManagerType.game, () => {}).beginShow(true, gold),
+            // The finish screen has taken the quiz's place: the page under it now is the map, which the flow keeps
+            // and closes back onto, as the hub's games keep theirs.
+            onConfirm: () => void new NewPointManager(NewPointManagerType.game, () => {}, { keepCurrentPage: true }).beginShow(true, gold),
           });
           if (previous) appNavigator.removeRoute(previous);
         });

@@ -1,7 +1,7 @@
 // Exchanging points for a column: the confirmation shows the column, its price and what the exchange gives; on
 // "确认兑换" the server exchanges (once: the button stays busy until the answer), then the success dialog offers to
-// open the column. A finished exchange is announced with `PushActivitysUpdate` and runs the caller's callback
-// before the success dialog opens.
+// open the column. A finished exchange reads the points balance again, is announced with `PushActivitysUpdate` and
+// runs the caller's callback before the success dialog opens.
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigator/navigator';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
@@ -18,6 +18,7 @@ import { RequestType } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { JsonTypes } from '@/json/json_types';
 import { MallApiIml } from '@/interface/mall_api_iml';
+import { updatePoints } from '../points_api';
 import styles from './exchange_dialogs.module.css';
 
 export const SUCCESS_DIALOG_DELAY_MS = 100;
@@ -75,6 +76,8 @@ export function ExchangeClassDialog({ data, onSuccess }: { data: MallActivityDat
       return;
     }
     void EasyLoading.dismiss();
+    // The price has left her balance: every page showing it (the points centre under this one) reads it again.
+    void updatePoints();
     await new Promise((r) => setTimeout(r, SUCCESS_DIALOG_DELAY_MS));
     LoginDataManager.instance.onNewMessage(new PushActivitysUpdate(data.toJSON()));
     onSuccess();
