@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, type WorkRow } from './content_answers.js';
-import { authorOf, followsUser } from './user_counts.js';
+import { authorOf, faceOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ const rooms = () => (roomSeed ??= readSeed<{ rooms: Room[] }>('community/song_ro
 function author(db: Db, userId: number, viewer: number, origin: string): Json | null {
   const a = authorOf(db, userId, viewer);
   if (!a) return null;
-  return { ...a, avatar: abs(origin, a.avatar), avatarUrl: abs(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
+  return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
 }
 
 // How many pictures the seeded posts carry, by their place in the seed: five, one, two, none and three.
@@ -134,7 +134,7 @@ export function squareRooms(db: Db, viewer: number, page: number, rows: number, 
   const slice = all.slice((page - 1) * rows, page * rows);
   const data = slice.map((r, i) => {
     const owner = authorOf(db, r.hostId, viewer);
-    const user = owner && { ...owner, avatar: abs(origin, owner.avatar), avatarUrl: abs(origin, owner.avatar), pmwUserId: r.noPmw ? null : owner.pmwUserId };
+    const user = owner && { ...owner, avatar: faceOf(origin, owner.avatar), avatarUrl: faceOf(origin, owner.avatar), pmwUserId: r.noPmw ? null : owner.pmwUserId };
     const at = now - (i + 1) * 1_800_000;
     return {
       id: r.id, name: r.name, cover: abs(origin, `/media/community/room_${(r.id % 8) + 1}.jpg`), currentMusic: r.currentMusic, currentIndex: 0,
