@@ -1,5 +1,9 @@
 // The content store's id ranges and kinds, the seeded users' avatars and a new user's.
 export const WORK_KIND = { recitation: 5, song: 4, photo: 6 } as const;
+
+/** A work's kind: the stored one, else its type's (a song, "Song" or "4", is a song; any other a recitation). */
+export const workKindOf = (w: { type: unknown; work_kind: number }): number =>
+  w.work_kind || (String(w.type) === 'Song' || String(w.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
 export const FIRST_WORK_ID = 910001;
 export const FIRST_POST_ID = 920001;
 export const FIRST_VIDEO_ID = 930001;
