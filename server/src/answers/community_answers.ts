@@ -1,6 +1,7 @@
 // The community feed ("/drawing/communityWorks": works, short videos and posts of the seeded users, by who the
 // asker follows, newest or hottest) and the song-room square ("/ktv/findSquareRooms"). Authors carry their
-// private keys only for the asker.
+// private keys only for the asker. An entry of the feed's seed whose id and kind a work row holds is that work;
+// the feed answers acts only on the entries no row holds.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, type WorkRow } from './content_answers.js';
@@ -46,10 +47,13 @@ export function ownFeedEntry(db: Db, id: number, kind: unknown): FeedItem | unde
 /** The feed's entries that a work row holds, by id; an entry's own praises on them belong to the row. */
 export const feedEntriesHeldByRows = (db: Db): number[] => feedItems().filter((it) => rowOf(db, it)).map((it) => it.id);
 
-/** What a card shows: the row's own figures where a row holds the entry, else the entry's seeded ones and praises. */
+/**
+ * What a card shows: the row's own figures where a row holds the entry, else the entry's seeded ones and praises;
+ * `heat` orders the hottest (an entry's by its seeded figures, so a like does not move it between pages).
+ */
 interface Shown {
   it: FeedItem; row: WorkRow | undefined; userId: number; title: string; at: number; praise: number; praised: boolean;
-  comments: number; flowers: number; visits: number;
+  comments: number; flowers: number; visits: number; heat: number;
 }
 
 function shownOf(db: Db, it: FeedItem, viewer: number, now: number): Shown {
@@ -57,19 +61,21 @@ function shownOf(db: Db, it: FeedItem, viewer: number, now: number): Shown {
   if (row) {
     return {
       it, row, userId: row.user_id, title: row.title, at: row.created_at, praise: row.praise_count, praised: praisedBy(db, row.id, viewer),
-      comments: row.comment_count, flowers: row.flower_num, visits: row.visit_num,
+      comments: row.comment_count, flowers: row.flower_num, visits: row.visit_num, heat: row.praise_count + row.comment_count * 2,
     };
   }
   const { count, praised } = communityPraise(db, it, viewer);
-  return { it, row, userId: it.userId, title: it.title, at: now - it.hoursAgo * 3_600_000, praise: count, praised, comments: it.comments, flowers: it.flowers, visits: it.visits };
+  return {
+    it, row, userId: it.userId, title: it.title, at: now - it.hoursAgo * 3_600_000, praise: count, praised, comments: it.comments,
+    flowers: it.flowers, visits: it.visits, heat: it.praise + it.comments * 2,
+  };
 }
 
 function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: string): Json {
-  const { it, row, userId, title, at, comments, flowers, visits } = s;
+  const { it, row, userId, title, at, praise, comments, flowers, visits } = s;
   const cover = abs(origin, row?.background || `/media/works/cover_${(i % 8) + 1}.jpg`);
   const followed = followsUser(db, viewer, userId);
   const user1 = author(db, userId, viewer, origin);
-  const praise = s.praise;
   const praised = s.praised ? 1 : 0;
   const head = { targetType: it.kind, targetId: it.id, userId, drawing: null, tiny: null, dynamic: null };
   if (it.kind === 'Tiny') {
@@ -91,7 +97,7 @@ function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: strin
   }
   return { ...head, drawing: {
     id: it.id, userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: row?.description ?? `${title}，献给老朋友们`,
-    praiseNum: praise, visitNum: visits, flowerNum: flowers, commentsNum: comments, hotSort: praise + comments * 2 + flowers * 3,
+    praiseNum: praise, visitNum: visits, flowerNum: flowers, commentsNum: comments, hotSort: s.heat + flowers * 3,
     title, publishStatus: 1, configs: '{}', apptype: it.kind, praised, comments: [], followed, user1,
   } };
 }
@@ -119,8 +125,7 @@ export function communityFeed(db: Db, viewer: number, type: number, page: number
     const follows = new Set((db.prepare('SELECT target_id FROM user_follows WHERE user_id = ?').all(viewer) as { target_id: number }[]).map((r) => r.target_id));
     list = list.filter(({ s }) => follows.has(s.userId));
   } else if (type === FEED_TYPE.hottest) {
-    const heat = (s: Shown) => (s.row ? s.praise : s.it.praise) + s.comments * 2;
-    list = [...list].sort((a, b) => heat(b.s) - heat(a.s) || a.s.it.id - b.s.it.id);
+    list = [...list].sort((a, b) => b.s.heat - a.s.heat || a.s.it.id - b.s.it.id);
   } else {
     list = [...list].sort((a, b) => b.s.at - a.s.at);
   }
