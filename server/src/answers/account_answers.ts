@@ -8,6 +8,7 @@ import { ApiError, ok } from '../infra/envelope.js';
 import { type AppContext } from '../infra/app_context.js';
 import { setting } from '../infra/app_settings.js';
 import { openEmptyWallet } from './wallet_store.js';
+import { NEW_USER_AVATAR } from './content_ids.js';
 
 /** Answer of every login road for an account its user deleted. */
 export const ACCOUNT_DESTROYED = '账号已注销';
@@ -124,9 +125,6 @@ export function consumeSmsCode(db: Db, phone: string, code: string): void {
   }
   db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
 }
-
-/** What a new user has until they choose: the server's default picture (the app knows it by its file name). */
-export const NEW_USER_AVATAR = '/assets/images/guide/ozt_avatar.png';
 
 export function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
   const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;

@@ -5,14 +5,14 @@ import type { Db } from '../infra/db.js';
 import { rowRangePage } from './content_answers.js';
 import { coinBalance } from './coin_answers.js';
 import { pointsOverview } from './points_answers.js';
-import { userCounts } from './user_counts.js';
+import { faceOf, userCounts } from './user_counts.js';
 import { weekStart } from './wallet_params.js';
-import { avatarUrl, type UserRow } from './wallet_users.js';
+import type { UserRow } from './wallet_users.js';
 
 /** A ranked user's profile (67 keys) with her own counts; the account's private keys only for the asker. */
 function rankUser(db: Db, u: UserRow, askerId: number, origin: string, weekGold: number) {
   const own = u.id === askerId;
-  const url = avatarUrl(origin, u);
+  const url = faceOf(origin, u.avatar);
   const n = userCounts(db, u.id, askerId);
   return {
     id: u.id, communityId: null, uid: u.uid, uuid: own ? `u-${u.uid}` : null, phone: own ? u.phone : null, address: null, email: null,

@@ -1,10 +1,11 @@
 // The community feed ("/drawing/communityWorks": works, short videos and posts of the seeded users, by who the
 // asker follows, newest or hottest) and the song-room square ("/ktv/findSquareRooms"). Authors carry their
-// private keys only for the asker.
+// private keys only for the asker. An entry of the feed's seed whose id and kind a work row holds is that work;
+// the feed answers acts only on the entries no row holds.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
-import { abs, rowRangePage, totalsPage } from './content_answers.js';
-import { authorOf, followsUser } from './user_counts.js';
+import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, type WorkRow } from './content_answers.js';
+import { authorOf, faceOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ const rooms = () => (roomSeed ??= readSeed<{ rooms: Room[] }>('community/song_ro
 function author(db: Db, userId: number, viewer: number, origin: string): Json | null {
   const a = authorOf(db, userId, viewer);
   if (!a) return null;
-  return { ...a, avatar: abs(origin, a.avatar), avatarUrl: abs(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
+  return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
 }
 
 // How many pictures the seeded posts carry, by their place in the seed: five, one, two, none and three.
@@ -29,34 +30,75 @@ const postOrdinal = (it: FeedItem) => feedItems().filter((x) => x.kind === 'Dyna
 
 const FEED_TYPE = { following: 1, latest: 0, hottest: 2 } as const;
 
-function feedItemJson(db: Db, it: FeedItem, i: number, viewer: number, origin: string, now: number): Json {
-  const at = now - it.hoursAgo * 3_600_000;
-  const cover = abs(origin, `/media/works/cover_${(i % 8) + 1}.jpg`);
-  const followed = followsUser(db, viewer, it.userId);
-  const user1 = author(db, it.userId, viewer, origin);
-  const { count: praise, praised: isPraised } = communityPraise(db, it, viewer);
-  const praised = isPraised ? 1 : 0;
-  const head = { targetType: it.kind, targetId: it.id, userId: it.userId, drawing: null, tiny: null, dynamic: null };
+/**
+ * The work row that holds an entry's id and kind (the seeded short videos the feed names), if any: the entry is that
+ * row, so its card, the page it opens and every act on it read and write the row.
+ */
+function rowOf(db: Db, it: FeedItem): WorkRow | undefined {
+  return db.prepare('SELECT * FROM works WHERE id = ? AND type = ?').get(it.id, it.kind) as WorkRow | undefined;
+}
+
+/** The feed's entries answered by the feed itself, by their id and kind: none that a work row holds. */
+export function ownFeedEntry(db: Db, id: number, kind: unknown): FeedItem | undefined {
+  const it = feedItems().find((x) => x.id === id && x.kind === kind);
+  return it && !rowOf(db, it) ? it : undefined;
+}
+
+/** The feed's entries that a work row holds, by id; an entry's own praises on them belong to the row. */
+export const feedEntriesHeldByRows = (db: Db): number[] => feedItems().filter((it) => rowOf(db, it)).map((it) => it.id);
+
+/**
+ * What a card shows: the row's own figures where a row holds the entry, else the entry's seeded ones and praises;
+ * `heat` orders the hottest (an entry's by its seeded figures, so a like does not move it between pages).
+ */
+interface Shown {
+  it: FeedItem; row: WorkRow | undefined; userId: number; title: string; at: number; praise: number; praised: boolean;
+  comments: number; flowers: number; visits: number; heat: number;
+}
+
+function shownOf(db: Db, it: FeedItem, viewer: number, now: number): Shown {
+  const row = rowOf(db, it);
+  if (row) {
+    return {
+      it, row, userId: row.user_id, title: row.title, at: row.created_at, praise: row.praise_count, praised: praisedBy(db, row.id, viewer),
+      comments: row.comment_count, flowers: row.flower_num, visits: row.visit_num, heat: row.praise_count + row.comment_count * 2,
+    };
+  }
+  const { count, praised } = communityPraise(db, it, viewer);
+  return {
+    it, row, userId: it.userId, title: it.title, at: now - it.hoursAgo * 3_600_000, praise: count, praised, comments: it.comments,
+    flowers: it.flowers, visits: it.visits, heat: it.praise + it.comments * 2,
+  };
+}
+
+function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: string): Json {
+  const { it, row, userId, title, at, praise, comments, flowers, visits } = s;
+  const cover = abs(origin, row?.background || `/media/works/cover_${(i % 8) + 1}.jpg`);
+  const followed = followsUser(db, viewer, userId);
+  const user1 = author(db, userId, viewer, origin);
+  const praised = s.praised ? 1 : 0;
+  const head = { targetType: it.kind, targetId: it.id, userId, drawing: null, tiny: null, dynamic: null };
   if (it.kind === 'Tiny') {
     return { ...head, tiny: {
-      id: it.id, userId: it.userId, title: it.title, background: cover, status: 1, publicity: 1, praiseCount: praise, flowerNum: it.flowers,
-      commentCount: it.comments, watchCount: it.visits, createdAt: at, updatedAt: at, duration: 15, width: 720, height: 1280, horizontal: false,
-      description: it.title, mediaUrl: abs(origin, `/media/works/tiny_${(i % 3) + 1}.mp4`), coverUrl: cover, coverStatus: 1, praised, followed, user1,
+      id: it.id, userId, title, background: cover, status: 1, publicity: 1, praiseCount: praise, flowerNum: flowers,
+      commentCount: comments, watchCount: visits, createdAt: at, updatedAt: at, duration: row?.duration ?? 15, width: row?.width ?? 720,
+      height: row?.height ?? 1280, horizontal: false, description: row?.description ?? title,
+      mediaUrl: abs(origin, row?.media_url || `/media/works/tiny_${(i % 3) + 1}.mp4`), coverUrl: cover, coverStatus: 1, praised, followed, user1,
     } };
   }
   if (it.kind === 'Dynamic') {
     const pictures = Array.from({ length: POST_PICTURES[postOrdinal(it) % POST_PICTURES.length] }, (_, k) => ({ type: 'image', content: abs(origin, `/media/works/photo_${((i + k) % 8) + 1}.jpg`) }));
-    const content = JSON.stringify([{ type: 'text', content: it.title }, ...pictures]);
+    const content = row ? absoluteItems(origin, row.content) : JSON.stringify([{ type: 'text', content: title }, ...pictures]);
     return { ...head, dynamic: {
-      id: it.id, userId: it.userId, title: it.title, content, type: 1, background: abs(origin, `/media/works/photo_${(i % 8) + 1}.jpg`), status: 1, publicity: 1,
-      hasPraise: praised === 1, createdAt: at, updatedAt: at, praiseCount: praise, flowerNum: it.flowers, commentsNum: it.comments, watchCount: it.visits,
-      dynamicId: it.id, description: it.title, comments: [], followed, user1,
+      id: it.id, userId, title, content, type: 1, background: abs(origin, row?.background || `/media/works/photo_${(i % 8) + 1}.jpg`), status: 1, publicity: 1,
+      hasPraise: praised === 1, createdAt: at, updatedAt: at, praiseCount: praise, flowerNum: flowers, commentsNum: comments, watchCount: visits,
+      dynamicId: it.id, description: row?.description ?? title, comments: [], followed, user1,
     } };
   }
   return { ...head, drawing: {
-    id: it.id, userId: it.userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: `${it.title}，献给老朋友们`,
-    praiseNum: praise, visitNum: it.visits, flowerNum: it.flowers, commentsNum: it.comments, hotSort: it.praise + it.comments * 2 + it.flowers * 3,
-    title: it.title, publishStatus: 1, configs: '{}', apptype: it.kind, praised, comments: [], followed, user1,
+    id: it.id, userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: row?.description ?? `${title}，献给老朋友们`,
+    praiseNum: praise, visitNum: visits, flowerNum: flowers, commentsNum: comments, hotSort: s.heat + flowers * 3,
+    title, publishStatus: 1, configs: '{}', apptype: it.kind, praised, comments: [], followed, user1,
   } };
 }
 
@@ -67,9 +109,9 @@ function communityPraise(db: Db, it: FeedItem, viewer: number): { count: number;
   return { count: it.praise + n, praised };
 }
 
-/** Praises or un-praises a seeded entry of the feed, named by its id and kind; none when it is no such entry. */
+/** Praises or un-praises an entry the feed answers itself, named by its id and kind; none when it is no such entry. */
 export function praiseCommunityEntry(db: Db, id: number, targetType: unknown, viewer: number, on: boolean): number | undefined {
-  const it = feedItems().find((x) => x.id === id && x.kind === targetType);
+  const it = ownFeedEntry(db, id, targetType);
   if (!it) return undefined;
   if (on) db.prepare('INSERT OR IGNORE INTO community_praises (user_id, target_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now());
   else db.prepare('DELETE FROM community_praises WHERE user_id = ? AND target_id = ?').run(viewer, id);
@@ -78,17 +120,17 @@ export function praiseCommunityEntry(db: Db, id: number, targetType: unknown, vi
 
 /** One page of the feed: `type` 1 the followed users, 2 the hottest, else the latest. */
 export function communityFeed(db: Db, viewer: number, type: number, page: number, rows: number, origin: string, now = Date.now()) {
-  let list = feedItems().map((it, i) => ({ it, i }));
+  let list = feedItems().map((it, i) => ({ s: shownOf(db, it, viewer, now), i }));
   if (type === FEED_TYPE.following) {
     const follows = new Set((db.prepare('SELECT target_id FROM user_follows WHERE user_id = ?').all(viewer) as { target_id: number }[]).map((r) => r.target_id));
-    list = list.filter(({ it }) => follows.has(it.userId));
+    list = list.filter(({ s }) => follows.has(s.userId));
   } else if (type === FEED_TYPE.hottest) {
-    list = [...list].sort((a, b) => b.it.praise + b.it.comments * 2 - (a.it.praise + a.it.comments * 2) || a.it.id - b.it.id);
+    list = [...list].sort((a, b) => b.s.heat - a.s.heat || a.s.it.id - b.s.it.id);
   } else {
-    list = [...list].sort((a, b) => a.it.hoursAgo - b.it.hoursAgo);
+    list = [...list].sort((a, b) => b.s.at - a.s.at);
   }
   const slice = list.slice((page - 1) * rows, page * rows);
-  return { data: slice.map(({ it, i }) => feedItemJson(db, it, i, viewer, origin, now)), page: rowRangePage(list.length, page, rows, slice.length) };
+  return { data: slice.map(({ s, i }) => feedItemJson(db, s, i, viewer, origin)), page: rowRangePage(list.length, page, rows, slice.length) };
 }
 
 /** The song rooms, most people online first; some rooms have no online count, province or owner id. */
@@ -97,7 +139,7 @@ export function squareRooms(db: Db, viewer: number, page: number, rows: number, 
   const slice = all.slice((page - 1) * rows, page * rows);
   const data = slice.map((r, i) => {
     const owner = authorOf(db, r.hostId, viewer);
-    const user = owner && { ...owner, avatar: abs(origin, owner.avatar), avatarUrl: abs(origin, owner.avatar), pmwUserId: r.noPmw ? null : owner.pmwUserId };
+    const user = owner && { ...owner, avatar: faceOf(origin, owner.avatar), avatarUrl: faceOf(origin, owner.avatar), pmwUserId: r.noPmw ? null : owner.pmwUserId };
     const at = now - (i + 1) * 1_800_000;
     return {
       id: r.id, name: r.name, cover: abs(origin, `/media/community/room_${(r.id % 8) + 1}.jpg`), currentMusic: r.currentMusic, currentIndex: 0,

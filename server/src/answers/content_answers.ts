@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { catalogue, materialJson } from './recitation_answers.js';
-import { WORK_KIND } from './content_ids.js';
+import { workKindOf } from './content_ids.js';
 import { avatarUrlOf, snapshot } from './user_counts.js';
 
 export interface WorkRow {
@@ -225,7 +225,7 @@ export function workJson(db: Db, row: WorkRow, viewer: number, origin: string, e
     drawingUrl: abs(origin, row.media_url), recordUrl: row.record_url ?? '', filterComplex: '{}',
     accompanyId: row.accompany_id, musicId: row.music_id, score: 80, isShowAlbum: extra.isInAlbum ? 1 : 0,
     isOpen: row.is_private ? 0 : 1, isShowDynamic: 1, displayStyle: row.display_style, dynamicText: row.description,
-    praiseNum: row.praise_count, visitNum: row.visit_num, controlVisitNum: 0, togetherNum: 0, type: row.work_kind || WORK_KIND.recitation,
+    praiseNum: row.praise_count, visitNum: row.visit_num, controlVisitNum: 0, togetherNum: 0, type: workKindOf(row),
     subtype: null, flowerNum: row.flower_num, nationalFlowerNum: null, flowerPhotos: '', commentsNum: row.comment_count,
     followNum: null, hotSort: row.praise_count * 1.5 + row.flower_num, title: row.title, remark: null, checkinTotalNum: null,
     checkinSeriesNum: null, typeIndex: null, musicIndex: null, template: '', publishStatus: row.is_draft ? 0 : 100, drawingLevel: null, weight: 0,
@@ -509,7 +509,7 @@ export function otherWorks(db: Db, authorId: number, kind: number, viewer: numbe
     .all({ author: authorId, kind, viewer, rows }) as WorkRow[];
   return list.map((w) => ({
     id: w.id, userId: w.user_id, title: w.title, background: abs(origin, w.background), visitNum: w.visit_num, praiseNum: w.praise_count,
-    type: w.work_kind, createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,
+    type: workKindOf(w), createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,
   }));
 }
 

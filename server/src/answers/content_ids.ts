@@ -1,8 +1,15 @@
-// The content store's id ranges and kinds, and the seeded users' avatars.
+// The content store's id ranges and kinds, the seeded users' avatars and a new user's.
 export const WORK_KIND = { recitation: 5, song: 4, photo: 6 } as const;
+
+/** A work's kind: the stored one, else its type's (a song, "Song" or "4", is a song; any other a recitation). */
+export const workKindOf = (w: { type: unknown; work_kind: number }): number =>
+  w.work_kind || (String(w.type) === 'Song' || String(w.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
 export const FIRST_WORK_ID = 910001;
 export const FIRST_POST_ID = 920001;
 export const FIRST_VIDEO_ID = 930001;
 
 export const avatarOf = (userId: number) => `/media/works/avatar_${(userId % 4) + 1}.png`;
+
+/** What a new user has until they choose: the server's default picture (the app knows it by its file name). */
+export const NEW_USER_AVATAR = '/assets/images/guide/ozt_avatar.png';
 

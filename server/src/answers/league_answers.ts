@@ -7,6 +7,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { avatarOf } from './content_ids.js';
 import { weekExperience } from './week_points.js';
+import { avatarUrlOf } from './user_counts.js';
 
 export const LEAGUE_LEVEL_NAMES = ['青铜', '白银', '黄金', '铂金', '钻石', '星耀', '王者', '传奇', '荣耀', '至尊'];
 /** Index of the last row that rises, and of the last row that stays. */
@@ -69,7 +70,7 @@ function groupOf(db: Db, user: { id: number; nickname: string }, row: LeagueRow,
     points: seededPoints(i, week, daysIn),
     isMe: false,
   }));
-  const me = { id: user.id, nickname: user.nickname, avatar: `${origin}${avatarOf(user.id)}`, points: pointsOf(db, user.id, row), isMe: true };
+  const me = { id: user.id, nickname: user.nickname, avatar: avatarUrlOf(db, origin, user.id), points: pointsOf(db, user.id, row), isMe: true };
   // The user stands above players of equal points: the round that tied them is the more recent.
   return [...players, me].sort((a, b) => b.points - a.points || Number(b.isMe) - Number(a.isMe));
 }

@@ -10,7 +10,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { abs, rowRangePage, totalsPage } from './content_answers.js';
 import { addPointsLine } from './points_columns.js';
 import { ensureWallet } from './wallet_store.js';
-import { authorOf, followsUser } from './user_counts.js';
+import { authorOf, faceOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -108,7 +108,7 @@ export function rankedGroups(db: Db, viewer: number, week: number, page: number,
 function memberUser(db: Db, userId: number, viewer: number, origin: string): Json | null {
   const a = authorOf(db, userId, viewer);
   if (!a) return null;
-  return { ...a, avatar: abs(origin, a.avatar), avatarUrl: abs(origin, a.avatar) };
+  return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar) };
 }
 
 export function memberList(db: Db, viewer: number, groupId: number, page: number, rows: number, origin: string) {
@@ -156,7 +156,7 @@ export function memberRanking(db: Db, groupId: number, week: number, page: numbe
     WHERE m.group_id = ? ORDER BY points DESC, m.user_id LIMIT ? OFFSET ?`).all(currentWeek().beginDate, groupId, rows, (page - 1) * rows) as
     { user_id: number; role: number; joined_at: number; nickname: string; avatar: string; points: number; day: number; total: number }[];
   const data = list.map((m, i) => ({
-    userId: m.user_id, munId: groupId, identity: m.role === 1 ? 1 : 0, totalGold: m.total, avatar: abs(origin, m.avatar), avatarUrl: abs(origin, m.avatar),
+    userId: m.user_id, munId: groupId, identity: m.role === 1 ? 1 : 0, totalGold: m.total, avatar: faceOf(origin, m.avatar), avatarUrl: faceOf(origin, m.avatar),
     nickname: m.nickname, createdAt: m.joined_at, updatedAt: m.joined_at, weekRank: (page - 1) * rows + i + 1, points: m.points, winningDay: null, dayPoints: m.day,
   }));
   return { data, page: rowRangePage(total, page, rows, data.length) };

@@ -4,6 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { checkinDaysOf } from './checkin_answers.js';
 import { STUDY_MS_PER_MARK } from './course_lessons.js';
+import { faceOf } from './user_counts.js';
 
 const DAY = 86_400_000;
 
@@ -152,7 +153,7 @@ export function studyRank(db: Db, now: number, origin: string, page: number, row
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([id, d]) => {
       const u = user.get(id) as { id: number; nickname: string; avatar: string } | undefined;
-      const avatar = u?.avatar ? (u.avatar.startsWith('http') ? u.avatar : `${origin}${u.avatar}`) : '';
+      const avatar = faceOf(origin, u?.avatar);
       return u ? { studyDuration: d, updateAt: now, nickName: u.nickname, avatarUrl: avatar, avatar, userId: u.id, studyDay: start } : undefined;
     })
     .filter((x) => x !== undefined);

@@ -5,7 +5,7 @@
 // praise she was given before the stand-in) is one of her rows.
 import type Database from 'better-sqlite3';
 import type { Db } from '../infra/db.js';
-import { avatarOf } from './content_ids.js';
+import { NEW_USER_AVATAR } from './content_ids.js';
 
 /** The kinds of content whose praise she receives, by the key her praise figures carry. */
 const KINDS = { song: 'Song', dynamic2: 'Dynamic2', tiny: 'Tiny', dynamic: 'Dynamic', elocnte: 'Elocnte' } as const;
@@ -96,10 +96,18 @@ export function followsUser(db: Db, viewer: number | null | undefined, userId: n
   return statement(db, 'SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(viewer, userId) !== undefined;
 }
 
-/** The user's face as answers send it: her own picture when it is a full address, else the seeded avatar. */
+/**
+ * A user's face as every answer sends it, to her and to others alike: the picture she has (a default's address on
+ * this server, an upload's full one) as a full address; the default picture when she has none (a closed account).
+ */
+export function faceOf(origin: string, stored: string | null | undefined): string {
+  const a = stored || NEW_USER_AVATAR;
+  return a.startsWith('/') ? `${origin}${a}` : a;
+}
+
+/** A user's face by her id (see `faceOf`). */
 export function avatarUrlOf(db: Db, origin: string, userId: number): string {
-  const a = (statement(db, 'SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar ?? '';
-  return /^https?:\/\//.test(a) ? a : `${origin}${avatarOf(userId)}`;
+  return faceOf(origin, (statement(db, 'SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar);
 }
 
 /** A user as lists embed her, with her own counts, as her page shows them to the asker. */

@@ -2,8 +2,8 @@
 // ranked from the published works (recitations, songs), posts and short videos of the content store.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
-import { abs, postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from './content_answers.js';
-import { avatarOf } from './content_ids.js';
+import { postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from './content_answers.js';
+import { faceOf } from './user_counts.js';
 import { walletSeed } from './wallet_store.js';
 
 // `salt` keeps two tags that rank the same kind of content from showing the same board.
@@ -53,7 +53,7 @@ function standings(db: Db, tag: string, periodsType: string, period: number): St
 function authorInfo(db: Db, userId: number, origin: string) {
   const u = db.prepare('SELECT id, uid, nickname, avatar FROM users WHERE id = ?').get(userId) as { id: number; uid: string; nickname: string; avatar: string } | undefined;
   if (!u) return null;
-  const url = /^https?:\/\//.test(u.avatar) ? u.avatar : abs(origin, u.avatar || avatarOf(u.id));
+  const url = faceOf(origin, u.avatar);
   return { userId: u.id, pmwUserId: u.id + 7_000_000, uid: u.uid, nickname: u.nickname, avatar: url, userLevel: 1 + (u.id % 6), avatarUrl: url, id: u.id };
 }
 

@@ -417,4 +417,13 @@ export const contentMigrations: Migration[] = [
       for (let i = 0; i < 10; i++) moved.run({ was: 960001 + i, now: 958001 + i });
     },
   },
+  {
+    // The songs and readings seeded without their kind (176 songs among them) take their type's: a song was sent
+    // as a reading ("朗诵：《茉莉花》") and was missing from its author's songs.
+    version: 2812,
+    up(db) {
+      db.prepare("UPDATE works SET work_kind = 4 WHERE type IN ('Song', '4') AND work_kind = 0").run();
+      db.prepare("UPDATE works SET work_kind = 5 WHERE type IN ('Elocnte', '5') AND work_kind = 0").run();
+    },
+  },
 ];

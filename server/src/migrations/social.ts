@@ -11,6 +11,7 @@ import { seedCircleHomePosts } from '../seed/circle_home_posts_seed.js';
 import { linkCircleCardCourses, seedCircleCardKinds, seedCircleCardPosts, seedCircleJobShares } from '../seed/circle_card_seed.js';
 import { seedCirclePlans } from '../seed/community_plan_seed.js';
 import { createCircleComments, seedCircleDetailPosts } from '../seed/circle_detail_seed.js';
+import { feedEntriesHeldByRows } from '../answers/community_answers.js';
 
 export const socialMigrations: Migration[] = [
   {
@@ -139,6 +140,21 @@ export const socialMigrations: Migration[] = [
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, play_id INTEGER NOT NULL REFERENCES punch_plays(id) ON DELETE CASCADE,
         created_at INTEGER NOT NULL, PRIMARY KEY (user_id, play_id)
       )`);
+    },
+  },
+  {
+    // The community feed's entries that are seeded short videos (same id, kind Tiny) are those videos' rows: a praise
+    // given on the card before is the video's now, counted once, and the feed keeps no praise of its own for them.
+    version: 2811,
+    up(db) {
+      const give = db.prepare(`INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at)
+        SELECT user_id, target_id, created_at FROM community_praises WHERE target_id = ? AND user_id IN (SELECT id FROM users)`);
+      const count = db.prepare('UPDATE works SET praise_count = praise_count + ? WHERE id = ?');
+      const drop = db.prepare('DELETE FROM community_praises WHERE target_id = ?');
+      for (const id of feedEntriesHeldByRows(db)) {
+        count.run(give.run(id).changes, id);
+        drop.run(id);
+      }
     },
   },
 ];

@@ -2,7 +2,7 @@
 // (`publishForApp`, the reading's lines kept in its configs) and deleting it, by its owner only.
 import type { FastifyInstance } from 'fastify';
 import { catalogue, readingOf } from '../answers/recitation_answers.js';
-import { WORK_KIND } from '../answers/content_ids.js';
+import { WORK_KIND, workKindOf } from '../answers/content_ids.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envelope.js';
 import { SentJsonTooDeep, parseSentJson } from '../infra/body_limits.js';
@@ -122,7 +122,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     recordTrend(db, user.id, w.id, standInNow());
     const row = db.prepare('SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, created_at, is_private FROM works WHERE id = ?').get(w.id) as
       { id: number; user_id: number; type: number | string; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; created_at: number; is_private: number };
-    const kind = row.work_kind || (String(row.type) === 'Song' || String(row.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
+    const kind = workKindOf(row);
     // The published work as the app opens it next (its detail page), beside the id the older clients read; its
     // audio (its mix, when it has one) is its `drawingUrl`, which the evaluation flows score.
     const drawingVo = { id: row.id, userId: row.user_id, type: kind, title: row.title, background: row.background, recordUrl: row.record_url, drawingUrl: row.media_url || row.record_url, duration: row.duration, configs: row.configs, createTime: row.created_at, isOpen: row.is_private ? 2 : 1, goldNum: 0, points: w.is_draft && kind === WORK_KIND.song ? SONG_PUBLISH_POINTS : 0 };

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { originOf } from '../infra/app_context.js';
+import { workKindOf } from '../answers/content_ids.js';
 
 const DRAFT = "w.user_id = @viewer AND w.is_draft = 1 AND w.type IN ('Elocnte', 'Song', '4', '5')";
 /** One request deletes at most this many. */
@@ -30,7 +31,7 @@ export async function draftBoxRoutes(app: FastifyInstance) {
     const list = db.prepare(`SELECT w.* FROM works w WHERE ${DRAFT} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all({ viewer, rows, offset }) as WorkRow[];
     const origin = originOf(req);
     // A draft without its editor's configuration answers null there, so the box reopens it in its editor.
-    const data = list.map((w) => ({ ...workJson(db, w, viewer, origin), type: w.work_kind || (String(w.type) === 'Song' || String(w.type) === '4' ? 4 : 5), configs: w.configs === '' ? null : w.configs }));
+    const data = list.map((w) => ({ ...workJson(db, w, viewer, origin), type: workKindOf(w), configs: w.configs === '' ? null : w.configs }));
     return ok(data, { msg: 'success', page: totalsPage(total, page, rows) });
   });
 

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { useStandInWithUsers } from '../test_stand_in.js';
+
+// A song reads as a song wherever it is named. Songs seeded without their kind were sent as readings: the old
+// home titled one "朗诵：《茉莉花》", and it was missing from its author's songs.
+const SINGER = 10004;
+const SONG = 900104;
+const { standIn, call } = useStandInWithUsers('standin-work-kinds-', [SINGER]);
+const db = () => standIn.app.ctx.db;
+
+type Draw = { id: number; type: number };
+
+async function listed(url: (page: number) => string, pages: number): Promise<Record<string, unknown>[]> {
+  const all: Record<string, unknown>[] = [];
+  for (let page = 1; page <= pages; page++) {
+    const answer = await call('GET', url(page), SINGER);
+    const items = (answer.data ?? answer.list) as Record<string, unknown>[];
+    if (!items.length) break;
+    all.push(...items);
+  }
+  return all;
+}
+
+describe('a seeded song', () => {
+  it('is stored as a song, as every seeded song and reading keeps its kind', () => {
+    expect(db().prepare('SELECT type, work_kind FROM works WHERE id = ?').get(SONG)).toEqual({ type: 'Song', work_kind: 4 });
+    expect(db().prepare("SELECT type, COUNT(*) AS n FROM works WHERE type IN ('Song', 'Elocnte') AND work_kind = 0 GROUP BY type").all()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Draw[]>]>([
+    ['its page', async () => [(await call('GET', `/api/v2/drawing/${SONG}/show`, SINGER)).data.drawing as Draw]],
+    ['her songs', async () => (await listed((p) => `/api/v2/drawing/myDrawing?type=4&page=${p}&rows=30`, 5)) as Draw[]],
+    ['her works on her page', async () => (await listed((p) => `/api/v2/drawing/userDrawing?userId=${SINGER}&page=${p}&rows=30`, 5)) as Draw[]],
+  ])('is a song on %s', async (_where, read) => {
+    expect((await read()).find((w) => w.id === SONG)?.type).toBe(4);
+  });
+
+  it('is named a song on the old home, and a reading a reading', async () => {
+    const items = await listed((p) => `/api/v2/intelligence/recommend/admix?page=${p}&pageSize=20`, 4);
+    const draws = items.filter((it) => it.draw).map((it) => [it.target_type, (it.draw as Draw).type]);
+    expect(draws.filter(([kind]) => kind === 'Song').length).toBeGreaterThan(0);
+    expect(draws.filter(([kind, type]) => (kind === 'Song' ? type !== 4 : type !== 5 && type !== 6))).toEqual([]);
+  });
+});
