@@ -67,15 +67,25 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await expect(voice.getByTestId('audio-total')).toHaveText(/^00:0[5-9]$/);
   await expect(voice.getByTestId('audio-position')).not.toHaveText('00:00');
 
-  // A video, compressed behind its ring; "发布" waits for it.
+  // A video, compressed behind its ring; "发布" waits for it. A short clip on a quiet machine is compressed
+  // before a first look, so FFmpeg's core is held until the ring and the refused tap have been seen.
+  let releaseCore = () => {};
+  let coreAsked = false;
+  const coreHeld = new Promise<void>((r) => (releaseCore = r));
+  await page.route('**/ffmpeg/ffmpeg-core.wasm', async (route) => {
+    coreAsked = true;
+    await coreHeld;
+    await route.continue();
+  });
   await editor.getByRole('button', { name: '视频' }).click();
   await expect(page.getByTestId('image-picker').getByText('导入视频')).toBeVisible();
   await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
-  // The tap comes at once: a short clip may be compressed within the time a screenshot takes.
-  await expect(editor.getByTestId('compress-ring')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => coreAsked).toBe(true);
+  await expect(editor.getByTestId('compress-ring')).toBeVisible();
   await editor.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('视频还在上传中,请稍后点击发布')).toBeVisible();
   await page.screenshot({ path: 'test-results/punch_card_ring.png' });
+  releaseCore();
   await expect(editor.getByTestId('compress-ring')).toHaveCount(0, { timeout: 150_000 });
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/punch_card_editor.png' });
