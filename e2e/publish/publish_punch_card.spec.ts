@@ -1,5 +1,5 @@
-// A check-in of a plan's day job: a picture from the gallery, a recorded voice and a video that is compressed
-// behind its ring; publishing draws the share image, and the stand-in holds it as a JPEG.
+// A check-in of a plan's day job: a picture from the gallery, a video that is compressed behind its ring and a
+// recorded voice; publishing draws the share image, and the stand-in holds it as a JPEG.
 // A plan's day job lies behind the plan list, which only a link opens; punch_plans.spec.ts taps from that list
 // to this editor.
 import { readFileSync } from 'node:fs';
@@ -51,24 +51,10 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await pickFromGallery(page, [{ name: 'p.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_2.jpg') }]);
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(1);
 
-  // A voice from the recording sheet.
-  await editor.getByRole('button', { name: '录音' }).click();
-  const sheet = page.getByTestId('public-audio-recored');
-  const main = sheet.getByTestId('recored-main');
-  await main.click();
-  await expect.poll(async () => seconds((await sheet.getByTestId('recored-timer').textContent()) ?? ''), { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
-  await main.click();
-  await expect(sheet.getByTestId('recored-audio-control')).toHaveAttribute('data-state', 'idea');
-  await sheet.getByRole('button', { name: '创建完成' }).click();
-  await expect(sheet).toHaveCount(0);
-  const voice = editor.getByTestId('new-publish-audio');
-  await expect(voice.getByText('音频录制完成')).toBeVisible();
-  // The row plays the recording at once and knows its length.
-  await expect(voice.getByTestId('audio-total')).toHaveText(/^00:0[5-9]$/);
-  await expect(voice.getByTestId('audio-position')).not.toHaveText('00:00');
-
   // A video, compressed behind its ring; "发布" waits for it. A short clip on a quiet machine is compressed
-  // before a first look, so FFmpeg's core is held until the ring and the refused tap have been seen.
+  // before a first look, so FFmpeg's core is held until the ring and the refused tap have been seen. The video
+  // comes before the voice: the recording sheet loads FFmpeg as it opens, after which nothing of the compression
+  // goes through the network.
   let releaseCore = () => {};
   let coreAsked = false;
   const coreHeld = new Promise<void>((r) => (releaseCore = r));
@@ -88,6 +74,22 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   releaseCore();
   await expect(editor.getByTestId('compress-ring')).toHaveCount(0, { timeout: 150_000 });
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(2);
+
+  // A voice from the recording sheet.
+  await editor.getByRole('button', { name: '录音' }).click();
+  const sheet = page.getByTestId('public-audio-recored');
+  const main = sheet.getByTestId('recored-main');
+  await main.click();
+  await expect.poll(async () => seconds((await sheet.getByTestId('recored-timer').textContent()) ?? ''), { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+  await main.click();
+  await expect(sheet.getByTestId('recored-audio-control')).toHaveAttribute('data-state', 'idea');
+  await sheet.getByRole('button', { name: '创建完成' }).click();
+  await expect(sheet).toHaveCount(0);
+  const voice = editor.getByTestId('new-publish-audio');
+  await expect(voice.getByText('音频录制完成')).toBeVisible();
+  // The row plays the recording at once and knows its length.
+  await expect(voice.getByTestId('audio-total')).toHaveText(/^00:0[5-9]$/);
+  await expect(voice.getByTestId('audio-position')).not.toHaveText('00:00');
   await page.screenshot({ path: 'test-results/punch_card_editor.png' });
 
   const sent = page.waitForResponse((r) => r.url().includes('/punchcard/userPlayCard'), { timeout: 60_000 });
