@@ -1,5 +1,5 @@
-// A check-in of a plan's day job: a picture from the gallery, a recorded voice and a video that is compressed
-// behind its ring; publishing draws the share image, and the stand-in holds it as a JPEG.
+// A check-in of a plan's day job: a picture from the gallery, a video that is compressed behind its ring and a
+// recorded voice; publishing draws the share image, and the stand-in holds it as a JPEG.
 // A plan's day job lies behind the plan list, which only a link opens; punch_plans.spec.ts taps from that list
 // to this editor.
 import { readFileSync } from 'node:fs';
@@ -51,6 +51,30 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   await pickFromGallery(page, [{ name: 'p.jpg', mimeType: 'image/jpeg', buffer: readFileSync('server/seed/media/works/photo_2.jpg') }]);
   await expect(editor.getByTestId('new-media-cell')).toHaveCount(1);
 
+  // A video, compressed behind its ring; "发布" waits for it. A short clip on a quiet machine is compressed
+  // before a first look, so FFmpeg's core is held until the ring and the refused tap have been seen. The video
+  // comes before the voice: the recording sheet loads FFmpeg as it opens, after which nothing of the compression
+  // goes through the network.
+  let releaseCore = () => {};
+  let coreAsked = false;
+  const coreHeld = new Promise<void>((r) => (releaseCore = r));
+  await page.route('**/ffmpeg/ffmpeg-core.wasm', async (route) => {
+    coreAsked = true;
+    await coreHeld;
+    await route.continue();
+  });
+  await editor.getByRole('button', { name: '视频' }).click();
+  await expect(page.getByTestId('image-picker').getByText('导入视频')).toBeVisible();
+  await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
+  await expect.poll(() => coreAsked).toBe(true);
+  await expect(editor.getByTestId('compress-ring')).toBeVisible();
+  await editor.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('视频还在上传中,请稍后点击发布')).toBeVisible();
+  await page.screenshot({ path: 'test-results/punch_card_ring.png' });
+  releaseCore();
+  await expect(editor.getByTestId('compress-ring')).toHaveCount(0, { timeout: 150_000 });
+  await expect(editor.getByTestId('new-media-cell')).toHaveCount(2);
+
   // A voice from the recording sheet.
   await editor.getByRole('button', { name: '录音' }).click();
   const sheet = page.getByTestId('public-audio-recored');
@@ -66,18 +90,6 @@ test('a check-in with a picture, a voice and a video shows the ring, publishes a
   // The row plays the recording at once and knows its length.
   await expect(voice.getByTestId('audio-total')).toHaveText(/^00:0[5-9]$/);
   await expect(voice.getByTestId('audio-position')).not.toHaveText('00:00');
-
-  // A video, compressed behind its ring; "发布" waits for it.
-  await editor.getByRole('button', { name: '视频' }).click();
-  await expect(page.getByTestId('image-picker').getByText('导入视频')).toBeVisible();
-  await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: readFileSync('server/seed/media/recitation/clip_1.mp4') }]);
-  // The tap comes at once: a short clip may be compressed within the time a screenshot takes.
-  await expect(editor.getByTestId('compress-ring')).toBeVisible({ timeout: 30_000 });
-  await editor.getByRole('button', { name: '发布' }).click();
-  await expect(page.getByText('视频还在上传中,请稍后点击发布')).toBeVisible();
-  await page.screenshot({ path: 'test-results/punch_card_ring.png' });
-  await expect(editor.getByTestId('compress-ring')).toHaveCount(0, { timeout: 150_000 });
-  await expect(editor.getByTestId('new-media-cell')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/punch_card_editor.png' });
 
   const sent = page.waitForResponse((r) => r.url().includes('/punchcard/userPlayCard'), { timeout: 60_000 });

@@ -6,6 +6,7 @@
 import { expect, seededLogin, settled, startSeededOnMain, test } from '../support/fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
+import { recordedWork } from '../mine/own_collector';
 
 test.use(autoplayOnly());
 test.describe.configure({ timeout: 90_000 });
@@ -15,6 +16,13 @@ async function signIn(page: Page, request: APIRequestContext, name: string): Pro
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   return token;
+}
+
+/** A published reading of 登鹳雀楼 by a new visitor of its own, which no other test knows. Answers its id. */
+async function ownReading(page: Page, request: APIRequestContext): Promise<number> {
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-ls-own-reading-${Date.now()}` } });
+  const { token } = (await res.json()) as { token: { id: string; userId: number } };
+  return recordedWork(request, { token: token.id, userId: token.userId, origin: new URL(page.url()).origin }, { kind: 'reading', title: '登鹳雀楼' });
 }
 
 /** Scrolls the page's outer scroller to its end (the header goes, the tabs pin), then the list to its end. */
@@ -105,7 +113,8 @@ test('a material: the leader plays, works come 30 a page, and "立即朗诵" ope
 test('a seeded work opened from its material shows the list\'s flowers and its comments, and keeps a praise and a comment', async ({ page, request }) => {
   await signIn(page, request, 'ls-seeded-work');
   // 登鹳雀楼: its most listened work is a seeded one, with seven flowers from two givers and seeded comments. Other
-  // runs on the same stand-in comment and praise it too: counts are read, then followed.
+  // runs on the same stand-in (a repeat beside this one) comment and praise it too, never taking either back:
+  // counts are read, then followed, and stay at least as high.
   await page.goto('/kit.html#/public/publish-ls-home/ls-work-detail?readId=2103&type=2');
   const detail = page.locator('[data-route="/public/publish-ls-home/ls-work-detail"]');
   await expect(detail.getByTestId('material-title')).toHaveText('登鹳雀楼');
@@ -151,11 +160,23 @@ test('a seeded work opened from its material shows the list\'s flowers and its c
   await expect(reloaded.getByTestId('comment-item')).toHaveCount(Math.min(after, 6));
   await settled(page);
   await page.screenshot({ path: 'test-results/squares_seeded_work.png' });
-  // A second tap takes the praise back.
-  const shown = Number(await again.textContent());
-  await again.click();
-  await expect(again).toHaveText(String(shown - 1));
-  await expect(again.locator('span')).not.toHaveCSS('color', 'rgb(244, 53, 11)');
+
+  // A second tap takes a praise back, on a reading nobody else acts on: taken back on the seeded work, it would
+  // lower the count a repeat beside this run has read and follows.
+  const own = await ownReading(page, request);
+  // By way of a blank page: a new hash alone would not load the page anew.
+  await page.goto('about:blank');
+  await page.goto(`/kit.html#/artcle_detail?id=${own}&targetType=Elocnte`);
+  const mark = page.locator('[data-route="/artcle_detail"]').getByTestId('footer-praise');
+  await expect(mark).toHaveText('赞');
+  await mark.click();
+  await expect(mark).toHaveText('1');
+  await page.reload();
+  await expect(mark.locator('span')).toHaveCSS('color', 'rgb(244, 53, 11)');
+  await expect(mark).toHaveText('1');
+  await mark.click();
+  await expect(mark).toHaveText('赞');
+  await expect(mark.locator('span')).not.toHaveCSS('color', 'rgb(244, 53, 11)');
 });
 
 test('a material page held before its material: no "立即朗诵" until it comes, then the reading page of that material', async ({ page, request }) => {

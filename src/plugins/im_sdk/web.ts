@@ -153,6 +153,14 @@ export class ImSdkWeb {
   /** Local ids of this device's sends already answered: their echo may come after the answer, and is no news. */
   private readonly answeredSends = new Set<string>();
   private readonly knownConversations = new Set<string>();
+  /**
+   * Events are handled one at a time after the store has kept them, answers at once: an answer can overtake events
+   * the service sent before it. The last event sequence received when a conversation list or the unread total
+   * was answered marks what that answer already holds, so those older events cannot take its figures back.
+   */
+  private receivedEventSeq = 0;
+  private readonly conversationsAsOf = new Map<string, number>();
+  private totalUnreadAsOf = 0;
   private attempt = 0;
   private orderSeq = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -234,6 +242,7 @@ export class ImSdkWeb {
     this.userID = '';
     this.userSig = '';
     this.knownConversations.clear();
+    this.forgetAnsweredAsOf();
     this.answeredSends.clear();
     this.setState('idle');
     return ok();
@@ -635,7 +644,10 @@ export class ImSdkWeb {
 
   async getConversationList({ nextSeq = '0', count = 100 }: { nextSeq?: string; count?: number } = {}) {
     const a = (await this.request('getConversationList', { nextSeq: Number(nextSeq), count })) as V2TimValueCallback<{ conversationList: V2TimConversation[]; nextSeq: string; isFinished: boolean }>;
-    for (const c of a.data?.conversationList ?? []) this.knownConversations.add(c.conversationID);
+    for (const c of a.data?.conversationList ?? []) {
+      this.knownConversations.add(c.conversationID);
+      this.conversationsAsOf.set(c.conversationID, this.receivedEventSeq);
+    }
     return a;
   }
   async getConversation({ conversationID }: { conversationID: string }) {
@@ -651,7 +663,15 @@ export class ImSdkWeb {
     return this.request('setConversationDraft', { conversationID, draftText });
   }
   async getTotalUnreadMessageCount() {
-    return (await this.request('getTotalUnreadMessageCount', {})) as V2TimValueCallback<number>;
+    const a = (await this.request('getTotalUnreadMessageCount', {})) as V2TimValueCallback<number>;
+    if (a.code === 0) this.totalUnreadAsOf = this.receivedEventSeq;
+    return a;
+  }
+
+  private forgetAnsweredAsOf() {
+    this.receivedEventSeq = 0;
+    this.conversationsAsOf.clear();
+    this.totalUnreadAsOf = 0;
   }
 
   // ---- the connection
@@ -889,6 +909,11 @@ export class ImSdkWeb {
     }
     if (f.ev) {
       const ev = f as { ev: string; seq?: number; data: unknown };
+      if (typeof ev.seq === 'number') {
+        // A sequence that runs back is a service that started its log anew: the answers' marks mean nothing then.
+        if (ev.seq < this.receivedEventSeq) this.forgetAnsweredAsOf();
+        this.receivedEventSeq = ev.seq;
+      }
       this.events = this.events.then(() => this.onEvent(ev)).catch(() => undefined);
     }
   }
@@ -896,14 +921,17 @@ export class ImSdkWeb {
   /** Events run one at a time in their order; one already seen (by sequence or by message id) is dropped. */
   private async onEvent({ ev, seq, data }: { ev: string; seq?: number; data: unknown }) {
     if (seq !== undefined && seq <= this.lastEventSeq) return;
-    await this.handle(ev, data, seq === undefined);
+    await this.handle(ev, data, seq);
     if (seq !== undefined && this.userID) {
       this.lastEventSeq = seq;
       await this.store?.setMeta('lastEventSeq', seq);
     }
   }
 
-  private async handle(ev: string, data: unknown, onlineOnly: boolean) {
+  private async handle(ev: string, data: unknown, seq: number | undefined) {
+    const onlineOnly = seq === undefined;
+    // Sent before an answer that already holds it.
+    const answered = (asOf: number | undefined) => seq !== undefined && asOf !== undefined && seq <= asOf;
     switch (ev) {
       case 'onRecvNewMessage': {
         const m = data as V2TimMessage;
@@ -933,7 +961,7 @@ export class ImSdkWeb {
       case 'onRecvMessageReadReceipts':
         return this.each(this.msgListeners, (l) => l.onRecvMessageReadReceipts?.(data as V2TimMessageReceipt[]));
       case 'onConversationChanged': {
-        const list = data as V2TimConversation[];
+        const list = (data as V2TimConversation[]).filter((c) => !answered(this.conversationsAsOf.get(c.conversationID)));
         const fresh = list.filter((c) => !this.knownConversations.has(c.conversationID));
         const changed = list.filter((c) => this.knownConversations.has(c.conversationID));
         for (const c of fresh) this.knownConversations.add(c.conversationID);
@@ -945,6 +973,7 @@ export class ImSdkWeb {
         for (const id of data as string[]) this.knownConversations.delete(id);
         return this.each(this.convListeners, (l) => l.onConversationDeleted?.(data as string[]));
       case 'onTotalUnreadMessageCountChanged':
+        if (answered(this.totalUnreadAsOf)) return;
         return this.each(this.convListeners, (l) => l.onTotalUnreadMessageCountChanged?.(data as number));
       case 'onSelfInfoUpdated':
         return this.sdkListener?.onSelfInfoUpdated?.(data as V2TimUserFullInfo);

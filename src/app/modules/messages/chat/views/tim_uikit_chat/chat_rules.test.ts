@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { V2TimMessage } from '@/plugins/im_sdk';
-import { dropConfirmName, dropOverlayName, dropWindowHeight, isReplyMessage, isVoteMessage, lineKind, menuPlacement, messageIdentifier, positionFor, revokerName, showsUnplayedDot, statusMark, tongueText, tongueType, unreadBadgeText } from './chat_rules';
+import { dropConfirmName, dropOverlayName, dropWindowHeight, isReplyMessage, isVoteMessage, lineKind, menuPlacement, MessageRowKeys, messageIdentifier, positionFor, revokerName, showsUnplayedDot, statusMark, tongueText, tongueType, unreadBadgeText } from './chat_rules';
 
 const msg = (m: Partial<V2TimMessage>): V2TimMessage => ({ elemType: 1, ...m });
 const NOW = 1_700_000_000_000;
@@ -31,6 +31,20 @@ describe('line kinds', () => {
   it('identifies rows by id, time, seq and local id, absent ones as null', () => {
     expect(messageIdentifier(msg({ msgID: 'a', timestamp: 5, seq: '3' }))).toBe('a - 5 - 3 -null');
     expect(messageIdentifier(msg({ msgID: 'a', timestamp: 5, seq: '3', id: '1' }))).not.toBe(messageIdentifier(msg({ msgID: 'a', timestamp: 5, seq: '3', id: '2' })));
+  });
+
+  it('a sent message keeps its local row key through the answer; a changed one and an echo get keys of their own', () => {
+    const keys = new MessageRowKeys();
+    const peer = msg({ msgID: 'p1', timestamp: 90, seq: '1', isSelf: false });
+    const local = msg({ id: 'L1', timestamp: 101, isSelf: true, status: 1 });
+    const [before] = keys.keysOf([local, peer]);
+    // The server's answer: its id, sequence and own time, the local id kept.
+    const sent = { ...local, msgID: 'm1', timestamp: 100, seq: '2', status: 2 };
+    expect(keys.keysOf([sent, peer])).toEqual([before, messageIdentifier(peer)]);
+    const revoked = { ...sent, status: 6, id: '1700000000000' };
+    expect(keys.keysOf([revoked, peer])[0]).toBe(messageIdentifier(revoked));
+    const both = keys.keysOf([local, sent]);
+    expect(new Set(both).size).toBe(2);
   });
 });
 

@@ -18,6 +18,28 @@ export const isOwn = (m: V2TimMessage) => m.isSelf !== false;
 /** The row key and the way rows are found again. */
 export const messageIdentifier = (m: V2TimMessage) => `${m.msgID ?? 'null'} - ${m.timestamp ?? 'null'} - ${m.seq ?? 'null'} -${m.id ?? 'null'}`;
 
+/**
+ * The list's row keys. A sent message keeps the key of its local row when the server's answer gives it an id, a
+ * sequence and the server's time (its local id stays): a new key would draw the row anew, which flickers and
+ * loses a long press begun on it. A message changed later (a new local id) gets its own key as before.
+ */
+export class MessageRowKeys {
+  private readonly sentKeys = new Map<string, string>();
+
+  keysOf(list: V2TimMessage[]): string[] {
+    const seen = new Set<string>();
+    return list.map((m) => {
+      let key = messageIdentifier(m);
+      if (m.id && !m.msgID) this.sentKeys.set(m.id, key);
+      else if (m.id) key = this.sentKeys.get(m.id) ?? key;
+      // The local copy and its echo side by side for a moment: each keeps a key of its own.
+      if (seen.has(key)) key = messageIdentifier(m);
+      seen.add(key);
+      return key;
+    });
+  }
+}
+
 /** `isRevocable`: less than 120 s since sending, counted in whole seconds rounded up. */
 export const isRevocable = (timestamp: number | undefined, nowMs = Date.now()) => Math.ceil(nowMs / 1000) - (timestamp ?? 0) < RECALL_WINDOW_S;
 

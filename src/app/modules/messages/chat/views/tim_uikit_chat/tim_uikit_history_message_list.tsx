@@ -14,7 +14,7 @@ import { TUIKitCallback } from '../../services/tui_kit_callback';
 import { TIMUIKitCore } from '../../services/setup_service_locator';
 import { OptimizeUtils } from '../../utils/optimize_utils';
 import { kitText } from '../../utils/kit_text';
-import { TIME_DIVIDER_TYPE, messageIdentifier, positionFor, tongueText, tongueType } from './chat_rules';
+import { MessageRowKeys, TIME_DIVIDER_TYPE, positionFor, tongueText, tongueType } from './chat_rules';
 import styles from './tim_uikit_chat.module.css';
 
 export const FRAUD_NOTICE = '近期冒充外国人、冒充公职人员等，以交友、刷单兼职等为目的的网络诈骗事件多发，为了保障你的人身财产安全，切勿轻信陌生人，警惕汇款、转账信息，谨防上当受骗';
@@ -55,6 +55,8 @@ export function TIMUIKitHistoryMessageList({ model, conversation, controller, re
   const cachedVersion = global.messageListMap.get(convID);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `global` is the app's one chat model (it never changes); the list is rebuilt on its version marks
   const list = useMemo(() => global.getMessageList(convID), [cachedVersion, convID, global.version]);
+  const [rowKeys] = useState(() => new MessageRowKeys());
+  const keys = useMemo(() => rowKeys.keysOf(list), [rowKeys, list]);
   const [loadingTop, setLoadingTop] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const pendingTarget = useRef<V2TimMessage | undefined>(undefined);
@@ -164,7 +166,7 @@ export function TIMUIKitHistoryMessageList({ model, conversation, controller, re
 
   // Messages added below what the reader reads must not move it: the row that was in view stays in place.
   // Only a new newest entry moves it, and not while the list is on its way down to the newest.
-  const newestKey = list[0] ? messageIdentifier(list[0]) : '';
+  const newestKey = keys[0] ?? '';
   const shownNewest = useRef(newestKey);
   const goingDown = useRef(false);
   useLayoutEffect(() => {
@@ -247,7 +249,7 @@ export function TIMUIKitHistoryMessageList({ model, conversation, controller, re
         testId="message-list"
         className={styles.listScroller}
         count={list.length}
-        itemKey={(i) => messageIdentifier(list[i])}
+        itemKey={(i) => keys[i]}
         estimateSize={() => 64}
         overscan={24}
         virtualizerRef={(v) => (virtualizer.current = v)}

@@ -2,7 +2,7 @@
 // own text within two minutes), the caller's custom row, or the normal line: selection box, avatar, sender
 // name, bubble by kind, status column and translation. A long press on the bubble opens the caller's menu in
 // the overlay above the page; on a wide window a hover bar of quick actions sits beside the bubble.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import type { V2TimGroupMemberInfo, V2TimMessage } from '@/plugins/im_sdk';
 import { overlayHost } from '@/core';
@@ -145,7 +145,9 @@ export function TIMUIKitHistoryMessageListItem(p: MessageListItemProps) {
       bubble = b.customBubbleBuilder(message, isShowJump, clearJump, model);
       break;
     case 4:
-      bubble = b.soundRowBuilder(message, isShowJump, clearJump, model);
+      // Voice, video and file bubbles fetch their media once for the message's id: keyed by it, they start
+      // again when a sent one gets its id, while the row itself stays.
+      bubble = <Fragment key={msgID}>{b.soundRowBuilder(message, isShowJump, clearJump, model)}</Fragment>;
       break;
     case 7:
       bubble = <div className={styles.textBubble}>{kitText('[位置]')}</div>;
@@ -165,10 +167,10 @@ export function TIMUIKitHistoryMessageListItem(p: MessageListItemProps) {
       bubble = <TIMUIKitImageElem message={message} chatModel={model} isShowJump={isShowJump} clearJump={clearJump} isShowMessageReaction />;
       break;
     case 5:
-      bubble = <TIMUIKitVideoElem message={message} chatModel={model} isShowJump={isShowJump} clearJump={clearJump} isShowMessageReaction />;
+      bubble = <TIMUIKitVideoElem key={msgID} message={message} chatModel={model} isShowJump={isShowJump} clearJump={clearJump} isShowMessageReaction />;
       break;
     case 6:
-      bubble = <TIMUIKitFileElem message={message} chatModel={model} isSelf={own} isShowJump={isShowJump} clearJump={clearJump} isShowMessageReaction />;
+      bubble = <TIMUIKitFileElem key={msgID} message={message} chatModel={model} isSelf={own} isShowJump={isShowJump} clearJump={clearJump} isShowMessageReaction />;
       break;
     default:
       bubble = <div className={styles.textBubble}>{kitText('[未知消息]')}</div>;

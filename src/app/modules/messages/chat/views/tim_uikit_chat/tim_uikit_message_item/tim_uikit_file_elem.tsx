@@ -93,7 +93,7 @@ export function TIMUIKitFileElem({ message, chatModel, isSelf, isShowJump, clear
       clearTimeout(t);
       TencentImSDKPlugin.v2TIMManager.removeAdvancedMsgListener(listener);
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per mounted row: the list keys its rows by message, so a row's message and its id never change
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per message id: the row keys this bubble by it
 
   const storageAllowed = async () => (await systemVersion()) >= 33 || (await (await import('@/app/components/permissions/permissions')).Permissions.checkPermission(undefined, 15));
 

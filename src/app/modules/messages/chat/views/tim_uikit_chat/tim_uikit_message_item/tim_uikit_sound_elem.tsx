@@ -56,7 +56,7 @@ export function TIMUIKitSoundElem({ message, chatModel, isFromSelf, localCustomI
         chatModel.currentPlayedMsgId = '';
       }
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per mounted row: the list keys its rows by message, so a row's message never changes, and the chat model stays for the page's life
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per message id: the row keys this bubble by it, and the chat model stays for the page's life
 
   const playSound = () => {
     if (!SoundPlayer.initialised) SoundPlayer.initSoundPlayer();

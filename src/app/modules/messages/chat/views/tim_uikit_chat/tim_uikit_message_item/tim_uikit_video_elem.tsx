@@ -59,7 +59,7 @@ export function TIMUIKitVideoElem({ message, chatModel, isShowJump, clearJump, i
       })();
     }
     return () => void (alive.current = false);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per mounted row: the list keys its rows by message, so a row's message never changes
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per message id: the row keys this bubble by it
 
   const size = videoBoxSize(elem, row);
   const cover = videoCover(message, elem, coverPresent);
