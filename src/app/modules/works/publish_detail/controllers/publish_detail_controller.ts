@@ -11,7 +11,7 @@ import { AccountIml } from '@/interface/account_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -187,23 +187,19 @@ export class PublishDetailController {
     const praise = !this.isPraised;
     try {
       const id = this.targetId ?? 0;
-      const task = praise ? new WorksContentApiIml().praise(id, this.type, String(id)) : new WorksContentApiIml().unpraise(id, this.type, String(id));
-      await RequestTaskEx.request(task, undefined, {
-        requestType: RequestType.post,
-      });
-      const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);
+      const outcome = await sendPraise({ id, targetType: this.type, drawingId: String(id) }, praise, { count: this.praiseCount });
+      if (outcome.kind === 'failed') LogError(outcome.message ?? String(outcome.error));
+      if (outcome.kind !== 'done') return;
+      const next = outcome.count;
       runInAction(() => {
         this.isPraised = praise;
         this.praiseCount = next;
       });
       LogDebug(String(next));
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, this.targetId ?? 0, next));
       _DataMonitoringHelper.share.updateData({ id: String(this.targetId ?? ''), targetType: this.type, enable: praise, num: next });
       void TrackerPoint(TrackerConfig.publishPraise, {
         param: { target_type: this.type, target_id: `${this.type}_${this.targetId ?? -1}`, isPraise: praise },
       }).catch(() => undefined);
-    } catch (e) {
-      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     } finally {
       this.praising.delete('work');
     }
