@@ -1,8 +1,9 @@
 // The circle post card as a user meets it in a circle's question list: the pinned and essence tags, praise that
-// shows after the server's answer and is the same in a second list of the same post, and the comment page.
+// shows after the server's answer and is the same in a second list of the same post (with the count the server
+// answered, another member's praise meanwhile included), and the comment page, whose comments the card counts.
 // Through the kit: no page of the app opens the question list, and the hundred seeded cards are the kit's own
 // sampler page. A circle's cards on the home feed are reached by taps in data_and_taps.spec.ts.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -56,6 +57,62 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
 
   await first.getByRole('button', { name: '评论' }).click();
   await expect(page).toHaveURL(/reply-comment\/new-replay-all/);
+});
+
+test('a praise shows the server\'s count on every list of the post, and comments count on its card', async ({ page, request }) => {
+  await signIn(page);
+  await openList(page, '811');
+  await openList(page, '811');
+  const lists = page.getByTestId('new-publish-list');
+  await expect(lists).toHaveCount(2);
+  const below = lists.first().getByTestId('circle-content-item').nth(1);
+  const above = lists.last().getByTestId('circle-content-item').nth(1);
+  const praiseShown = async (card: Locator) => {
+    const shown = card.getByTestId('circle-praise-count');
+    return (await shown.count()) ? Number(await shown.textContent()) : 0;
+  };
+  await expect(above.getByRole('button', { name: '点赞' })).toBeVisible();
+  const before = await praiseShown(above);
+
+  // Another member praises the post while hers is on its way: the server counts both, and both lists show it.
+  const login = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-circle-praise-${Date.now()}` } });
+  const other = ((await login.json()) as { token: { id: string } }).token.id;
+  const praiseUrl = /\/drawing\/\d+\/praise/;
+  await page.route(praiseUrl, async (route) => {
+    const sent = route.request();
+    // The app sends a multipart form: the same kind of target, by the other member.
+    const targetType = /name="targetType"\r\n\r\n([^\r\n]*)/.exec(sent.postData() ?? '')?.[1] ?? '';
+    const theirs = await request.post(new URL(sent.url()).pathname, { form: { targetType }, headers: { Authorization: other } });
+    expect(await theirs.json()).toMatchObject({ code: 200, data: before + 1 });
+    await route.continue();
+  });
+  await above.getByRole('button', { name: '点赞' }).click();
+  await expect(above.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(above.getByTestId('circle-praise-count')).toHaveText(String(before + 2));
+  await page.unroute(praiseUrl);
+  await page.goBack();
+  await expect(lists).toHaveCount(1);
+  await expect(below.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(below.getByTestId('circle-praise-count')).toHaveText(String(before + 2));
+
+  // Two comments from the card's comment page: the card counts both, as the server does.
+  const comments = below.getByRole('button', { name: '评论' });
+  const commented = Number((await comments.textContent()) || 0);
+  await comments.click();
+  const sheet = page.getByTestId('replay-all-page');
+  await expect(sheet).toBeVisible();
+  for (const text of ['字写得真精神', '再来看一遍，还是喜欢']) {
+    await sheet.getByTestId('toolbar-input').click();
+    await page.getByTestId('reply-comment-input').fill(text);
+    await page.getByTestId('reply-comment-send').click();
+    await expect(page.getByTestId('reply-comment-page')).toHaveCount(0);
+    await expect(sheet.getByTestId('comment-item').first()).toContainText(text);
+  }
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(comments).toHaveText(String(commented + 2));
+  await below.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/circle_card_counts.png' });
 });
 
 test('the kit\'s hundred seeded cards: live lessons booked and on air, activities, punch-ins and their chips', async ({ page }) => {

@@ -4,6 +4,7 @@ import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { isPraising, sendPraise } from './praise_sender';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,9 +12,11 @@ afterEach(() => vi.restoreAllMocks());
 function watch(answer: () => Promise<unknown>) {
   const req = vi.spyOn(RequestTaskEx, 'request').mockImplementation(answer as never);
   const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
+  const homeBus = vi.spyOn(_DataMonitoringHelper.share, 'updateData').mockImplementation(() => undefined);
   const sent = () => req.mock.calls.map((c) => `${(c[0] as RequestTask).path} ${JSON.stringify((c[0] as RequestTask).params)}`);
   const events = () => posted.mock.calls.map((c) => c[0] as PushMsgPraise).map((m) => [m.praised, m.targetId, m.praiseCount]);
-  return { sent, events };
+  const homeEvents = () => homeBus.mock.calls.map((c) => c[0]);
+  return { sent, events, homeEvents };
 }
 
 const envelope = (data: unknown) => Promise.resolve({ code: 200, msg: 'success', data });
@@ -29,7 +32,9 @@ describe('sendPraise', () => {
     const w = watch(answer);
     const o = await sendPraise({ id: 12, targetType: 'Song' }, praise, { count: 4 });
     expect(o).toEqual(want);
-    expect(w.events()).toEqual([[praise, 12, (want as { count: number }).count]]);
+    const count = (want as { count: number }).count;
+    expect(w.events()).toEqual([[praise, 12, count]]);
+    expect(w.homeEvents()).toEqual([{ id: '12', targetType: 'Song', enable: praise, num: count }]);
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -39,7 +44,7 @@ describe('sendPraise', () => {
     const w = watch(() => Promise.reject(error));
     const o = await sendPraise({ id: 12, targetType: 'Song' }, true, { count: 4 });
     expect(o.kind === 'failed' && o.message).toBe(message ?? undefined);
-    expect(w.events()).toEqual([]);
+    expect([w.events(), w.homeEvents()]).toEqual([[], []]);
     // Failed, the item is free again: the next tap is sent.
     expect(isPraising({ id: 12, targetType: 'Song' })).toBe(false);
   });

@@ -2,7 +2,8 @@
 // the praise back) calls `sendPraise`: it sends the request, reads the new count from the server's answer, tells the
 // open pages through `PushMsgPraise` so every list holding the item shows the same mark and count, and keeps one
 // request per item on its way (a second tap meanwhile sends nothing). It shows nothing itself: the page reads the
-// outcome and says it in its own words.
+// outcome and says it in its own words. The home feeds, which key their items by kind and id, hear it on the praise
+// data bus as well.
 //   const outcome = await sendPraise({ id: work.id, targetType: 'Song' }, !praised, { count: shownCount });
 //   if (outcome.kind === 'done') this.praiseCount = outcome.count;
 //   else if (outcome.kind === 'failed') void EasyLoading.showToast(outcome.message ?? '点赞失败');
@@ -12,6 +13,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 
 /** The item to praise, as the page names it to the server. */
 export interface PraiseTarget {
@@ -65,6 +67,8 @@ export async function sendPraise(target: PraiseTarget, praise: boolean, options:
     const count = answeredCount(answer) ?? Math.max(options.count, 0) + (praise ? 1 : -1);
     const id = Number(target.id);
     if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, count));
+    // The home feeds hear praise on their own bus, by kind and id.
+    _DataMonitoringHelper.share.updateData({ id: String(target.id), targetType: target.targetType, enable: praise, num: count });
     return { kind: 'done', praised: praise, count };
   } catch (e) {
     const request = e instanceof RequestExpection ? e : undefined;

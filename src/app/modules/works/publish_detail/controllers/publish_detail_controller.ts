@@ -11,9 +11,9 @@ import { AccountIml } from '@/interface/account_iml';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushMsgPraise } from '@/app/session/push_msg_info';
 import { sendPraise } from '@/app/services/praise/praise_sender';
 import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
-import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
@@ -81,6 +81,16 @@ export class PublishDetailController {
       comments: observableRef,
       flowerTopList: observableRef,
       flowerGiverTotal: observable,
+    });
+    // A praise of the same target on another page (a feed, a circle card) shows here too, with its count.
+    this.subscriptions.push(LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.praisedElsewhere(m)));
+  }
+
+  praisedElsewhere(m: PushMsgPraise): void {
+    if (this.targetId === undefined || m.targetId !== this.targetId) return;
+    runInAction(() => {
+      this.isPraised = m.praised;
+      if (m.praiseCount !== undefined) this.praiseCount = m.praiseCount;
     });
   }
 
@@ -196,7 +206,6 @@ export class PublishDetailController {
         this.praiseCount = next;
       });
       LogDebug(String(next));
-      _DataMonitoringHelper.share.updateData({ id: String(this.targetId ?? ''), targetType: this.type, enable: praise, num: next });
       void TrackerPoint(TrackerConfig.publishPraise, {
         param: { target_type: this.type, target_id: `${this.type}_${this.targetId ?? -1}`, isPraise: praise },
       }).catch(() => undefined);
