@@ -3,8 +3,9 @@
 // answered, another member's praise meanwhile included), and the comment page, whose comments the card counts.
 // Through the kit: no page of the app opens the question list, and the hundred seeded cards are the kit's own
 // sampler page. A circle's cards on the home feed are reached by taps in data_and_taps.spec.ts.
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { newVisitor } from '../support/own_works';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -25,8 +26,10 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await page.screenshot({ path: 'test-results/circle_card_question.png' });
 
   const praise = first.getByRole('button', { name: '点赞' });
-  const shown = first.getByTestId('circle-praise-count');
-  const count = (await shown.count()) ? Number(await shown.textContent()) : 0;
+  // The seeded post is praised by other tests too: the card shows what the server answered.
+  const answered = (action: string) =>
+    page.waitForResponse((r) => new RegExp(`/drawing/\\d+/${action}$`).test(new URL(r.url()).pathname)).then(async (r) => ((await r.json()) as { data: number }).data);
+  const praised = answered('praise');
   // The answer is held until both taps are in: the second one must send nothing.
   const sent: string[] = [];
   page.on('request', (r) => void (/\/drawing\/\d+\/praise/.test(r.url()) && sent.push(r.url())));
@@ -40,7 +43,7 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await expect(first.getByRole('button', { name: '点赞' })).toBeVisible();
   release();
   await expect(first.getByRole('button', { name: '取消点赞' })).toBeVisible();
-  await expect(first.getByTestId('circle-praise-count')).toHaveText(String(count + 1));
+  await expect(first.getByTestId('circle-praise-count')).toHaveText(String(await praised));
   expect(sent).toHaveLength(1);
   await page.unroute(/\/drawing\/\d+\/praise/);
 
@@ -48,69 +51,78 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await openList(page, '811');
   await expect(lists).toHaveCount(2);
   const again = lists.last().getByTestId('circle-content-item').first();
+  const unpraised = answered('unpraise');
   await again.getByRole('button', { name: '取消点赞' }).click();
   await expect(again.getByRole('button', { name: '点赞' })).toBeVisible();
+  const left = await unpraised;
   await page.goBack();
   await expect(lists).toHaveCount(1);
   await expect(first.getByRole('button', { name: '点赞' })).toBeVisible();
-  await expect(first.getByTestId('circle-praise-count')).toHaveCount(count > 0 ? 1 : 0);
+  if (left > 0) await expect(first.getByTestId('circle-praise-count')).toHaveText(String(left));
+  else await expect(first.getByTestId('circle-praise-count')).toHaveCount(0);
 
   await first.getByRole('button', { name: '评论' }).click();
   await expect(page).toHaveURL(/reply-comment\/new-replay-all/);
 });
 
+/** A question of the test's own in the calligraphy circle, by a new author: only this test praises and answers it. */
+async function ownQuestion(request: APIRequestContext): Promise<string> {
+  const author = await newVisitor(request, 'circle-card-author');
+  const text = `第一次握毛笔手总是抖，怎么练稳？${author.userId}`;
+  const content = JSON.stringify([{ type: 'text', content: text }]);
+  const res = await request.post('/api/v2/planet/ask/create', { headers: { authorization: author.token }, form: { planetId: '811', content } });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+  return text;
+}
+
 test('a praise shows the server\'s count on every list of the post, and comments count on its card', async ({ page, request }) => {
+  const text = await ownQuestion(request);
   await signIn(page);
   await openList(page, '811');
   await openList(page, '811');
   const lists = page.getByTestId('new-publish-list');
   await expect(lists).toHaveCount(2);
-  const below = lists.first().getByTestId('circle-content-item').nth(1);
-  const above = lists.last().getByTestId('circle-content-item').nth(1);
-  const praiseShown = async (card: Locator) => {
-    const shown = card.getByTestId('circle-praise-count');
-    return (await shown.count()) ? Number(await shown.textContent()) : 0;
-  };
+  const below = lists.first().getByTestId('circle-content-item').filter({ hasText: text }).first();
+  const above = lists.last().getByTestId('circle-content-item').filter({ hasText: text }).first();
   await expect(above.getByRole('button', { name: '点赞' })).toBeVisible();
-  const before = await praiseShown(above);
+  await expect(above.getByTestId('circle-praise-count')).toHaveCount(0);
 
   // Another member praises the post while hers is on its way: the server counts both, and both lists show it.
-  const login = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-circle-praise-${Date.now()}` } });
-  const other = ((await login.json()) as { token: { id: string } }).token.id;
+  const other = await newVisitor(request, 'circle-card-member');
   const praiseUrl = /\/drawing\/\d+\/praise/;
   await page.route(praiseUrl, async (route) => {
     const sent = route.request();
     // The app sends a multipart form: the same kind of target, by the other member.
     const targetType = /name="targetType"\r\n\r\n([^\r\n]*)/.exec(sent.postData() ?? '')?.[1] ?? '';
-    const theirs = await request.post(new URL(sent.url()).pathname, { form: { targetType }, headers: { Authorization: other } });
-    expect(await theirs.json()).toMatchObject({ code: 200, data: before + 1 });
+    const theirs = await request.post(new URL(sent.url()).pathname, { form: { targetType }, headers: { authorization: other.token } });
+    expect(await theirs.json()).toMatchObject({ code: 200, data: 1 });
     await route.continue();
   });
   await above.getByRole('button', { name: '点赞' }).click();
   await expect(above.getByRole('button', { name: '取消点赞' })).toBeVisible();
-  await expect(above.getByTestId('circle-praise-count')).toHaveText(String(before + 2));
+  await expect(above.getByTestId('circle-praise-count')).toHaveText('2');
   await page.unroute(praiseUrl);
   await page.goBack();
   await expect(lists).toHaveCount(1);
   await expect(below.getByRole('button', { name: '取消点赞' })).toBeVisible();
-  await expect(below.getByTestId('circle-praise-count')).toHaveText(String(before + 2));
+  await expect(below.getByTestId('circle-praise-count')).toHaveText('2');
 
   // Two comments from the card's comment page: the card counts both, as the server does.
   const comments = below.getByRole('button', { name: '评论' });
-  const commented = Number((await comments.textContent()) || 0);
+  await expect(comments).toHaveText('');
   await comments.click();
   const sheet = page.getByTestId('replay-all-page');
   await expect(sheet).toBeVisible();
-  for (const text of ['字写得真精神', '再来看一遍，还是喜欢']) {
+  for (const reply of ['先练悬腕，每天画横线十分钟', '再来看一遍，这个办法我也试试']) {
     await sheet.getByTestId('toolbar-input').click();
-    await page.getByTestId('reply-comment-input').fill(text);
+    await page.getByTestId('reply-comment-input').fill(reply);
     await page.getByTestId('reply-comment-send').click();
     await expect(page.getByTestId('reply-comment-page')).toHaveCount(0);
-    await expect(sheet.getByTestId('comment-item').first()).toContainText(text);
+    await expect(sheet.getByTestId('comment-item').first()).toContainText(reply);
   }
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(comments).toHaveText(String(commented + 2));
+  await expect(comments).toHaveText('2');
   await below.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/circle_card_counts.png' });
 });
