@@ -5,7 +5,7 @@ import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
-import { isPraising, sendPraise } from './praise_sender';
+import { sendPraise } from './praise_sender';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,14 +46,14 @@ describe('sendPraise', () => {
     expect(o.kind === 'failed' && o.message).toBe(message ?? undefined);
     expect([w.events(), w.homeEvents()]).toEqual([[], []]);
     // Failed, the item is free again: the next tap is sent.
-    expect(isPraising({ id: 12, targetType: 'Song' })).toBe(false);
+    await sendPraise({ id: 12, targetType: 'Song' }, true, { count: 4 });
+    expect(w.sent()).toHaveLength(2);
   });
 
   it('sends a second tap on the same item only once the first is answered; another item goes at once', async () => {
     const answers: (() => void)[] = [];
     const w = watch(() => new Promise((resolve) => answers.push(() => resolve({ code: 200, data: 5 }))));
     const first = sendPraise({ id: 12, targetType: 'Song' }, true, { count: 4 });
-    expect(isPraising({ id: '12', targetType: 'song' })).toBe(true);
     expect(await sendPraise({ id: '12', targetType: 'song' }, true, { count: 4 })).toEqual({ kind: 'busy' });
     const other = sendPraise({ id: 12, targetType: 'planet', drawingId: '12' }, true, { count: 0 });
     expect(w.sent()).toEqual(['/drawing/12/praise {"targetType":"Song"}', '/drawing/12/praise {"drawingId":"12","targetType":"planet"}']);

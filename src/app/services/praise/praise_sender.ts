@@ -42,11 +42,6 @@ export interface PraiseOptions {
 const inFlight = new Set<string>();
 const keyOf = (t: PraiseTarget) => `${t.targetType.toLowerCase()}:${String(t.id)}`;
 
-/** Whether a praise of the item is on its way (a page may show its button as busy). */
-export function isPraising(target: PraiseTarget): boolean {
-  return inFlight.has(keyOf(target));
-}
-
 /** The count in the answer's `data`: a whole number of zero or more, or none. */
 function answeredCount(answer: unknown): number | undefined {
   const data = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>).data : undefined;
