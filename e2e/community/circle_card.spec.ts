@@ -14,8 +14,8 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('kit-session')).toHaveText('已登录');
 }
 
-const openList = (page: Page, planetId: string) =>
-  page.evaluate((id) => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/new-publish/new-publish-list', { planetId: id, tag: '书法' }), planetId);
+const openList = (page: Page, planetId: string, tag = '书法') =>
+  page.evaluate(([id, t]) => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/new-publish/new-publish-list', { planetId: id, tag: t }), [planetId, tag]);
 
 test('a pinned question shows 精华 and 置顶; praise shows after the answer and follows in a second list', async ({ page }) => {
   await signIn(page);
@@ -65,12 +65,15 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await expect(page).toHaveURL(/reply-comment\/new-replay-all/);
 });
 
-/** A question of the test's own in the calligraphy circle, by a new author: only this test praises and answers it. */
+/**
+ * A question of the test's own in the health circle, by a new author: only this test praises and answers it. Not
+ * in the calligraphy circle, whose home's first post other tests open.
+ */
 async function ownQuestion(request: APIRequestContext): Promise<string> {
   const author = await newVisitor(request, 'circle-card-author');
-  const text = `第一次握毛笔手总是抖，怎么练稳？${author.userId}`;
+  const text = `八段锦每天练多久合适？${author.userId}`;
   const content = JSON.stringify([{ type: 'text', content: text }]);
-  const res = await request.post('/api/v2/planet/ask/create', { headers: { authorization: author.token }, form: { planetId: '811', content } });
+  const res = await request.post('/api/v2/planet/ask/create', { headers: { authorization: author.token }, form: { planetId: '817', content } });
   expect(((await res.json()) as { code: number }).code).toBe(200);
   return text;
 }
@@ -78,8 +81,8 @@ async function ownQuestion(request: APIRequestContext): Promise<string> {
 test('a praise shows the server\'s count on every list of the post, and comments count on its card', async ({ page, request }) => {
   const text = await ownQuestion(request);
   await signIn(page);
-  await openList(page, '811');
-  await openList(page, '811');
+  await openList(page, '817', '健康');
+  await openList(page, '817', '健康');
   const lists = page.getByTestId('new-publish-list');
   await expect(lists).toHaveCount(2);
   const below = lists.first().getByTestId('circle-content-item').filter({ hasText: text }).first();
@@ -113,7 +116,7 @@ test('a praise shows the server\'s count on every list of the post, and comments
   await comments.click();
   const sheet = page.getByTestId('replay-all-page');
   await expect(sheet).toBeVisible();
-  for (const reply of ['先练悬腕，每天画横线十分钟', '再来看一遍，这个办法我也试试']) {
+  for (const reply of ['每天二十分钟，早上练最好', '再来看一遍，这个办法我也试试']) {
     await sheet.getByTestId('toolbar-input').click();
     await page.getByTestId('reply-comment-input').fill(reply);
     await page.getByTestId('reply-comment-send').click();
