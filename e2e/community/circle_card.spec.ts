@@ -1,9 +1,11 @@
 // The circle post card as a user meets it in a circle's question list: the pinned and essence tags, praise that
-// shows after the server's answer and is the same in a second list of the same post, and the comment page.
+// shows after the server's answer and is the same in a second list of the same post (with the count the server
+// answered, another member's praise meanwhile included), and the comment page, whose comments the card counts.
 // Through the kit: no page of the app opens the question list, and the hundred seeded cards are the kit's own
 // sampler page. A circle's cards on the home feed are reached by taps in data_and_taps.spec.ts.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { newVisitor } from '../support/own_works';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -12,8 +14,8 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('kit-session')).toHaveText('已登录');
 }
 
-const openList = (page: Page, planetId: string) =>
-  page.evaluate((id) => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/new-publish/new-publish-list', { planetId: id, tag: '书法' }), planetId);
+const openList = (page: Page, planetId: string, tag = '书法') =>
+  page.evaluate(([id, t]) => (window as unknown as { kitOpen: (n: string, p: Record<string, string>) => void }).kitOpen('/new-publish/new-publish-list', { planetId: id, tag: t }), [planetId, tag]);
 
 test('a pinned question shows 精华 and 置顶; praise shows after the answer and follows in a second list', async ({ page }) => {
   await signIn(page);
@@ -24,8 +26,10 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await page.screenshot({ path: 'test-results/circle_card_question.png' });
 
   const praise = first.getByRole('button', { name: '点赞' });
-  const shown = first.getByTestId('circle-praise-count');
-  const count = (await shown.count()) ? Number(await shown.textContent()) : 0;
+  // The seeded post is praised by other tests too: the card shows what the server answered.
+  const answered = (action: string) =>
+    page.waitForResponse((r) => new RegExp(`/drawing/\\d+/${action}$`).test(new URL(r.url()).pathname)).then(async (r) => ((await r.json()) as { data: number }).data);
+  const praised = answered('praise');
   // The answer is held until both taps are in: the second one must send nothing.
   const sent: string[] = [];
   page.on('request', (r) => void (/\/drawing\/\d+\/praise/.test(r.url()) && sent.push(r.url())));
@@ -39,7 +43,7 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await expect(first.getByRole('button', { name: '点赞' })).toBeVisible();
   release();
   await expect(first.getByRole('button', { name: '取消点赞' })).toBeVisible();
-  await expect(first.getByTestId('circle-praise-count')).toHaveText(String(count + 1));
+  await expect(first.getByTestId('circle-praise-count')).toHaveText(String(await praised));
   expect(sent).toHaveLength(1);
   await page.unroute(/\/drawing\/\d+\/praise/);
 
@@ -47,15 +51,83 @@ test('a pinned question shows 精华 and 置顶; praise shows after the answer a
   await openList(page, '811');
   await expect(lists).toHaveCount(2);
   const again = lists.last().getByTestId('circle-content-item').first();
+  const unpraised = answered('unpraise');
   await again.getByRole('button', { name: '取消点赞' }).click();
   await expect(again.getByRole('button', { name: '点赞' })).toBeVisible();
+  const left = await unpraised;
   await page.goBack();
   await expect(lists).toHaveCount(1);
   await expect(first.getByRole('button', { name: '点赞' })).toBeVisible();
-  await expect(first.getByTestId('circle-praise-count')).toHaveCount(count > 0 ? 1 : 0);
+  if (left > 0) await expect(first.getByTestId('circle-praise-count')).toHaveText(String(left));
+  else await expect(first.getByTestId('circle-praise-count')).toHaveCount(0);
 
   await first.getByRole('button', { name: '评论' }).click();
   await expect(page).toHaveURL(/reply-comment\/new-replay-all/);
+});
+
+/**
+ * A question of the test's own in the health circle, by a new author: only this test praises and answers it. Not
+ * in the calligraphy circle, whose home's first post other tests open.
+ */
+async function ownQuestion(request: APIRequestContext): Promise<string> {
+  const author = await newVisitor(request, 'circle-card-author');
+  const text = `八段锦每天练多久合适？${author.userId}`;
+  const content = JSON.stringify([{ type: 'text', content: text }]);
+  const res = await request.post('/api/v2/planet/ask/create', { headers: { authorization: author.token }, form: { planetId: '817', content } });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+  return text;
+}
+
+test('a praise shows the server\'s count on every list of the post, and comments count on its card', async ({ page, request }) => {
+  const text = await ownQuestion(request);
+  await signIn(page);
+  await openList(page, '817', '健康');
+  await openList(page, '817', '健康');
+  const lists = page.getByTestId('new-publish-list');
+  await expect(lists).toHaveCount(2);
+  const below = lists.first().getByTestId('circle-content-item').filter({ hasText: text }).first();
+  const above = lists.last().getByTestId('circle-content-item').filter({ hasText: text }).first();
+  await expect(above.getByRole('button', { name: '点赞' })).toBeVisible();
+  await expect(above.getByTestId('circle-praise-count')).toHaveCount(0);
+
+  // Another member praises the post while hers is on its way: the server counts both, and both lists show it.
+  const other = await newVisitor(request, 'circle-card-member');
+  const praiseUrl = /\/drawing\/\d+\/praise/;
+  await page.route(praiseUrl, async (route) => {
+    const sent = route.request();
+    // The app sends a multipart form: the same kind of target, by the other member.
+    const targetType = /name="targetType"\r\n\r\n([^\r\n]*)/.exec(sent.postData() ?? '')?.[1] ?? '';
+    const theirs = await request.post(new URL(sent.url()).pathname, { form: { targetType }, headers: { authorization: other.token } });
+    expect(await theirs.json()).toMatchObject({ code: 200, data: 1 });
+    await route.continue();
+  });
+  await above.getByRole('button', { name: '点赞' }).click();
+  await expect(above.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(above.getByTestId('circle-praise-count')).toHaveText('2');
+  await page.unroute(praiseUrl);
+  await page.goBack();
+  await expect(lists).toHaveCount(1);
+  await expect(below.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(below.getByTestId('circle-praise-count')).toHaveText('2');
+
+  // Two comments from the card's comment page: the card counts both, as the server does.
+  const comments = below.getByRole('button', { name: '评论' });
+  await expect(comments).toHaveText('');
+  await comments.click();
+  const sheet = page.getByTestId('replay-all-page');
+  await expect(sheet).toBeVisible();
+  for (const reply of ['每天二十分钟，早上练最好', '再来看一遍，这个办法我也试试']) {
+    await sheet.getByTestId('toolbar-input').click();
+    await page.getByTestId('reply-comment-input').fill(reply);
+    await page.getByTestId('reply-comment-send').click();
+    await expect(page.getByTestId('reply-comment-page')).toHaveCount(0);
+    await expect(sheet.getByTestId('comment-item').first()).toContainText(reply);
+  }
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(comments).toHaveText('2');
+  await below.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/circle_card_counts.png' });
 });
 
 test('the kit\'s hundred seeded cards: live lessons booked and on air, activities, punch-ins and their chips', async ({ page }) => {

@@ -3,6 +3,7 @@
 // The kit shows the tab's page to a visitor whose watched place is stated first; the last test walks the road
 // from the main frame's bar.
 import { expect, logInInApp, settled, swipe, test } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
 
@@ -73,9 +74,11 @@ test('a practice course plays from the remembered place, changes lesson, subscri
   const praise = card.getByTestId('cell-praise');
   const before = Number(await praise.getByTestId('cell-praise-count').textContent());
   await expect(praise).toHaveAttribute('data-praised', 'false');
+  const answered = praiseAnswer(page);
   await praise.click();
   await expect(praise).toHaveAttribute('data-praised', 'true');
-  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(before + 1));
+  expect(await answered).toBeGreaterThan(before);
+  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(await answered));
   // The comment icon opens the work's comments over the page; back closes them.
   await card.getByTestId('cell-comment').click();
   await expect(page.getByTestId('practice-comment-sheet')).toContainText('评论');

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, markWelcomeSeen, test, writeSavedAccount } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import { pickFromGallery } from '../support/gallery_picker';
 import { recordedWork, signInAsNewCollector } from '../mine/own_collector';
 
@@ -91,17 +92,17 @@ test('a maker link opens the web detail as the signed-in user; flowers and a rep
     await route.continue();
   });
   // The work is public: the newest readings head other users' feeds, and another worker's user may praise it or
-  // send it flowers meanwhile. Her own praise is the icon; the count goes up by hers from what the page loaded.
+  // send it flowers meanwhile. Her own praise is the icon; the count is the one the server answered.
   const praise = detail.getByTestId('ls-footer-praise');
   await expect(praise.locator('img')).toHaveAttribute('src', /detail_un_praise\.png$/);
   const shown = (await praise.textContent())!;
   expect(shown).toMatch(/^(赞|[1-9]\d*)$/);
-  const before = shown === '赞' ? 0 : Number(shown);
+  const answered = praiseAnswer(page);
   await praise.click();
   await expect.poll(() => praises.length).toBe(1);
   await praise.click();
   answer();
-  await expect(praise).toHaveText(String(before + 1));
+  await expect(praise).toHaveText(String(await answered));
   await expect(praise.locator('img')).toHaveAttribute('src', /detail_praise\.png$/);
   expect(praises).toHaveLength(1);
 

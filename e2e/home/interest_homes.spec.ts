@@ -5,6 +5,7 @@
 // opens; in the app the all-interests page opens from a link and a course home from a circle's page, whose road
 // from the home's interest row is walked in circle_home.spec.ts.
 import { expect, settled, test } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -41,9 +42,11 @@ test('an interest\'s home: today\'s practice, its courses, five posts to praise 
   const card = cards.nth(1);
   const praise = card.getByTestId('cell-praise');
   const before = Number(await praise.getByTestId('cell-praise-count').textContent());
+  const answered = praiseAnswer(page);
   await praise.click();
   await expect(praise).toHaveAttribute('data-praised', 'true');
-  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(before + 1));
+  expect(await answered).toBeGreaterThan(before);
+  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(await answered));
   const follow = card.getByTestId('cell-follow');
   await expect(follow).toHaveText('关注');
   await follow.click();

@@ -1,5 +1,6 @@
 // The global search and the related-video feed as a user meets them.
 import { expect, openKit, serveHomeGeneration, settled, startSeededOnMain, test } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import { startOwnOnHome } from './own_home';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
@@ -172,16 +173,17 @@ test('feed from a link: plays, swipes, taps, praises, follows, flowers and the t
     await expect(current.getByTestId('video_pause')).toHaveCount(0, { timeout: 1_000 });
   }).toPass();
 
-  // A praise shows at once in red; one the server refuses goes back.
+  // A praise shows at once in red, then with the count the server answered; one the server refuses goes back.
   const praise = current.getByTestId('feed-praise');
-  const before = Number(await praise.textContent());
+  const answered = praiseAnswer(page);
   await praise.dispatchEvent('click');
-  await expect(praise).toHaveText(String(before + 1));
+  const praised = await answered;
+  await expect(praise).toHaveText(String(praised));
   await expect(praise.locator('span').last()).toHaveCSS('color', 'rgb(244, 53, 11)');
   await page.route(/\/drawing\/\d+\/unpraise/, (r) => r.fulfill({ json: { code: 500, result: 'error', message: '操作失败', msg: '操作失败' } }));
   await expect(async () => {
     await praise.dispatchEvent('click');
-    await expect(praise).toHaveText(String(before + 1), { timeout: 1_000 });
+    await expect(praise).toHaveText(String(praised), { timeout: 1_000 });
     await expect(praise).toHaveAttribute('data-testid', 'feed-praise');
   }).toPass();
 

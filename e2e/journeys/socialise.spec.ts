@@ -2,6 +2,7 @@
 // balance, then the author's page and a follow. After a reload the comment is still the newest one, and the
 // stand-in holds the praise, the flowers and the follow.
 import { expect, logInInApp, test } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import { attemptUser } from './roads';
 
 // A recitation or a post of a seeded user's: visitors and new numbers of other tests publish meanwhile, and may
@@ -35,19 +36,24 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   expect(author).not.toBe(VISITOR.name);
   const block = page.getByTestId('publish-detail-block');
 
-  // A praise: the count goes up by one and stays after a second look.
+  // A praise: the count the server answered, hers among them, and it stays after a second look.
   const praise = page.getByTestId('footer-praise');
   const praisedBefore = Number((await praise.textContent())!.replace(/\D/g, '') || '0');
+  const answered = praiseAnswer(page);
   await praise.click();
-  await expect(praise).toHaveText(String(praisedBefore + 1));
+  const praised = await answered;
+  expect(praised).toBeGreaterThan(praisedBefore);
+  await expect(praise).toHaveText(String(praised));
 
   // A comment, and a reply to it.
   await page.getByTestId('footer-comment').click();
   const sheet = page.getByTestId('reply-comment-sheet');
-  await sheet.getByTestId('reply-comment-input').fill('读得真有味道，学习了');
+  // Her own words: another run may comment on the same work meanwhile.
+  const said = `读得真有味道，学习了 ${Date.now()}`;
+  await sheet.getByTestId('reply-comment-input').fill(said);
   await sheet.getByTestId('reply-comment-send').click();
-  const mine = block.getByTestId('comment-item').first();
-  await expect(mine.getByTestId('comment-text')).toHaveText('读得真有味道，学习了');
+  const mine = block.getByTestId('comment-item').filter({ hasText: said }).first();
+  await expect(mine.getByTestId('comment-text')).toHaveText(said);
   await mine.getByTestId('comment-text').click();
   await page.getByTestId('reply-comment-actions').getByText('回复').click();
   await expect(page.getByTestId('reply-comment-input')).toHaveAttribute('placeholder', /^回复: /);
@@ -69,12 +75,12 @@ test('praise, comment, reply and flowers on a work from the feed, then a follow 
   await page.getByTestId('user-follow').click();
   await expect(page.getByTestId('user-follow')).toHaveText('已关注');
 
-  // Opened again after a reload, the work shows the comment on top and the praise kept.
+  // Opened again after a reload, the work shows her comment and the praise kept.
   await page.goBack();
   await expect(user).toHaveCount(0);
   await page.reload();
   await expect(nickname).toHaveText(author);
-  await expect(block.getByTestId('comment-item').first().getByTestId('comment-text')).toHaveText('读得真有味道，学习了');
-  await expect(page.getByTestId('footer-praise')).toHaveText(String(praisedBefore + 1));
+  await expect(block.getByTestId('comment-item').filter({ hasText: said }).first().getByTestId('comment-text')).toHaveText(said);
+  expect(Number(await page.getByTestId('footer-praise').textContent())).toBeGreaterThanOrEqual(praised);
   await expect(detail.getByTestId('article-follow')).toHaveText(/已关注/);
 });

@@ -4,6 +4,7 @@
 // The kit opens the squares for a visitor; the courses are opened from the old home's "K歌", whose other roads are
 // walked in journeys/recite.spec.ts and journeys/sing.spec.ts.
 import { expect, seededLogin, settled, startSeededOnMain, test } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { autoplayOnly } from '../support/fake_microphone';
 import { recordedWork } from '../mine/own_collector';
@@ -138,8 +139,9 @@ test('a seeded work opened from its material shows the list\'s flowers and its c
   // A praise by tap counts and stays after a reload, marked as hers.
   const praise = work.getByTestId('footer-praise');
   const praised = Number(await praise.textContent());
+  const answered = praiseAnswer(page);
   await praise.click();
-  await expect(praise).toHaveText(String(praised + 1));
+  await expect(praise).toHaveText(String(await answered));
   const mine = `白日依山尽，读得真好 ${Date.now()}`;
   await work.getByTestId('footer-comment').click();
   const sheet = page.getByTestId('reply-comment-sheet');

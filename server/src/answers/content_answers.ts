@@ -129,6 +129,15 @@ export function bumpCommentCount(db: Db, workId: number, targetType: string, del
   db.prepare(sql).run(delta, workId);
 }
 
+/** The count `bumpCommentCount` keeps, as the cards show it; none for a check-in record, which keeps none. */
+export function commentCountOf(db: Db, workId: number, targetType: string): number | undefined {
+  if (targetType === 'punchcard') return undefined;
+  const row = (targetType === 'planet'
+    ? db.prepare('SELECT comment_num AS n FROM circle_themes WHERE id = ?')
+    : db.prepare('SELECT comment_count AS n FROM works WHERE id = ?')).get(workId) as { n: number } | undefined;
+  return row?.n;
+}
+
 // ---- users
 
 function nicknameOf(db: Db, userId: number): string {

@@ -17,10 +17,14 @@ describe('comments and replies', () => {
   it('a reply to a reply joins the top comment’s thread; deleting is for the author or the work’s owner', async () => {
     const a = await visitor('c-a');
     const b = await visitor('c-b');
-    const top = (await standIn.call('POST', `/api/v2/drawing/${WORK}/comment`, { targetType: 'Elocnte', type: 1, comment: '好听😊' }, a.token)).data;
+    const first = await standIn.call('POST', `/api/v2/drawing/${WORK}/comment`, { targetType: 'Elocnte', type: 1, comment: '好听😊' }, a.token);
+    const top = first.data;
     expect([top.pid, top.userId, top.comment]).toEqual([0, a.userId, '好听😊']);
-    const r1 = (await standIn.call('POST', `/api/v2/drawing/${WORK}/replyComment`, { targetType: 'Elocnte', type: 1, comment: '谢谢', pid: top.id, reuserId: a.userId, fromId: top.id }, b.token)).data;
-    const r2 = (await standIn.call('POST', `/api/v2/drawing/${WORK}/replyComment`, { targetType: 'Elocnte', type: 1, comment: '客气', pid: r1.id, reuserId: b.userId, fromId: r1.id }, a.token)).data;
+    const reply1 = await standIn.call('POST', `/api/v2/drawing/${WORK}/replyComment`, { targetType: 'Elocnte', type: 1, comment: '谢谢', pid: top.id, reuserId: a.userId, fromId: top.id }, b.token);
+    const reply2 = await standIn.call('POST', `/api/v2/drawing/${WORK}/replyComment`, { targetType: 'Elocnte', type: 1, comment: '客气', pid: reply1.data.id, reuserId: b.userId, fromId: reply1.data.id }, a.token);
+    const [r1, r2] = [reply1.data, reply2.data];
+    // Each answer carries the work's comment count after it, replies included, as the cards show it.
+    expect([reply1.commentNum - first.commentNum, reply2.commentNum - first.commentNum]).toEqual([1, 2]);
     expect([r1.pid, r2.pid, r2.fromComment.id, r2.nickname2]).toEqual([top.id, top.id, r1.id, r1.nickname]);
     const listed = (await comments(a.token)).data.find((c: { id: number }) => c.id === top.id);
     expect([listed.reviewNum, listed.children.map((c: { id: number }) => c.id)]).toEqual([2, [r1.id, r2.id]]);
@@ -28,7 +32,7 @@ describe('comments and replies', () => {
     expect((await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, b.token)).code).toBe(403);
     const before = (await comments(a.token)).page.totalrows;
     // The answer counts the top comment with its two replies.
-    expect(await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, a.token)).toMatchObject({ code: 200, data: { deleted: 3 } });
+    expect(await standIn.call('POST', `/api/v2/drawing/${top.id}/deleteComment`, { commentId: top.id }, a.token)).toMatchObject({ code: 200, data: { deleted: 3, commentNum: first.commentNum - 1 } });
     expect((await comments(a.token)).page.totalrows).toBe(before - 1);
     expect((await comments(a.token, top.id)).data).toEqual([]);
   });

@@ -4,7 +4,7 @@
 // givers. The user is always the token's; ids in the path or the form only name the target.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../infra/app_context.js';
-import { bumpCommentCount, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, commentPage } from '../answers/content_answers.js';
+import { bumpCommentCount, commentCountOf, commentJson, commentPraiseTable, commentTable, commentTargetOwner, visibleTarget, visibleWork, pageParams, isCircleTarget, commentPage } from '../answers/content_answers.js';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { flowerBalance, snapshot } from '../answers/user_counts.js';
@@ -97,8 +97,12 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     })();
     return id;
   };
-  const answer = (id: number, viewer: number, origin: string) =>
-    ok(commentJson(db, (db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) ?? db.prepare('SELECT * FROM circle_comments WHERE id = ?').get(id)) as Parameters<typeof commentJson>[1], viewer, origin, false), { msg: 'success' });
+  // Beside the comment, the target's new comment count, so every card of it shows the server's figure.
+  const answer = (id: number, work: { id: number; type: string }, viewer: number, origin: string) =>
+    ok(commentJson(db, (db.prepare('SELECT * FROM work_comments WHERE id = ?').get(id) ?? db.prepare('SELECT * FROM circle_comments WHERE id = ?').get(id)) as Parameters<typeof commentJson>[1], viewer, origin, false), {
+      msg: 'success',
+      commentNum: commentCountOf(db, work.id, work.type),
+    });
 
   app.post<{ Params: { id: string } }>('/api/v2/drawing/:id/comment', async (req) => {
     const { viewer, origin, p } = ctx(req);
@@ -106,7 +110,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const body = bodyOf(p, viewer);
     const id = insert(work.id, work.type, 0, null, viewer, body);
     notifyUser(db, { ...workNotice(work), from: viewer, kind: 'comment', title: '评论了你的作品', content: noticeText(body), foreignId: id });
-    return answer(id, viewer, origin);
+    return answer(id, work, viewer, origin);
   });
 
   // A reply joins the thread of the comment it answers: a reply to a reply lands under the same top comment.
@@ -122,7 +126,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
     const body = bodyOf(p, viewer);
     const id = insert(work.id, work.type, top, from.id, viewer, body);
     notifyUser(db, { ...workNotice(work), to: from.user_id, from: viewer, kind: 'comment', title: '回复了你的评论', content: noticeText(body), foreignId: id });
-    return answer(id, viewer, origin);
+    return answer(id, work, viewer, origin);
   });
 
   // The comment's author or the work's owner may delete it; a top comment takes its replies along.
@@ -137,7 +141,7 @@ export async function contentCommentRoutes(app: FastifyInstance) {
       bumpCommentCount(db, c.work_id, c.target_type, -gone);
       return gone;
     })();
-    return ok({ deleted }, { msg: 'success' });
+    return ok({ deleted, commentNum: commentCountOf(db, c.work_id, c.target_type) }, { msg: 'success' });
   });
 
   // Once per user and comment; repeating either leaves the count as it is.

@@ -33,7 +33,7 @@ const keyCounts: Record<string, number> = {
   WorkVoteListEntity: 4, WorkVoteListData: 3, WorkVoteListDataUser: 75, WorkVoteListPage: 7, VoteInfoEntity: 3, VoteInfoData: 10,
   MyworksEntity: 66, MyworksMusicEntity: 23, MyworksListEntity: 2,
   MyarticlesEntity: 2, MyarticlesList: 31, MyarticlesListUserVo: 66, MyarticlesListAiUserScore: 4, ArticlesResponseEntity: 3,
-  CommentEntity: 34, CommentListEntity: 4, CommentListPage: 4, CommentResponseEntity: 3,
+  CommentEntity: 34, CommentListEntity: 4, CommentListPage: 4, CommentResponseEntity: 4,
   TopicListEntity: 4, TopicListData: 13, TopicListPage: 4, TopicInfoEntity: 3,
   ShortVideoListEntity: 3, ShortVideoListData: 37,
   HotSpeeckEntity: 8, PublishMediaEntity: 2, ImgUploadEntity: 3, LsHistoryTagEntity: 1, LsHistoryTagData: 12,

@@ -38,6 +38,9 @@ describe('praise and follow messages on a feed', () => {
   it('update posts by their own keys', () => {
     const posts = [{ id: 5, hasPraise: false, praiseCount: 0, userVo: { id: 3, followed: 1 } }];
     expect(praisedPosts(posts, new PushMsgPraise(true, 5, 1))[0]).toMatchObject({ hasPraise: true, praiseCount: 1 });
+    // A message that names no count (the message list's) turns the mark and keeps the count.
+    expect(praisedPosts(posts, new PushMsgPraise(true, 5))[0]).toMatchObject({ hasPraise: true, praiseCount: 0 });
+    expect(praisedWorks(works(), new PushMsgPraise(true, 2)).map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 5], [0, 5]]);
     expect(followedPosts(posts, new PushMsgFollowed(false, undefined, '3'))[0]!.userVo.followed).toBe(0);
   });
 });
@@ -45,7 +48,8 @@ describe('praise and follow messages on a feed', () => {
 describe('praising from a feed', () => {
   it('sends one request for a second tap that comes while the first runs, and posts one message', async () => {
     let finish: () => void = () => undefined;
-    const sent = vi.spyOn(RequestTaskEx, 'request').mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined as never))));
+    // The server counts 7: others praised it since the feed was loaded.
+    const sent = vi.spyOn(RequestTaskEx, 'request').mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ code: 200, data: 7 } as never))));
     const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
     const feed = new WorkFeedActions(new PublishDetailController());
     const first = feed.praiseChangeNet(true, '12', 4, 'elocnte');
@@ -56,12 +60,12 @@ describe('praising from a feed', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(sent.mock.calls[0]![0].path).toBe('/drawing/12/praise');
     expect(sent.mock.calls[0]![0].params).toEqual({ targetType: 'Elocnte' });
-    expect(posted).toHaveBeenCalledWith(new PushMsgPraise(true, 12, 5));
+    expect(posted).toHaveBeenCalledWith(new PushMsgPraise(true, 12, 7));
     // Once answered, the next tap goes out again.
     sent.mockResolvedValue(undefined as never);
-    await feed.praiseChangeNet(false, '12', 5, 'Song');
+    await feed.praiseChangeNet(false, '12', 7, 'Song');
     expect(sent).toHaveBeenCalledTimes(2);
-    expect(posted).toHaveBeenLastCalledWith(new PushMsgPraise(false, 12, 4));
+    expect(posted).toHaveBeenLastCalledWith(new PushMsgPraise(false, 12, 6));
   });
 
   it('gives the error text and posts nothing when the praise fails', async () => {

@@ -3,24 +3,18 @@
 // `WorkFeedActions` and forwards its three members to it:
 //   readonly feed = new WorkFeedActions(new PublishDetailController());
 //   praiseChangeNet = (p, id, n, kind) => this.feed.praiseChangeNet(p, id, n, kind);
-// A second praise tap on the same item while its request runs is dropped, so one tap sends one request and
-// posts one message.
-import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestExpection } from '@/http/request_expection';
-import { LoginDataManager } from '@/app/session/login_data_manager';
+// Praise goes through `sendPraise`: a second tap on the same item while its request runs is dropped, so one tap
+// sends one request and posts one message, with the count the server answered.
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { sendFollow } from '@/app/services/follow/follow_sender';
 import { followedItems } from '@/app/services/follow/followed_items';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 
 /** "elocnte song" → "Elocnte Song": the praise request's kind. */
 export function capitalizeWords(text: string): string {
   return text.split(' ').map((w) => (w ? w[0]!.toUpperCase() + w.slice(1).toLowerCase() : w)).join(' ');
 }
-
-const messageOf = (e: unknown) => (e instanceof RequestExpection ? (e.msg ?? e.message) : String(e));
 
 /** What the feed cells call on their page's controller. */
 export interface WorkCellActions {
@@ -36,8 +30,6 @@ export interface CommentBlock {
 }
 
 export class WorkFeedActions {
-  private readonly praising = new Set<string>();
-
   constructor(readonly detailController: CommentBlock, private readonly defaultType = 'Dynamic') {}
 
   /** Opens the comment list of the item through the page's comment block. */
@@ -48,20 +40,7 @@ export class WorkFeedActions {
 
   /** Praises or takes back a praise; the error text on failure, nothing on success or for a dropped repeat tap. */
   async praiseChangeNet(praised: boolean, workId: string, count: number, targetType?: string): Promise<string | undefined> {
-    if (this.praising.has(workId)) return undefined;
-    this.praising.add(workId);
-    try {
-      const type = capitalizeWords(targetType ?? this.defaultType);
-      const task = praised ? new WorksContentApiIml().praise(workId, type) : new WorksContentApiIml().unpraise(workId, type);
-      await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-      const id = Number.parseInt(workId, 10);
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, Number.isFinite(id) ? id : 0, praised ? count + 1 : count - 1));
-      return undefined;
-    } catch (e) {
-      return messageOf(e);
-    } finally {
-      this.praising.delete(workId);
-    }
+    return praiseFromFeed(praised, workId, count, targetType ?? this.defaultType);
   }
 
   async followedAction(userId: number, follow: boolean): Promise<void> {
@@ -69,6 +48,12 @@ export class WorkFeedActions {
     // The cells turn on the follow message the sender posts.
     if ((await sendFollow({ userId }, follow)).kind === 'failed') void EasyLoading.showToast('关注失败');
   }
+}
+
+/** A feed cell's praise through the one sender; the error text on failure, nothing on success or a dropped tap. */
+export async function praiseFromFeed(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {
+  const outcome = await sendPraise({ id: workId, targetType: capitalizeWords(kind) }, praised, { count });
+  return outcome.kind === 'failed' ? (outcome.message ?? String(outcome.error)) : undefined;
 }
 
 /** A copy of a record with some fields changed, keeping its record type. */
@@ -89,11 +74,11 @@ interface PraisablePost {
   userVo?: { id?: unknown; pmwUserId?: unknown; followed?: unknown } | null;
 }
 
-/** The works after a praise message: the first work with its id takes the new state and count. */
+/** The works after a praise message: the first work with its id takes the new state and count (kept when it names none). */
 export function praisedWorks<T extends PraisableWork>(list: readonly T[], m: PushMsgPraise): T[] {
   const next = [...list];
   const i = next.findIndex((w) => w.id === m.targetId);
-  if (i >= 0) next[i] = withFields(next[i]!, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount } as Partial<T>);
+  if (i >= 0) next[i] = withFields(next[i]!, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount ?? next[i]!.praiseNum } as Partial<T>);
   return next;
 }
 
@@ -105,7 +90,7 @@ export function followedWorks<T extends PraisableWork>(list: readonly T[], m: Pu
 export function praisedPosts<T extends PraisablePost>(list: readonly T[], m: PushMsgPraise): T[] {
   const next = [...list];
   const i = next.findIndex((p) => p.id === m.targetId);
-  if (i >= 0) next[i] = withFields(next[i]!, { hasPraise: m.praised, praiseCount: m.praiseCount } as Partial<T>);
+  if (i >= 0) next[i] = withFields(next[i]!, { hasPraise: m.praised, praiseCount: m.praiseCount ?? next[i]!.praiseCount } as Partial<T>);
   return next;
 }
 

@@ -12,7 +12,6 @@ import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgPraise } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -52,7 +51,6 @@ export class CircleDetailController extends PageLifeController {
     makeObservable(this, { aricleType: observable, planetData: observableRef, videoManager: observableRef, audioManager: observableRef, loaded: observable, missing: observable });
     this.commentController.onCommentAdded = () => LogVerbose('-------> comment added');
     const mgr = LoginDataManager.instance;
-    this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this._updatePraiseInfo(m)));
     this.addSubscription(
       mgr.backGroundStream.listen((background) => {
         const players = [this.audioManager, this.videoManager];
@@ -69,15 +67,6 @@ export class CircleDetailController extends PageLifeController {
     runInAction(() => (this.aricleType = articleTypeOf(p.aricleType)));
     this.addSubscription(reaction(() => this.commentController.hotFirst, () => void this.commentController.requesSubCommentData()));
     void this.requestNetData();
-  }
-
-  /** A praise made elsewhere: the state, and the count when the event has one. */
-  _updatePraiseInfo(m: PushMsgPraise): void {
-    if (m.targetId !== this.commentController.targetId) return;
-    runInAction(() => {
-      this.commentController.isPraised = m.praised;
-      if (typeof m.praiseCount === 'number' && Number.isFinite(m.praiseCount)) this.commentController.praiseCount = m.praiseCount;
-    });
   }
 
   private failed(e: unknown): RefreshResult {

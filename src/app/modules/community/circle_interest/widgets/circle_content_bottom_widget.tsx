@@ -1,5 +1,6 @@
 // Share, comment and praise under a circle post, with the counts kept in step with the app's praise, comment and
-// follow messages. Praise follows the server's answer (nothing changes before it), one request per post at a time.
+// follow messages. Praise follows the server's answer (nothing changes before it, and the count is the one it
+// answered), one request per post at a time.
 import { useEffect, useState } from 'react';
 import type { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { LoginDataManager } from '@/app/session/login_data_manager';
@@ -7,10 +8,7 @@ import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session
 import { isFollowOf } from '@/app/services/follow/followed_items';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { RequestExpection } from '@/http/request_expection';
-import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { RequestTaskEx } from '@/http/request_task_ex';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { appNavigator } from '@/core/navigator/navigator';
 import { LogError } from '@/app/utils/log_util';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
@@ -20,33 +18,19 @@ import { CircleShowType, circleTargetType, type CircleFrom } from './circle_enum
 import { circleShareInfo } from './circle_share_info';
 import styles from './item_content_subitem/circle_subitems.module.css';
 
-/** Posts whose praise is on its way: a second tap waits for the answer instead of sending it again. */
-const praising = new Set<number>();
-
-/** Praises or unpraises; the new count once the server said yes, undefined when it said no or is still asked. */
+/** Praises or unpraises; the count the server answered, undefined when it said no or the post is still asked. */
 export async function praisePost(post: CirclePlanetListData, showType: CircleShowType, praised: boolean, count: number): Promise<number | undefined> {
   const id = post.id;
   if (id == null) {
     LogError('praiseAction drawing null');
     return undefined;
   }
-  if (praising.has(id)) return undefined;
-  praising.add(id);
   const targetType = circleTargetType(showType);
-  try {
-    await RequestTaskEx.request(praised ? new WorksContentApiIml().praise(id, targetType, String(id)) : new WorksContentApiIml().unpraise(id, targetType, String(id)), undefined, {
-      requestType: RequestType.post,
-    });
-    const next = Math.max(count, 0) + (praised ? 1 : -1);
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, id, next));
-    void TrackerPoint(TrackerConfig.publishPraise, { param: { target_type: targetType, target_id: `${targetType}_${id}`, isPraise: praised } });
-    return next;
-  } catch (e) {
-    LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
-    return undefined;
-  } finally {
-    praising.delete(id);
-  }
+  const outcome = await sendPraise({ id, targetType, drawingId: String(id) }, praised, { count });
+  if (outcome.kind === 'failed') LogError(outcome.message ?? String(outcome.error));
+  if (outcome.kind !== 'done') return undefined;
+  void TrackerPoint(TrackerConfig.publishPraise, { param: { target_type: targetType, target_id: `${targetType}_${id}`, isPraise: praised } });
+  return outcome.count;
 }
 
 export function CircleContentBottomWidget({ planetData: post, showType }: { planetData: CirclePlanetListData; showType: CircleShowType; from: CircleFrom }) {

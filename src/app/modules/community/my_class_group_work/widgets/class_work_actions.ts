@@ -1,14 +1,10 @@
 // The action bar's three actions on a class work, and the page messages it applies, apart from the bar so they are
-// tested without a browser. Praise follows the server's answer and one request per work is on its way at a time:
-// a second tap while it is asked is dropped, so one tap counts once.
-import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
-import { RequestTaskEx } from '@/http/request_task_ex';
-import { RequestExpection } from '@/http/request_expection';
+// tested without a browser. Praise follows the server's answer and its count, one request per work on its way at a
+// time (`sendPraise`): a second tap while it is asked is dropped, so one tap counts once.
 import { appNavigator } from '@/core/navigator/navigator';
-import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgPraise, type PushCommentUpdate, type PushMsgFollowed } from '@/app/session/push_msg_info';
+import type { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { isFollowOf } from '@/app/services/follow/followed_items';
+import { sendPraise, type PraiseOptions } from '@/app/services/praise/praise_sender';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { h5Site } from '@/http/h5_site';
@@ -25,42 +21,23 @@ export const barStateOf = (work: ClassWorkData): BarState => ({
   followed: work.target?.followed ?? false,
 });
 
-export type PraiseSender = (targetId: number, praised: boolean, targetType: string) => Promise<void>;
-
-const sendPraise: PraiseSender = async (targetId, praised, targetType) => {
-  const api = new WorksContentApiIml();
-  const task = praised ? api.praise(targetId, targetType, String(targetId)) : api.unpraise(targetId, targetType, String(targetId));
-  await RequestTaskEx.request(task, undefined, { requestType: RequestType.post });
-};
-
-const praising = new Set<number>();
-
-/** Sends the praise or unpraise; the new count once the server said yes (and the message is out), else undefined. */
-export async function praiseClassWork(work: ClassWorkData, praised: boolean, count: number, send: PraiseSender = sendPraise): Promise<number | undefined> {
+/** Sends the praise or unpraise; the count the server answered (the message is out), else undefined. */
+export async function praiseClassWork(work: ClassWorkData, praised: boolean, count: number, send?: PraiseOptions['send']): Promise<number | undefined> {
   const id = work.target?.id;
   if (id == null) {
     LogError('praiseAction drawing null');
     return undefined;
   }
-  if (praising.has(id)) return undefined;
-  praising.add(id);
-  try {
-    await send(id, praised, work.targetType ?? '');
-    const next = Math.max(count, 0) + (praised ? 1 : -1);
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, id, next));
-    return next;
-  } catch (e) {
-    LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
-    return undefined;
-  } finally {
-    praising.delete(id);
-  }
+  const outcome = await sendPraise({ id, targetType: work.targetType ?? '', drawingId: String(id) }, praised, { count, send });
+  if (outcome.kind === 'failed') LogError(outcome.message ?? String(outcome.error));
+  return outcome.kind === 'done' ? outcome.count : undefined;
 }
 
 /** A praise message about this work: the new state, written back into the work; undefined for another work. */
 export function applyPraise(work: ClassWorkData, state: BarState, m: PushMsgPraise): BarState | undefined {
   if (work.target?.id == null || m.targetId !== work.target.id) return undefined;
-  const praiseCount = m.praiseCount ?? 0;
+  // A sender that names no count (the message list) leaves the count as it was.
+  const praiseCount = m.praiseCount ?? state.praiseCount;
   work.hasPraise = m.praised;
   work.praiseCount = praiseCount;
   return { ...state, praised: m.praised, praiseCount };

@@ -1,13 +1,13 @@
 // The old home's feed filters and praise: the items a feed keeps, one praise state per item, one praise request
-// per item at a time, and praise changed elsewhere (the data monitor) shown in the feed.
+// per item at a time with the count the server answered, and praise changed elsewhere (the data monitor) shown in
+// the feed.
 import { observable, type IObservableValue } from 'mobx';
 import { praiseChangeOf, type DataMonitorMap, type DataMonitorType } from '@/app/services/data_obs/data_monitoring_helper';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { LogVerbose } from '@/app/utils/log_util';
-import { RequestExpection } from '@/http/request_expection';
 import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, keepsAdmixItem, keepsV1Item, removeInPlace, writePraised, writePraiseNumber } from './home_feed_logic';
 import { HomeState } from './home_state';
 
@@ -61,12 +61,13 @@ export class HomePraise extends HomeState {
     return this.once(`v0:${item.airItemId ?? target.id}`, async () => {
       try {
         const found = this.admixList.find((i) => i.airItemId === item.airItemId);
-        const message = await this._praiseChangeNet(praise, String(target.id), target.type);
-        if (message !== undefined) {
-          this.platform.toast(message);
+        const answered = await this._praiseChangeNet(praise, String(target.id), target.type, found ? admixPraiseCount(found) : 0);
+        if (typeof answered === 'string') {
+          this.platform.toast(answered);
           return false;
         }
-        if (found) this.updatePraiseNumber(found, admixPraiseCount(found) + (praise ? 1 : -1));
+        if (answered === undefined) return false;
+        if (found) this.updatePraiseNumber(found, answered);
         if (item.airItemId != null) this.praiseMap.get(item.airItemId)?.set(praise);
         // Kept in the record too: the next page rebuilds every flag from the records.
         if (found) writePraised(found, praise);
@@ -87,12 +88,13 @@ export class HomePraise extends HomeState {
     return this.once(`v1:${id}`, async () => {
       try {
         const found = this.homeItemList.find((i) => i.id === id);
-        const message = await this._praiseChangeNet(praise, String(id), item.targetType ?? 'Tiny');
-        if (message !== undefined) {
-          this.platform.toast(message);
+        const answered = await this._praiseChangeNet(praise, String(id), item.targetType ?? 'Tiny', item.praiseNum ?? 0);
+        if (typeof answered === 'string') {
+          this.platform.toast(answered);
           return false;
         }
-        if (found) item.praiseNum = (item.praiseNum ?? 0) + (praise ? 1 : -1);
+        if (answered === undefined) return false;
+        if (found) item.praiseNum = answered;
         this.praiseMap.get(String(id))?.set(praise);
         if (found) found.praiseStatus = praise;
         this.set({ listVersion: this.listVersion + 1 });
@@ -104,15 +106,14 @@ export class HomePraise extends HomeState {
     });
   }
 
-  async _praiseChangeNet(praise: boolean, id: string, worksType: string): Promise<string | undefined> {
+  /** The count the server answered, the error text when it refused, nothing when the item is still asked. */
+  async _praiseChangeNet(praise: boolean, id: string, worksType: string, count: number): Promise<number | string | undefined> {
     const type = capitalizeWords(worksType);
-    try {
-      await this.platform.send(praise ? new WorksContentApiIml().praise(id, type) : new WorksContentApiIml().unpraise(id, type), RequestType.post);
-      this.platform.track('publishPraise', { target_type: type, target_id: `${type}_${id}`, isPraise: praise });
-      return undefined;
-    } catch (e) {
-      return e instanceof RequestExpection ? (e.msg ?? e.message) : String(e);
-    }
+    const outcome = await sendPraise({ id, targetType: type }, praise, { count, send: (task) => this.platform.send(task, RequestType.post) });
+    if (outcome.kind === 'failed') return outcome.message ?? String(outcome.error);
+    if (outcome.kind === 'busy') return undefined;
+    this.platform.track('publishPraise', { target_type: type, target_id: `${type}_${id}`, isPraise: praise });
+    return outcome.count;
   }
 
   updatePraiseNumber(item: AdmixMediaList, count: number): void {

@@ -10,6 +10,7 @@ import { VideoMusicTipEntity } from '@/app/model/video_detail/video_music_tip_en
 import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { WorksType } from '@/app/routes/works_type';
 import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '../model/video_view_model';
+import { PushMsgPraise } from '@/app/session/push_msg_info';
 import { pageRecord, tagText, targetTypeOf, tipButtonLabel, tipDescription, VideoDetailController } from './video_detail_controller';
 import { videoFit } from '../views/video_detail_view';
 
@@ -234,6 +235,19 @@ describe('praise and follow', () => {
     refuse(new RequestExpection(RequestErrorType.data, 500, undefined, '不行'));
     await flush();
     expect([vm.isPraised, vm.praiseCount]).toEqual([false, 0]);
+  });
+
+  it('ends on the count the server answered, and takes a praise of the same video made on another page', async () => {
+    const c = new VideoDetailController();
+    // The same short video twice in the feed, beside another.
+    c._updateData([item(1, { praise_count: 7 }), item(2, { praise_count: 3 }), item(1, { praise_count: 7 })], false);
+    const req = vi.spyOn(RequestTaskEx, 'request').mockImplementation((t: RequestTask) => Promise.resolve(t.path.includes('praise') ? { code: 200, data: 9 } : undefined));
+    await c.praiseAction();
+    expect([c.viewModels[0]!.praiseCount, c.viewModels[0]!.isPraised]).toEqual([8, true]);
+    await vi.waitFor(() => expect(c.viewModels.map((v) => [v.isPraised, v.praiseCount])).toEqual([[true, 9], [false, 3], [true, 9]]));
+    c.praisedElsewhere(new PushMsgPraise(false, 1, 8));
+    expect(c.viewModels.map((v) => [v.isPraised, v.praiseCount, v.item!.tiny!.praiseCount])).toEqual([[false, 8, 8], [false, 3, 3], [false, 8, 8]]);
+    expect(req.mock.calls.filter((x) => (x[0] as RequestTask).path.includes('praise'))).toHaveLength(1);
   });
 
   it('reverts a failed follow with "关注失败" and ignores taps while it runs', async () => {

@@ -7,7 +7,6 @@ import { makeObservable, observable, observableRef, reaction, runInAction } from
 import { Controller } from '@/core/di/controller';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { SquareApiIml } from '@/interface/square_api_iml';
@@ -15,8 +14,9 @@ import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { sendFollow } from '@/app/services/follow/follow_sender';
 import { isFollowOf } from '@/app/services/follow/followed_items';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -114,6 +114,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
     this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => {
       for (const vm of this.viewModels) if (isFollowOf(m, authorOf(vm.item))) vm.setFollowed(m.followed);
     }));
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.praisedElsewhere(m)));
   }
 
   get defaultMusic(): AdmixMediaList | undefined {
@@ -318,38 +319,52 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
 
   // ---- actions
 
+  /** Shows the praise at once, then the count the server answered; a refused one is put back. */
   praiseAction(): Promise<void> {
     const vm = this.current;
     if (!vm || this.praising.has(vm)) return Promise.resolve();
     const item = vm.item;
     const tiny = item?.tiny;
-    const old = vm.isPraised;
-    const praise = !old;
+    const old = { praised: vm.isPraised, count: vm.praiseCount };
+    const praise = !old.praised;
     const id = tiny?.id ?? 0;
     this.praising.add(vm);
-    const request = RequestTaskEx.request(praise ? new WorksContentApiIml().praise(id, targetTypeOf(item), String(id)) : new WorksContentApiIml().unpraise(id, targetTypeOf(item), String(id)), undefined, {
-      requestType: RequestType.post,
-    });
-    runInAction(() => {
-      vm.isPraised = praise;
-      if (tiny) tiny.isPraise = praise;
-      vm.praiseCount += praise ? 1 : -1;
-    });
+    const sent = sendPraise({ id, targetType: targetTypeOf(item), drawingId: String(id) }, praise, { count: old.count });
     const airItemId = item?.airItemId ?? '';
-    _DataMonitoringHelper.share.updateData({ airItemId, enable: praise, num: vm.praiseCount });
+    const show = (praised: boolean, count: number) => {
+      runInAction(() => {
+        vm.isPraised = praised;
+        if (tiny) {
+          tiny.isPraise = praised;
+          tiny.praiseCount = count;
+        }
+        vm.praiseCount = count;
+      });
+      _DataMonitoringHelper.share.updateData({ airItemId, enable: praised, num: count });
+    };
+    show(praise, Math.max(old.count + (praise ? 1 : -1), 0));
     void TrackerPoint(TrackerConfig.publishPraise, { param: { target_type: item?.airItemType ?? '', target_id: airItemId, isPraise: praise } }).catch(() => undefined);
     this.track('like', vm);
-    void request
-      .catch(() => {
-        runInAction(() => {
-          vm.isPraised = old;
-          if (tiny) tiny.isPraise = old;
-          vm.praiseCount += praise ? -1 : 1;
-        });
-        _DataMonitoringHelper.share.updateData({ airItemId, enable: old, num: vm.praiseCount });
+    void sent
+      .then((outcome) => {
+        if (outcome.kind === 'done') show(outcome.praised, outcome.count);
+        else if (outcome.kind === 'failed') show(old.praised, old.count);
       })
       .finally(() => this.praising.delete(vm));
     return Promise.resolve();
+  }
+
+  /** A praise made on another page: every video of this item here takes its mark and count. */
+  praisedElsewhere(m: PushMsgPraise): void {
+    for (const vm of this.viewModels) {
+      const tiny = vm.item?.tiny;
+      if (tiny?.id !== m.targetId || this.praising.has(vm)) continue;
+      runInAction(() => {
+        vm.isPraised = m.praised;
+        tiny.isPraise = m.praised;
+        if (m.praiseCount !== undefined) vm.praiseCount = tiny.praiseCount = m.praiseCount;
+      });
+    }
   }
 
   sendFlowersAction(): void {

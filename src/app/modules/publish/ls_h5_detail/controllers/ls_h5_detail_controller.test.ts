@@ -245,10 +245,10 @@ describe('praise on the web-page detail', () => {
     expect([c.isPraised, c.fooder.isPraised, c.fooder.praiseTotal]).toEqual([true, true, 1]);
   });
 
-  it('sends one request at a time per work; the count follows only a successful answer', async () => {
-    let finish: () => void = () => {};
+  it('sends one request at a time per work; the count follows only a successful answer, as the server counts', async () => {
+    let finish: (count: number) => void = () => {};
     const post = vi.fn((_p: string, path: string) =>
-      path === '/drawing/visit' ? Promise.resolve({ data: { visitNum: 1 } }) : new Promise<Json>((r) => (finish = () => r({ data: 4 }))),
+      path === '/drawing/visit' ? Promise.resolve({ data: { visitNum: 1 } }) : new Promise<Json>((r) => (finish = (count) => r({ data: count }))),
     );
     const { c } = await openDetail(LINK, { post });
     const first = c.praiseAction();
@@ -256,14 +256,15 @@ describe('praise on the web-page detail', () => {
     const praiseCalls = () => post.mock.calls.filter(([, p]) => p !== '/drawing/visit');
     expect(praiseCalls()).toEqual([['api/v2', '/drawing/910001/praise', { drawingId: '910001', targetType: 'Elocnte' }]]);
     expect([c.isPraised, c.praiseTotal]).toEqual([false, 3]);
-    finish();
+    // Somebody else praised it meanwhile: 5, not 4.
+    finish(5);
     await first;
-    expect([c.isPraised, c.praiseTotal]).toEqual([true, 4]);
+    expect([c.isPraised, c.praiseTotal]).toEqual([true, 5]);
     const second = c.praiseAction();
-    finish();
+    finish(4);
     await second;
     expect(praiseCalls()[1]![1]).toBe('/drawing/910001/unpraise');
-    expect([c.isPraised, c.praiseTotal]).toEqual([false, 3]);
+    expect([c.isPraised, c.praiseTotal]).toEqual([false, 4]);
   });
 
   it('a failed praise keeps the state and lets the next tap try again', async () => {

@@ -11,6 +11,7 @@ import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { defaultBridgeDeps, type BridgeDeps } from './ls_h5_bridge_deps';
 import { drawingIdOf, H5Bridge, parseCard, parseCommentReply, parseShareInfo, parseUserId, parseWebShare, type CommentReply } from './h5_bridge';
 import type { FooderModel } from '../widgets/ls_detail_fooder_widget';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { capitalizeWords, cardTypeName, NEW_COMMENT_PLACE, replyParams } from './ls_h5_detail_rules';
 
 type Json = Record<string, unknown>;
@@ -321,24 +322,25 @@ export class LsH5DetailController extends Controller {
     this.bridge.call('commentReplyResult', { res, h5Params: this.replyPlace(reply) });
   }
 
-  /** One praise request at a time, and none before the work has loaded; the state flips only on success. */
+  /** One praise request at a time, and none before the work has loaded; the state flips only on success, to the count answered. */
   async praiseAction(): Promise<void> {
     if (!this.isLoaded || this.praising || this.drawingIdNum === undefined) return;
     this.praising = true;
     const praise = !this.isPraised;
+    const targetType = capitalizeWords(this.targetType ?? '');
     try {
-      await this.deps.post('api/v2', `/drawing/${this.idText}/${praise ? 'praise' : 'unpraise'}`, {
-        drawingId: this.idText,
-        targetType: capitalizeWords(this.targetType ?? ''),
-      });
+      // The page's own seam sends it, by the same path and form as the sender's task.
+      const send = () => this.deps.post('api/v2', `/drawing/${this.idText}/${praise ? 'praise' : 'unpraise'}`, { drawingId: this.idText, targetType });
+      const outcome = await sendPraise({ id: this.idText, targetType, drawingId: this.idText }, praise, { count: this.praiseTotal, send });
+      if (outcome.kind === 'failed') LogError(outcome.message ?? (outcome.error instanceof Error ? outcome.error.message : String(outcome.error)));
+      if (outcome.kind !== 'done') return;
       runInAction(() => {
         this.isPraised = praise;
-        this.praiseTotal = Math.max(0, this.praiseTotal + (praise ? 1 : -1));
+        this.praiseTotal = Math.max(0, outcome.count);
       });
-    } catch (e) {
-      LogError(e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e));
     } finally {
       this.praising = false;
     }
   }
+
 }

@@ -12,8 +12,8 @@ import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { canFollow, sendFollow } from '@/app/services/follow/follow_sender';
-import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
@@ -81,6 +81,16 @@ export class PublishDetailController {
       comments: observableRef,
       flowerTopList: observableRef,
       flowerGiverTotal: observable,
+    });
+    // A praise of the same target on another page (a feed, a circle card) shows here too, with its count.
+    this.subscriptions.push(LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.praisedElsewhere(m)));
+  }
+
+  praisedElsewhere(m: PushMsgPraise): void {
+    if (this.targetId === undefined || m.targetId !== this.targetId) return;
+    runInAction(() => {
+      this.isPraised = m.praised;
+      if (m.praiseCount !== undefined) this.praiseCount = m.praiseCount;
     });
   }
 
@@ -187,23 +197,18 @@ export class PublishDetailController {
     const praise = !this.isPraised;
     try {
       const id = this.targetId ?? 0;
-      const task = praise ? new WorksContentApiIml().praise(id, this.type, String(id)) : new WorksContentApiIml().unpraise(id, this.type, String(id));
-      await RequestTaskEx.request(task, undefined, {
-        requestType: RequestType.post,
-      });
-      const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);
+      const outcome = await sendPraise({ id, targetType: this.type, drawingId: String(id) }, praise, { count: this.praiseCount });
+      if (outcome.kind === 'failed') LogError(outcome.message ?? String(outcome.error));
+      if (outcome.kind !== 'done') return;
+      const next = outcome.count;
       runInAction(() => {
         this.isPraised = praise;
         this.praiseCount = next;
       });
       LogDebug(String(next));
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, this.targetId ?? 0, next));
-      _DataMonitoringHelper.share.updateData({ id: String(this.targetId ?? ''), targetType: this.type, enable: praise, num: next });
       void TrackerPoint(TrackerConfig.publishPraise, {
         param: { target_type: this.type, target_id: `${this.type}_${this.targetId ?? -1}`, isPraise: praise },
       }).catch(() => undefined);
-    } catch (e) {
-      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     } finally {
       this.praising.delete('work');
     }

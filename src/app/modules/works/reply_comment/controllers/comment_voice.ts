@@ -10,6 +10,7 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { CommentResponseEntity } from '@/app/model/publish/comment/comment_response_entity';
+import { announceCommentCount } from '../model/comment_count';
 import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { LogError } from '@/app/utils/log_util';
 
@@ -79,6 +80,7 @@ export async function postVoiceComment(workId: string | number, targetType: stri
       CommentResponseEntity,
       { requestType: RequestType.post },
     )) as CommentResponseEntity;
+    announceCommentCount(workId, answer.commentNum);
     void TrackerPoint(TrackerConfig.publishComment, { param: { target_type: targetType, target_id: `${targetType}_${workId}` } }).catch(() => undefined);
     return answer.data ?? undefined;
   } catch (e) {

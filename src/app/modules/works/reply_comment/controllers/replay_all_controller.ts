@@ -1,6 +1,7 @@
 // "/reply-comment/replay-all" (and the newer "/reply-comment/new-replay-all"): every comment of one work, page by
 // page, where the user praises, replies, writes, records a voice comment and opens a comment's thread. The opener
-// (the detail block) gets every new comment and praise change made here.
+// (the detail block) gets every new comment and praise change made here; the cards of the work hear its new comment
+// count from the page that sent the comment (the count the server answered).
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { appNavigator } from '@/core/navigator/navigator';
@@ -9,8 +10,6 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
-import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushCommentUpdate } from '@/app/session/push_msg_info';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { CommentEntity, CommentEntityEx } from '@/app/model/publish/comment/comment_entity';
@@ -107,7 +106,6 @@ export class ReplayAllController extends Controller {
     const total = this.last?.page?.totalrows ?? 0;
     if (result && typeof result === 'object') {
       this.newComment(result as CommentEntity);
-      if (this.newer) this.pushCount(total + 1);
     } else if (typeof result === 'number' && result !== 0) {
       // A comment deleted on the input page leaves this list at once.
       // The stand-in says how many went (the comment and its replies); this list's own count is the fallback.
@@ -122,12 +120,7 @@ export class ReplayAllController extends Controller {
         });
       }
       if (this.last?.page) this.last.page.totalrows = Math.max(total - deleted, 0);
-      if (this.newer) this.pushCount(Math.max(total - deleted, 0));
     }
-  }
-
-  private pushCount(total: number): void {
-    LoginDataManager.instance.onNewMessage(new PushCommentUpdate(Number.parseInt(this.workId, 10) || 0, total));
   }
 
   commomListAction(comment: CommentEntity): void {
@@ -155,7 +148,6 @@ export class ReplayAllController extends Controller {
     const c = await postVoiceComment(this.workId || -1, this.targetType ?? '', rec);
     if (!c) return;
     this.newComment(c);
-    if (this.newer) this.pushCount((this.last?.page?.totalrows ?? 0) + 1);
   }
 }
 

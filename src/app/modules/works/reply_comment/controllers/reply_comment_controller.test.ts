@@ -6,6 +6,8 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { PushCommentUpdate } from '@/app/session/push_msg_info';
+import { takeDeletedComments } from '../model/deleted_comments';
 import { LAYER_GUARD_MS, ReplyCommentController, ReplyCommentType } from './reply_comment_controller';
 
 let closed: unknown[];
@@ -66,5 +68,23 @@ describe('the comment sheet', () => {
     const c = open({ delete: '1', to_user_id: '7', commomId: '3' });
     await c._sheetTap(1);
     expect(closed).toEqual([3]);
+  });
+
+  it.each<[string, Record<string, string>, unknown, (c: ReplyCommentController) => Promise<unknown>, number[][]]>([
+    ['a comment', { id: '5', targetType: 'planet' }, { code: 200, data: { id: 99 }, commentNum: 3 }, (c) => (c.typed('好', 1, 1), c.reportComment()), [[5, 3]]],
+    ['a reply', { id: '5', commomId: '3', to_user_id: '8' }, { code: 200, data: { id: 99 }, commentNum: 4 }, (c) => (c.typed('好', 1, 1), c.reportComment()), [[5, 4]]],
+    ['a deletion', { id: '5', delete: '1', to_user_id: '7', commomId: '3' }, { code: 200, data: { deleted: 2, commentNum: 1 } }, (c) => c._sheetTap(1), [[5, 1]]],
+    ['an answer without a count', { id: '5' }, { code: 200, data: { id: 99 } }, (c) => (c.typed('好', 1, 1), c.reportComment()), []],
+  ])('after %s, every card of the target hears the count the server answered', async (_n, params, answer, act, heard) => {
+    vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(answer);
+    const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
+    await act(open(params));
+    expect(posted.mock.calls.map((m) => m[0]).filter((m) => m instanceof PushCommentUpdate).map((m) => [m.targetId, m.commentCount])).toEqual(heard);
+  });
+
+  it('notes how many comments a deletion took, for the list below', async () => {
+    vi.spyOn(RequestTaskEx, 'request').mockResolvedValue({ code: 200, data: { deleted: 3, commentNum: 0 } });
+    await open({ id: '5', delete: '1', to_user_id: '7', commomId: '3' })._sheetTap(1);
+    expect([takeDeletedComments(3), closed]).toEqual([3, [3]]);
   });
 });

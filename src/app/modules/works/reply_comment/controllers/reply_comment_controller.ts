@@ -17,6 +17,7 @@ import type { CommentEntity } from '@/app/model/publish/comment/comment_entity';
 import { LogDebug, LogError } from '@/app/utils/log_util';
 import { backspace, insertText, MAX_COMMENT_LENGTH, type TextEdit } from './text_edit';
 import { noteDeletedComments } from '../model/deleted_comments';
+import { announceCommentCount } from '../model/comment_count';
 
 export enum ReplyCommentType {
   comment = 'comment',
@@ -152,6 +153,7 @@ export class ReplyCommentController extends Controller {
   private async post(task: () => RequestTask): Promise<CommentEntity | undefined> {
     try {
       const answer = (await RequestTaskEx.request(task(), CommentResponseEntity, { requestType: RequestType.post })) as CommentResponseEntity;
+      announceCommentCount(this.workId, answer.commentNum);
       return answer.data ?? undefined;
     } catch (e) {
       LogError(`comment: ${String(e)}`);
@@ -191,7 +193,9 @@ export class ReplyCommentController extends Controller {
       const gone = await RequestTaskEx.request(new WorksContentApiIml().deleteComment(this.commentId), undefined, {
         requestType: RequestType.post,
       });
-      const count = Number((gone as { deleted?: unknown } | null)?.deleted);
+      const answer = gone as { data?: { deleted?: unknown; commentNum?: unknown } | null } | null;
+      const count = Number(answer?.data?.deleted);
+      announceCommentCount(this.workId, answer?.data?.commentNum);
       if (this.commentId !== undefined && Number.isInteger(count) && count > 0) noteDeletedComments(this.commentId, count);
       return true;
     } catch (e) {

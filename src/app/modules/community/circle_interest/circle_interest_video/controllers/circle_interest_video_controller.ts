@@ -4,7 +4,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
 import { MallApiIml } from '@/interface/mall_api_iml';
@@ -14,6 +13,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushCommentUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { isFollowOf } from '@/app/services/follow/followed_items';
 import { sendFollow } from '@/app/services/follow/follow_sender';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { KeepAwake } from '@/app/components/vod_player/keep_awake';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -100,7 +100,8 @@ export class CircleInterestVideoController extends PageLifeController {
       if (m.targetId !== this.post?.id) return;
       runInAction(() => {
         this.isPraised = m.praised;
-        this.praiseCount = m.praiseCount ?? 0;
+        // A sender that names no count (the message list) leaves the count as it was.
+        this.praiseCount = m.praiseCount ?? this.praiseCount;
       });
     }));
     this.addSubscription(mgr.subscribe(PushCommentUpdate).listen((m) => m.targetId === this.post?.id && runInAction(() => (this.commentCount = m.commentCount))));
@@ -183,7 +184,7 @@ export class CircleInterestVideoController extends PageLifeController {
     void MoreActionView.shareUrl(new MoreShareInfo(circleShareInfo(post, CircleShowType.none))).show();
   }
 
-  /** Praises or takes the praise back; one request at a time, the state changing only on the answer. */
+  /** Praises or takes the praise back; one request at a time, the state changing only on the answer, to its count. */
   async praiseAction(): Promise<void> {
     const post = this.post;
     if (post?.id == null) return LogError('praiseAction drawing null');
@@ -191,18 +192,14 @@ export class CircleInterestVideoController extends PageLifeController {
     this.praising = true;
     const praise = !this.isPraised;
     try {
-      await RequestTaskEx.request(praise ? new WorksContentApiIml().praise(post.id, 'planet', String(post.id)) : new WorksContentApiIml().unpraise(post.id, 'planet', String(post.id)), undefined, {
-        requestType: RequestType.post,
-      });
-      const next = Math.max(this.praiseCount, 0) + (praise ? 1 : -1);
+      const outcome = await sendPraise({ id: post.id, targetType: 'planet', drawingId: String(post.id) }, praise, { count: this.praiseCount });
+      if (outcome.kind === 'failed') LogError(outcome.message ?? String(outcome.error));
+      if (outcome.kind !== 'done') return;
       runInAction(() => {
         this.isPraised = praise;
-        this.praiseCount = next;
+        this.praiseCount = outcome.count;
       });
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, post.id, next));
       void TrackerPoint(TrackerConfig.publishPraise, { param: { target_type: 'planet', target_id: `planet_${post.id}`, isPraise: praise } }).catch(() => undefined);
-    } catch (e) {
-      LogError(e instanceof RequestExpection ? (e.msg ?? '') : String(e));
     } finally {
       this.praising = false;
     }

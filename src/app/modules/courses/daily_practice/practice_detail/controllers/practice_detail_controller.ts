@@ -13,12 +13,11 @@ import { JsonTypes, type JsonMap } from '@/json/json_convert';
 import { MallApiIml } from '@/interface/mall_api_iml';
 import { CourseApiIml } from '@/interface/course_api_iml';
 import { SquareApiIml } from '@/interface/square_api_iml';
-import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushDrawingsReadUpdate, PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { sendFollow } from '@/app/services/follow/follow_sender';
-import { followedPosts, followedWorks } from '@/app/services/work_feed/work_feed_actions';
+import { followedPosts, followedWorks, praiseFromFeed, praisedPosts, praisedWorks } from '@/app/services/work_feed/work_feed_actions';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
@@ -53,13 +52,6 @@ export function barOpacityOf(scrollTop: number, statusBar: number, playing: bool
   if (playing) return 0;
   return Math.min(100, Math.max(0, scrollTop - statusBar)) / 100;
 }
-
-/** A copy of a record with some fields changed, keeping its record type. */
-function withFields<T extends object>(rec: T, fields: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(rec) as object) as T, rec, fields);
-}
-
-const messageOf = (e: unknown) => (e instanceof RequestExpection ? (e.msg ?? e.message) : String(e));
 
 export class PracticeDetailController extends PageLifeController {
   targetId = 0;
@@ -482,15 +474,8 @@ export class PracticeDetailController extends PageLifeController {
     await FunctionUtil.bottomSheetDialog(createElement(PracticeCommentSheet, { block }), { enableDrag: true, label: 'PracticeCommentSheet' });
   }
 
-  async praiseChangeNet(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {
-    try {
-      await RequestTaskEx.request((praised ? new WorksContentApiIml().praise(workId, capitalizeWords(kind)) : new WorksContentApiIml().unpraise(workId, capitalizeWords(kind))), undefined, { requestType: RequestType.post });
-      const id = Number.parseInt(workId, 10);
-      LoginDataManager.instance.onNewMessage(new PushMsgPraise(praised, Number.isFinite(id) ? id : 0, praised ? count + 1 : count - 1));
-      return undefined;
-    } catch (e) {
-      return messageOf(e);
-    }
+  praiseChangeNet(praised: boolean, workId: string, count: number, kind: string): Promise<string | undefined> {
+    return praiseFromFeed(praised, workId, count, kind);
   }
 
   async followedAction(userId: number, follow: boolean): Promise<void> {
@@ -502,17 +487,8 @@ export class PracticeDetailController extends PageLifeController {
   _updatePraiseInfo(m: PushMsgPraise): void {
     LogVerbose('---');
     runInAction(() => {
-      if (this.targetType === 'Dynamic') {
-        const list = [...this.posts];
-        const i = list.findIndex((p) => p.id === m.targetId);
-        if (i >= 0) list[i] = withFields(list[i]!, { hasPraise: m.praised, praiseCount: m.praiseCount });
-        this.posts = list;
-      } else {
-        const list = [...this.works];
-        const i = list.findIndex((w) => w.id === m.targetId);
-        if (i >= 0) list[i] = withFields(list[i]!, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount });
-        this.works = list;
-      }
+      if (this.targetType === 'Dynamic') this.posts = praisedPosts(this.posts, m);
+      else this.works = praisedWorks(this.works, m);
     });
   }
 
