@@ -162,7 +162,9 @@ describe('record registry, loaded on demand', () => {
     expect(await ensureRecordType('ContactsListEntity')).toBe(true);
     expect(reg.get('ContactsListEntity')!({ data: [] })).toBeDefined();
     expect(await ensureRecordType('NoSuchEntity')).toBe(false);
-  });
+    // A name no family declares loads every family: the first load of the whole model, hundreds of modules, is
+    // this test's own work and outlasts a usual test's limit on a busy machine.
+  }, 120_000);
 });
 
 describe('record registry', () => {

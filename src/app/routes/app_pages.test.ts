@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, DependencyRegistry, notFoundPage, type PageComponent, type RouteEntry, type RoutePage } from '@/core';
 import { AppPages } from './app_pages';
+// index.html runs these chunks beside the start-up code; their modules leave their parts. They load with the file,
+// as there: loaded inside a test, the main page's hundreds of modules outlasted its time limit on a busy machine.
+import LoginView from '@/app/modules/start/phone_home/views/login_view';
+import { LoginBinding } from '@/app/modules/start/phone_home/bindings/login_binding';
+import MainView from '@/app/modules/start/main/views/main_view';
+import { MainBinding } from '@/app/modules/start/main/bindings/main_binding';
 
 // Every page of the app with how it opens: full name, transition, duration (ms), opaque, full-screen dialog.
 const TABLE: [string, string, number, boolean, boolean][] = [
@@ -394,13 +400,6 @@ describe('route table', () => {
   });
 
   it('a first page run with the start-up code gives its route the view and binding it left, in the forms the navigator takes', async () => {
-    // index.html runs these chunks beside the start-up code; their modules leave their parts.
-    const [{ default: LoginView }, { LoginBinding }, { default: MainView }, { MainBinding }] = await Promise.all([
-      import('@/app/modules/start/phone_home/views/login_view'),
-      import('@/app/modules/start/phone_home/bindings/login_binding'),
-      import('@/app/modules/start/main/views/main_view'),
-      import('@/app/modules/start/main/bindings/main_binding'),
-    ]);
     for (const [name, view, binding] of [['/phone-home', LoginView, LoginBinding], ['/main', MainView, MainBinding]] as const) {
       const nav = new AppNavigator({ registry: new DependencyRegistry() });
       nav.setRoutes(AppPages.routes);

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/app/model/login_account/login_entity';
 import { ChatManager } from '@/app/session/chat_manager';
 import { emitLoggedOut, resetSessionEventsForTests, runLoginSteps } from '@/app/session/session_events';
+// The chat feature loads with the file, not inside the test: its first load is hundreds of modules, which took
+// a third of the test's limit on a busy machine. The loaders then find it loaded, and each must give that module.
+import * as chatKit from '@/app/modules/messages/chat/chat_kit';
+import * as customMessages from '@/app/modules/messages/chat/app_custom_messages';
 import { installSessionFeatures } from './session_features';
 
 const initAdFacade = vi.hoisted(() => vi.fn());
@@ -32,7 +36,9 @@ describe('the features hooked into the session', () => {
     emitLoggedOut();
     await vi.dynamicImportSettled();
     expect(clearUploadCredentials).toHaveBeenCalledTimes(1);
-    expect(Object.keys(await ChatManager.customMessages!())).toContain('sendSystemMessage');
-    expect(Object.keys(await ChatManager.kit!())).toContain('loginWithSignature');
+    expect(await ChatManager.customMessages!()).toBe(customMessages);
+    expect(await ChatManager.kit!()).toBe(chatKit);
+    expect(Object.keys(customMessages)).toContain('sendSystemMessage');
+    expect(Object.keys(chatKit)).toContain('loginWithSignature');
   });
 });

@@ -8,6 +8,9 @@ import type { PowerGrant } from '@/app/session/session_stamina';
 import { useFakeNetworks, type FakeNetwork } from '@/app/utils/ad/ad_fake_networks';
 import { AdCoustomType, AdState } from '@/app/utils/ad/ad_state';
 import { UnionadAdManager, type UnionadEnv } from './unionad_ad_manager';
+// The draw pages load with the file: loaded inside the wait for the page, their first load took most of its limit
+// on a busy machine, while each check of the wait moved the fake clock on.
+import '@/app/utils/ad/ad_widgetd/draw_pages';
 
 vi.mock('@/app/services/tracker/tracker_point', () => ({ TrackerPoint: vi.fn(async () => undefined) }));
 
