@@ -61,7 +61,7 @@ export async function sendPraise(target: PraiseTarget, praise: boolean, options:
     const answer = await (options.send ?? defaultSend)(task);
     const count = answeredCount(answer) ?? Math.max(options.count, 0) + (praise ? 1 : -1);
     const id = Number(target.id);
-    if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, count));
+    if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, target.targetType, count));
     // The home feeds hear praise on their own bus, by kind and id.
     _DataMonitoringHelper.share.updateData({ id: String(target.id), targetType: target.targetType, enable: praise, num: count });
     return { kind: 'done', praised: praise, count };

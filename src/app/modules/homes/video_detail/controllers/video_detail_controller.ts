@@ -358,7 +358,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
   praisedElsewhere(m: PushMsgPraise): void {
     for (const vm of this.viewModels) {
       const tiny = vm.item?.tiny;
-      if (tiny?.id !== m.targetId || this.praising.has(vm)) continue;
+      if (!tiny || !m.concerns(tiny.id, targetTypeOf(vm.item)) || this.praising.has(vm)) continue;
       runInAction(() => {
         vm.isPraised = m.praised;
         tiny.isPraise = m.praised;
