@@ -64,21 +64,21 @@ afterEach(() => {
 describe('the page message bus', () => {
   it('delivers by message class, after the post returns, and only while subscribed', async () => {
     const { m } = fakeSession();
-    m.onNewMessage(new PushMsgPraise(true, 1, 1)); // nobody listens yet: lost
+    m.onNewMessage(new PushMsgPraise(true, 1, 'Song', 1)); // nobody listens yet: lost
     const praisesA: PushMsgPraise[] = [];
     const praisesB: PushMsgPraise[] = [];
     const follows: PushMsgFollowed[] = [];
     const a = m.subscribe(PushMsgPraise).listen((p) => praisesA.push(p));
     m.subscribe(PushMsgPraise).listen((p) => praisesB.push(p));
     m.subscribe(PushMsgFollowed).listen((f) => follows.push(f));
-    m.onNewMessage(new PushMsgPraise(true, 7, 3));
+    m.onNewMessage(new PushMsgPraise(true, 7, 'Song', 3));
     expect(praisesA).toEqual([]);
     await flush();
     expect(praisesA.map((p) => p.targetId)).toEqual([7]);
     expect(praisesB).toHaveLength(1);
     expect(follows).toEqual([]);
     await a.cancel();
-    m.onNewMessage(new PushMsgPraise(false, 7, 2));
+    m.onNewMessage(new PushMsgPraise(false, 7, 'Song', 2));
     await flush();
     expect(praisesA).toHaveLength(1);
     expect(praisesB).toHaveLength(2);

@@ -34,12 +34,43 @@ export class PushActivitysUpdate extends PushMsgInfo {
   }
 }
 export class PushAnswerFinishUpdate extends PushMsgInfo {}
-export class PushCommentUpdate extends PushMsgInfo {
+/**
+ * The id spaces the server keeps things in: circle posts ("planet"), check-in records ("punchcard") and works, whose
+ * kinds ("Song", "Tiny", "Elocnte", "Dynamic", …, in any case) share one. A circle post and a work, or a check-in and
+ * a post, may carry the same id: only the id and the kind together name one thing.
+ */
+export type ItemKind = 'planet' | 'punchcard' | 'work';
+
+/** The kind of a praise or comment target as the server's `targetType` names it. */
+export function itemKindOf(targetType: string | null | undefined): ItemKind {
+  const t = (targetType ?? '').trim().toLowerCase();
+  return t === 'planet' || t === 'punchcard' ? t : 'work';
+}
+
+/** A change to one thing, told to every card that shows it: the card of the same id and kind. */
+abstract class ItemChange extends PushMsgInfo {
+  readonly kind: ItemKind;
   constructor(
     readonly targetId: number,
-    readonly commentCount: number,
+    targetType: string,
   ) {
     super();
+    this.kind = itemKindOf(targetType);
+  }
+
+  /** Whether the change is the one of the thing with this id and kind (`targetType` in the server's words). */
+  concerns(id: unknown, targetType: string | null | undefined): boolean {
+    return id != null && Number(id) === this.targetId && itemKindOf(targetType) === this.kind;
+  }
+}
+
+export class PushCommentUpdate extends ItemChange {
+  constructor(
+    targetId: number,
+    targetType: string,
+    readonly commentCount: number,
+  ) {
+    super(targetId, targetType);
   }
 }
 export class PushDrawingsReadUpdate extends PushMsgInfo {}
@@ -52,14 +83,15 @@ export class PushMsgFollowed extends PushMsgInfo {
     super();
   }
 }
-export class PushMsgPraise extends PushMsgInfo {
+export class PushMsgPraise extends ItemChange {
   constructor(
     readonly praised: boolean,
-    readonly targetId: number,
+    targetId: number,
+    targetType: string,
     /** The count after the change; a sender that does not know it names none. */
     readonly praiseCount?: number,
   ) {
-    super();
+    super(targetId, targetType);
   }
 }
 export class PushMyClockPublishUpdate extends PushMsgInfo {}

@@ -80,9 +80,10 @@ describe('praise data bus', () => {
 
 describe('reading a praise change for the feeds', () => {
   it.each([
-    [{ id: '42', targetType: 'Song', enable: true, num: 8 }, { itemId: 'draw_42', enable: true, num: 8 }],
-    [{ id: '42', targetType: 'Elocnte', enable: false, num: 7 }, { itemId: 'draw_42', enable: false, num: 7 }],
-    [{ id: '5', targetType: 'Dynamic', enable: true }, { itemId: 'dynamic_5', enable: true, num: 0 }],
+    // The feed's own keys: "Song_42", "Tiny_5", as the server names its items.
+    [{ id: '42', targetType: 'Song', enable: true, num: 8 }, { itemId: 'Song_42', enable: true, num: 8 }],
+    [{ id: '42', targetType: 'elocnte', enable: false, num: 7 }, { itemId: 'Elocnte_42', enable: false, num: 7 }],
+    [{ id: 5, targetType: 'tiny', enable: true }, { itemId: 'Tiny_5', enable: true, num: 0 }],
     [{ airItemId: 'video_3', id: '5', targetType: 'Song', enable: true, num: 1 }, { itemId: 'video_3', enable: true, num: 1 }],
     [{ id: '5', enable: true }, undefined],
     [{ airItemId: 'video_3', num: 2 }, undefined],

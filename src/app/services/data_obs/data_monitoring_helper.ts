@@ -3,7 +3,7 @@
 // reloading. Delivery is asynchronous (a later microtask), one change after the other, in publication order.
 //
 //   _DataMonitoringHelper.share.addListener(this);            // in onInit
-//   _DataMonitoringHelper.share.updateData({ id, targetType, enable, num });
+//   _DataMonitoringHelper.share.updateData({ airItemId: feedItemKey(targetType, id), enable, num });
 //   _DataMonitoringHelper.share.removeListener(this);         // in onClose
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 
@@ -99,9 +99,17 @@ function textOf(v: unknown): string | undefined {
 }
 
 /**
- * Reads a change for the feeds: the recommendation id is `airItemId`, else the target type in lower case
- * ("draw" for songs and recitations), "_" and the work id. Answers undefined when there is no state (logged)
- * or no item to apply it to.
+ * The key the home feeds hold a thing by, as the feed names its items: its kind with a capital, "_" and its id
+ * ("Tiny_5", "Song_12", "Dynamic_7"). Whoever tells the feeds of a change and whoever hears it build it here.
+ */
+export function feedItemKey(targetType: string, id: string | number): string {
+  const t = targetType.trim();
+  return `${t.charAt(0).toUpperCase()}${t.slice(1).toLowerCase()}_${String(id)}`;
+}
+
+/**
+ * Reads a change for the feeds: the item's key is `airItemId`, else the key of its target type and id.
+ * Answers undefined when there is no state (logged) or no item to apply it to.
  */
 export function praiseChangeOf(data: DataMonitorMap): PraiseChange | undefined {
   const enable = typeof data.enable === 'boolean' ? data.enable : undefined;
@@ -110,10 +118,9 @@ export function praiseChangeOf(data: DataMonitorMap): PraiseChange | undefined {
     return undefined;
   }
   const id = textOf(data.id);
-  let targetType = textOf(data.targetType);
-  if (targetType === 'Song' || targetType === 'Elocnte') targetType = 'draw';
+  const targetType = textOf(data.targetType);
   let itemId = textOf(data.airItemId);
-  if (itemId === undefined && id !== undefined && targetType !== undefined) itemId = `${targetType.toLowerCase()}_${id}`;
+  if (itemId === undefined && id !== undefined && targetType) itemId = feedItemKey(targetType, id);
   if (itemId === undefined) return undefined;
   const num = Number.parseInt(textOf(data.num) ?? '0', 10) || 0;
   return { itemId, enable, num };

@@ -14,7 +14,7 @@ function watch(answer: () => Promise<unknown>) {
   const posted = vi.spyOn(LoginDataManager.instance, 'onNewMessage').mockImplementation(() => undefined);
   const homeBus = vi.spyOn(_DataMonitoringHelper.share, 'updateData').mockImplementation(() => undefined);
   const sent = () => req.mock.calls.map((c) => `${(c[0] as RequestTask).path} ${JSON.stringify((c[0] as RequestTask).params)}`);
-  const events = () => posted.mock.calls.map((c) => c[0] as PushMsgPraise).map((m) => [m.praised, m.targetId, m.praiseCount]);
+  const events = () => posted.mock.calls.map((c) => c[0] as PushMsgPraise).map((m) => [m.praised, m.targetId, m.kind, m.praiseCount]);
   const homeEvents = () => homeBus.mock.calls.map((c) => c[0]);
   return { sent, events, homeEvents };
 }
@@ -33,8 +33,8 @@ describe('sendPraise', () => {
     const o = await sendPraise({ id: 12, targetType: 'Song' }, praise, { count: 4 });
     expect(o).toEqual(want);
     const count = (want as { count: number }).count;
-    expect(w.events()).toEqual([[praise, 12, count]]);
-    expect(w.homeEvents()).toEqual([{ id: '12', targetType: 'Song', enable: praise, num: count }]);
+    expect(w.events()).toEqual([[praise, 12, 'work', count]]);
+    expect(w.homeEvents()).toEqual([{ airItemId: 'Song_12', enable: praise, num: count }]);
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -13,7 +13,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
-import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
+import { _DataMonitoringHelper, feedItemKey } from '@/app/services/data_obs/data_monitoring_helper';
 
 /** The item to praise, as the page names it to the server. */
 export interface PraiseTarget {
@@ -61,9 +61,9 @@ export async function sendPraise(target: PraiseTarget, praise: boolean, options:
     const answer = await (options.send ?? defaultSend)(task);
     const count = answeredCount(answer) ?? Math.max(options.count, 0) + (praise ? 1 : -1);
     const id = Number(target.id);
-    if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, count));
-    // The home feeds hear praise on their own bus, by kind and id.
-    _DataMonitoringHelper.share.updateData({ id: String(target.id), targetType: target.targetType, enable: praise, num: count });
+    if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, target.targetType, count));
+    // The home feeds hear praise on their own bus, by the key they hold the item by.
+    _DataMonitoringHelper.share.updateData({ airItemId: feedItemKey(target.targetType, target.id), enable: praise, num: count });
     return { kind: 'done', praised: praise, count };
   } catch (e) {
     const request = e instanceof RequestExpection ? e : undefined;

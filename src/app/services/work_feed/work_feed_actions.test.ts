@@ -17,7 +17,7 @@ const works = () => [
 describe('praise and follow messages on a feed', () => {
   it('change only the first matching work and always give a new list', () => {
     const list = works();
-    const praised = praisedWorks(list, new PushMsgPraise(true, 2, 6));
+    const praised = praisedWorks(list, new PushMsgPraise(true, 2, 'Song', 6));
     expect(praised).not.toBe(list);
     expect(praised.map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 6], [0, 5]]);
   });
@@ -31,16 +31,16 @@ describe('praise and follow messages on a feed', () => {
   });
 
   it('leave the works as they are for an item that is not in the list', () => {
-    expect(praisedWorks(works(), new PushMsgPraise(true, 99, 1))).toEqual(works());
+    expect(praisedWorks(works(), new PushMsgPraise(true, 99, 'Song', 1))).toEqual(works());
     expect(followedWorks(works(), new PushMsgFollowed(true, undefined, '99'))).toEqual(works());
   });
 
   it('update posts by their own keys', () => {
     const posts = [{ id: 5, hasPraise: false, praiseCount: 0, userVo: { id: 3, followed: 1 } }];
-    expect(praisedPosts(posts, new PushMsgPraise(true, 5, 1))[0]).toMatchObject({ hasPraise: true, praiseCount: 1 });
+    expect(praisedPosts(posts, new PushMsgPraise(true, 5, 'Song', 1))[0]).toMatchObject({ hasPraise: true, praiseCount: 1 });
     // A message that names no count (the message list's) turns the mark and keeps the count.
-    expect(praisedPosts(posts, new PushMsgPraise(true, 5))[0]).toMatchObject({ hasPraise: true, praiseCount: 0 });
-    expect(praisedWorks(works(), new PushMsgPraise(true, 2)).map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 5], [0, 5]]);
+    expect(praisedPosts(posts, new PushMsgPraise(true, 5, 'Song'))[0]).toMatchObject({ hasPraise: true, praiseCount: 0 });
+    expect(praisedWorks(works(), new PushMsgPraise(true, 2, 'Song')).map((w) => [w.praised, w.praiseNum])).toEqual([[0, 3], [1, 5], [0, 5]]);
     expect(followedPosts(posts, new PushMsgFollowed(false, undefined, '3'))[0]!.userVo.followed).toBe(0);
   });
 });
@@ -60,12 +60,12 @@ describe('praising from a feed', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(sent.mock.calls[0]![0].path).toBe('/drawing/12/praise');
     expect(sent.mock.calls[0]![0].params).toEqual({ targetType: 'Elocnte' });
-    expect(posted).toHaveBeenCalledWith(new PushMsgPraise(true, 12, 7));
+    expect(posted).toHaveBeenCalledWith(new PushMsgPraise(true, 12, 'Song', 7));
     // Once answered, the next tap goes out again.
     sent.mockResolvedValue(undefined as never);
     await feed.praiseChangeNet(false, '12', 7, 'Song');
     expect(sent).toHaveBeenCalledTimes(2);
-    expect(posted).toHaveBeenLastCalledWith(new PushMsgPraise(false, 12, 6));
+    expect(posted).toHaveBeenLastCalledWith(new PushMsgPraise(false, 12, 'Song', 6));
   });
 
   it('gives the error text and posts nothing when the praise fails', async () => {

@@ -74,10 +74,11 @@ interface PraisablePost {
   userVo?: { id?: unknown; pmwUserId?: unknown; followed?: unknown } | null;
 }
 
-/** The works after a praise message: the first work with its id takes the new state and count (kept when it names none). */
+/** The works after a praise message of a work: the first work with its id takes the new state and count (kept when it names none). */
 export function praisedWorks<T extends PraisableWork>(list: readonly T[], m: PushMsgPraise): T[] {
   const next = [...list];
-  const i = next.findIndex((w) => w.id === m.targetId);
+  // These lists hold works only: a circle post's or a check-in's praise of the same id is not theirs.
+  const i = m.kind === 'work' ? next.findIndex((w) => w.id === m.targetId) : -1;
   if (i >= 0) next[i] = withFields(next[i]!, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount ?? next[i]!.praiseNum } as Partial<T>);
   return next;
 }
@@ -89,7 +90,7 @@ export function followedWorks<T extends PraisableWork>(list: readonly T[], m: Pu
 
 export function praisedPosts<T extends PraisablePost>(list: readonly T[], m: PushMsgPraise): T[] {
   const next = [...list];
-  const i = next.findIndex((p) => p.id === m.targetId);
+  const i = m.kind === 'work' ? next.findIndex((p) => p.id === m.targetId) : -1;
   if (i >= 0) next[i] = withFields(next[i]!, { hasPraise: m.praised, praiseCount: m.praiseCount ?? next[i]!.praiseCount } as Partial<T>);
   return next;
 }

@@ -79,10 +79,10 @@ describe('loading a post', () => {
     await vi.waitFor(() => expect(c.commentController.targetId).toBe(7));
     const seen: number[] = [];
     const stop = LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => seen.push(m.targetId));
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 8, 0));
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 8, 'planet', 0));
     await vi.waitFor(() => expect(seen).toEqual([8]));
     expect([c.commentController.praised, c.commentController.praiseCount]).toEqual([true, 5]);
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 7, 4));
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 7, 'planet', 4));
     await vi.waitFor(() => expect([c.commentController.praised, c.commentController.praiseCount]).toEqual([false, 4]));
     stop.cancel();
     c.onClose();

@@ -30,7 +30,7 @@ import type { IslandCourseEntity } from '@/app/model/course/island_course_entity
 
 import { ActivityHomeController } from '@/app/modules/contests/activity_home/activity_home';
 import { AutoScrollController } from '../widgets/auto_scroll_controller';
-import { CIRCLE_ROWS, circleThemes } from './circle_themes';
+import { CIRCLE_ROWS, circleThemes, withPageRows } from './circle_themes';
 import { categoryTypeOf, courseHomeOf, homeFeedEnded, islandCourseOfText, selectedIndexOf, studyTargetOf, type RouteTarget } from './circle_home_rules';
 
 /** Once per device: the tab strip has shown that it scrolls. */
@@ -168,8 +168,7 @@ export class CircleInterestController extends CircleFeedPageController {
       if (token !== this.loadToken) return new RefreshResult(true);
       this.page = page;
       this.lastPage = answer;
-      const list = [...(isRefresh ? [] : this.posts), ...(answer.data ?? [])];
-      if (new Set(list.map((p) => p.id ?? 0)).size !== list.length) LogVerbose('refreshData ------> 发现重复数据');
+      const list = withPageRows(isRefresh ? [] : this.posts, answer.data ?? []);
       runInAction(() => (this.posts = list));
       this.players.updateAllPlayers(list);
       if (page === 2) this.platform.track(TrackerConfig.circleDataSecondPage, { tag: this.circleTag });

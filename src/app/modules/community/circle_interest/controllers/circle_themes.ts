@@ -17,6 +17,17 @@ export async function circleThemes(params: Record<string, string | number>): Pro
   return (await RequestTaskEx.request(new CirclePostApiIml().circleThemes(params), CirclePlanetListEntity, { requestType: RequestType.get })) as CirclePlanetListEntity;
 }
 
+/**
+ * The rows after a further page: the page's posts the list does not hold yet. A post written since the first page
+ * shifts the server's pages by one, so the next page starts with the last post already shown. Every row of these
+ * lists is a circle post (one id space), so the id names it; a row without one is kept.
+ */
+export function withPageRows(held: readonly CirclePlanetListData[], page: readonly CirclePlanetListData[]): CirclePlanetListData[] {
+  const ids = new Set(held.map((p) => p.id).filter((id) => id != null));
+  const added = page.filter((p) => p.id == null || (!ids.has(p.id) && (ids.add(p.id), true)));
+  return [...held, ...added];
+}
+
 /** What a paged circle list keeps: its last answer and its rows under the list's own name. */
 export type CirclePagedList<K extends string> = { lastPage: CirclePlanetListEntity | undefined } & Record<K, CirclePlanetListData[]>;
 
@@ -34,7 +45,7 @@ export async function loadCirclePage<K extends string>(list: CirclePagedList<K>,
   try {
     const answer = await load(page);
     list.lastPage = answer;
-    const rows = [...list[key], ...(answer.data ?? [])];
+    const rows = withPageRows(list[key], answer.data ?? []);
     runInAction(() => ((list as Record<K, CirclePlanetListData[]>)[key] = rows));
     return new RefreshResult(rows.length > 0, null, circleListEnded(answer));
   } catch (e) {

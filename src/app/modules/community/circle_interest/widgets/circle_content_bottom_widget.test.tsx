@@ -51,16 +51,19 @@ describe('the action bar', () => {
     expect(h.sent).toEqual(['/drawing/7/unpraise']);
     await act(async () => h.answers[0]!.reject(new Error('offline')));
     expect(screen.getByTestId('circle-praise-count').textContent).toBe('4');
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 7, 3));
-    LoginDataManager.instance.onNewMessage(new PushCommentUpdate(7, 5));
-    LoginDataManager.instance.onNewMessage(new PushMsgPraise(true, 8, 99));
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 7, 'planet', 3));
+    LoginDataManager.instance.onNewMessage(new PushCommentUpdate(7, 'planet', 5));
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(true, 8, 'planet', 99));
+    // A check-in and a work of the post's id are other things.
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(true, 7, 'punchcard', 99));
+    LoginDataManager.instance.onNewMessage(new PushCommentUpdate(7, 'Song', 99));
     await settle();
     expect([screen.getByTestId('circle-praise-count').textContent, screen.getByRole('button', { name: '评论' }).textContent]).toEqual(['3', '5']);
   });
 
   it.each([
-    ['with its count', new PushMsgPraise(true, 7, 6), '6', 6],
-    ['without a count keeps the count', new PushMsgPraise(true, 7), '4', 4],
+    ['with its count', new PushMsgPraise(true, 7, 'planet', 6), '6', 6],
+    ['without a count keeps the count', new PushMsgPraise(true, 7, 'planet'), '4', 4],
   ])('a praise event %s', async (_n, event, shown, kept) => {
     const post = bar({ praisedNum: 4, praised: 0 });
     LoginDataManager.instance.onNewMessage(event);

@@ -41,7 +41,7 @@ export function CircleContentBottomWidget({ planetData: post, showType }: { plan
     const mgr = LoginDataManager.instance;
     const subs = [
       mgr.subscribe(PushMsgPraise).listen((m) => {
-        if (m.targetId !== post.id) return;
+        if (!m.concerns(post.id, circleTargetType(showType))) return;
         setPraised(m.praised);
         post.praised = m.praised ? 1 : 0;
         // A sender that names no count (the message list) leaves the count as it was, not 0.
@@ -50,7 +50,7 @@ export function CircleContentBottomWidget({ planetData: post, showType }: { plan
         post.praisedNum = m.praiseCount;
       }),
       mgr.subscribe(PushCommentUpdate).listen((m) => {
-        if (m.targetId !== post.id) return;
+        if (!m.concerns(post.id, circleTargetType(showType))) return;
         setCommentCount(m.commentCount);
         post.commentNum = m.commentCount;
       }),
@@ -59,7 +59,7 @@ export function CircleContentBottomWidget({ planetData: post, showType }: { plan
       }),
     ];
     return () => subs.forEach((s) => void s.cancel());
-  }, [post]);
+  }, [post, showType]);
 
   if (showType === CircleShowType.punch || showType === CircleShowType.punchQuestion) return <div className={styles.barGap} />;
   const data = () => PostRecord.toJson(post);

@@ -40,9 +40,9 @@ describe('the class work action bar', () => {
   });
 
   it.each([
-    ['praise of this work', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyPraise(w, s, new PushMsgPraise(true, 88, 9)), { praised: true, praiseCount: 9 }, { hasPraise: true, praiseCount: 9 }],
-    ['praise without a count', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyPraise(w, s, new PushMsgPraise(false, 88)), { praised: false, praiseCount: 3 }, { hasPraise: false, praiseCount: 3 }],
-    ['comments of this work', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyComment(w, s, new PushCommentUpdate(88, 7)), { commentCount: 7 }, { commentCount: 7 }],
+    ['praise of this work', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyPraise(w, s, new PushMsgPraise(true, 88, 'Dynamic', 9)), { praised: true, praiseCount: 9 }, { hasPraise: true, praiseCount: 9 }],
+    ['praise without a count', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyPraise(w, s, new PushMsgPraise(false, 88, 'Dynamic')), { praised: false, praiseCount: 3 }, { hasPraise: false, praiseCount: 3 }],
+    ['comments of this work', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyComment(w, s, new PushCommentUpdate(88, 'Dynamic', 7)), { commentCount: 7 }, { commentCount: 7 }],
     ['follow by user id', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyFollow(w, s, new PushMsgFollowed(true, undefined, '5')), { followed: true }, {}],
     ['follow by the sibling id', (w: ClassWorkData, s: ReturnType<typeof barStateOf>) => applyFollow(w, s, new PushMsgFollowed(true, 7000005, '6')), { followed: true }, {}],
   ])('%s is written into the bar and the work', (_n, apply, state, written) => {
@@ -52,8 +52,8 @@ describe('the class work action bar', () => {
   });
 
   it.each([
-    ['praise of another work', (w: ClassWorkData) => applyPraise(w, barStateOf(w), new PushMsgPraise(true, 89, 1))],
-    ['comments of another work', (w: ClassWorkData) => applyComment(w, barStateOf(w), new PushCommentUpdate(89, 1))],
+    ['praise of another work', (w: ClassWorkData) => applyPraise(w, barStateOf(w), new PushMsgPraise(true, 89, 'Dynamic', 1))],
+    ['comments of another work', (w: ClassWorkData) => applyComment(w, barStateOf(w), new PushCommentUpdate(89, 'Dynamic', 1))],
     ['follow of another user without sibling id', (w: ClassWorkData) => applyFollow(ClassWorkData.fromJson({ userId: 5 }), barStateOf(w), new PushMsgFollowed(true, undefined, '6'))],
   ])('%s is ignored', (_n, apply) => {
     const w = work();

@@ -35,7 +35,7 @@ export async function praiseClassWork(work: ClassWorkData, praised: boolean, cou
 
 /** A praise message about this work: the new state, written back into the work; undefined for another work. */
 export function applyPraise(work: ClassWorkData, state: BarState, m: PushMsgPraise): BarState | undefined {
-  if (work.target?.id == null || m.targetId !== work.target.id) return undefined;
+  if (!m.concerns(work.target?.id, work.targetType)) return undefined;
   // A sender that names no count (the message list) leaves the count as it was.
   const praiseCount = m.praiseCount ?? state.praiseCount;
   work.hasPraise = m.praised;
@@ -44,7 +44,7 @@ export function applyPraise(work: ClassWorkData, state: BarState, m: PushMsgPrai
 }
 
 export function applyComment(work: ClassWorkData, state: BarState, m: PushCommentUpdate): BarState | undefined {
-  if (work.target?.id == null || m.targetId !== work.target.id) return undefined;
+  if (!m.concerns(work.target?.id, work.targetType)) return undefined;
   work.commentCount = m.commentCount;
   return { ...state, commentCount: m.commentCount };
 }

@@ -7,6 +7,8 @@ import { setLogSink } from '@/app/utils/log_util';
 import { HomeController, type HomeCategoryGuide, type HomePlatform, type JsonAnswer } from './home_controller';
 import { HomeCirclePlayerController } from './home_circle_player_controller';
 import { admixPraiseCount } from './home_feed_logic';
+import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
+import { sendPraise } from '@/app/services/praise/praise_sender';
 import { FillCheckInfo } from '@/app/modules/punch/punch_card/punch_card';
 import { FillCheckType, worksLine } from '../widgets/home_header_logic';
 import { chinaTime } from '@/app/services/clock_service';
@@ -353,12 +355,25 @@ describe('praise', () => {
   });
 
   it('a praise elsewhere reaches the flag and the count by its key', async () => {
-    const h = await loaded([{ air_item_id: 'draw_5', draw: { id: 5, praiseNum: 2 } }]);
+    const h = await loaded([{ air_item_id: 'Song_5', target_type: 'Song', draw: { id: 5, type: 4, praiseNum: 2 } }]);
     h.c.onDataMonitor('praise' as never, { id: '5', targetType: 'Song', enable: true, num: 9 });
-    expect(h.c.obtainIsPraise('draw_5').get()).toBe(true);
+    expect(h.c.obtainIsPraise('Song_5').get()).toBe(true);
     expect(h.c.admixList[0]!.draw?.praiseNum).toBe(9);
     h.c.onDataMonitor('praise' as never, { id: '5', targetType: 'Song', num: 1 });
     expect(h.c.admixList[0]!.draw?.praiseNum).toBe(9);
+  });
+
+  it('a short video praised on its own page shows on its card, and on no other kind\'s card of that id', async () => {
+    const h = await loaded([tiny(5), { air_item_id: 'Dynamic_5', target_type: 'Dynamic', dynamic: { id: 5, praise_count: 1, is_praise: false } }]);
+    _DataMonitoringHelper.share.addListener(h.c);
+    try {
+      // What the video page sends: its item's kind and id, through the one sender.
+      await sendPraise({ id: 5, targetType: 'Tiny', drawingId: '5' }, true, { count: 4, send: async () => ({ code: 200, data: 9 }) });
+      await vi.waitFor(() => expect(h.c.obtainIsPraise('Tiny_5').get()).toBe(true));
+      expect([h.c.admixList[0]!.tiny?.praiseCount, h.c.obtainIsPraise('Dynamic_5').get(), admixPraiseCount(h.c.admixList[1]!)]).toEqual([9, false, 1]);
+    } finally {
+      _DataMonitoringHelper.share.removeListener(h.c);
+    }
   });
 
   it('a home-list praise moves its count once', async () => {

@@ -72,8 +72,8 @@ describe('the feed of one interest', () => {
     const c = home(9601);
     await c.refreshData(true);
     c._updateDataUserFollow(new PushMsgFollowed(true, undefined, '7'));
-    c._updatePraiseInfo(new PushMsgPraise(true, 2, 9));
-    c._updatePraiseInfo(new PushMsgPraise(true, 99, 1));
+    c._updatePraiseInfo(new PushMsgPraise(true, 2, 'Song', 9));
+    c._updatePraiseInfo(new PushMsgPraise(true, 99, 'Song', 1));
     expect(c.dynamicWorks.map((p) => [p.userVo?.followed, p.hasPraise ?? false, p.praiseCount ?? 0])).toEqual([[1, false, 0], [1, true, 9]]);
   });
 

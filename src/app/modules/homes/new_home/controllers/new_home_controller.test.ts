@@ -375,22 +375,22 @@ it('overlapping statistics loads keep the newest request’s answer', async () =
 
 it('a praise change sets the flag of a known feed item only', () => {
   const h = harness();
-  h.c.praiseStates.set('draw_12', false);
+  h.c.praiseStates.set('Song_12', false);
   h.c.onDataMonitor('praise' as never, { id: '12', targetType: 'Song', enable: true });
   h.c.onDataMonitor('praise' as never, { id: '13', targetType: 'Song', enable: true });
-  h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12' });
-  expect([...h.c.praiseStates]).toEqual([['draw_12', true]]);
+  h.c.onDataMonitor('praise' as never, { airItemId: 'Song_12' });
+  expect([...h.c.praiseStates]).toEqual([['Song_12', true]]);
 });
 
 it('a praise change writes the count into the matching feed item and leaves the others', () => {
   const h = harness();
-  const other = { air_item_id: 'dynamic_3', dynamic: { praise_count: 4 } };
-  h.c.mediaList = [other, { air_item_id: 'draw_12', draw: { praiseNum: 4 } }];
+  const other = { air_item_id: 'Dynamic_3', dynamic: { praise_count: 4 } };
+  h.c.mediaList = [other, { air_item_id: 'Elocnte_12', draw: { praiseNum: 4 } }];
   h.c.onDataMonitor('praise' as never, { id: '12', targetType: 'Elocnte', enable: true, num: 5 });
   h.c.onDataMonitor('praise' as never, { id: '3', targetType: 'Dynamic', num: 9 });
-  expect(h.c.mediaList).toEqual([other, { air_item_id: 'draw_12', draw: { praiseNum: 5 } }]);
-  h.c.onDataMonitor('praise' as never, { airItemId: 'draw_12', enable: false });
-  expect(h.c.mediaList[1]).toEqual({ air_item_id: 'draw_12', draw: { praiseNum: 0 } });
+  expect(h.c.mediaList).toEqual([other, { air_item_id: 'Elocnte_12', draw: { praiseNum: 5 } }]);
+  h.c.onDataMonitor('praise' as never, { airItemId: 'Elocnte_12', enable: false });
+  expect(h.c.mediaList[1]).toEqual({ air_item_id: 'Elocnte_12', draw: { praiseNum: 0 } });
 });
 
 describe('set-up', () => {

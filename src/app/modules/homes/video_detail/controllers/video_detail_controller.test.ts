@@ -245,7 +245,9 @@ describe('praise and follow', () => {
     await c.praiseAction();
     expect([c.viewModels[0]!.praiseCount, c.viewModels[0]!.isPraised]).toEqual([8, true]);
     await vi.waitFor(() => expect(c.viewModels.map((v) => [v.isPraised, v.praiseCount])).toEqual([[true, 9], [false, 3], [true, 9]]));
-    c.praisedElsewhere(new PushMsgPraise(false, 1, 8));
+    c.praisedElsewhere(new PushMsgPraise(false, 1, 'Tiny', 8));
+    // A circle post of the same id is another thing.
+    c.praisedElsewhere(new PushMsgPraise(true, 1, 'planet', 50));
     expect(c.viewModels.map((v) => [v.isPraised, v.praiseCount, v.item!.tiny!.praiseCount])).toEqual([[false, 8, 8], [false, 3, 3], [false, 8, 8]]);
     expect(req.mock.calls.filter((x) => (x[0] as RequestTask).path.includes('praise'))).toHaveLength(1);
   });

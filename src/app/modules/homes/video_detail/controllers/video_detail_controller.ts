@@ -17,7 +17,6 @@ import { isFollowOf } from '@/app/services/follow/followed_items';
 import { sendPraise } from '@/app/services/praise/praise_sender';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
-import { _DataMonitoringHelper } from '@/app/services/data_obs/data_monitoring_helper';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerIndex } from '@/app/services/tracker/tracker_index';
@@ -340,7 +339,6 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
         }
         vm.praiseCount = count;
       });
-      _DataMonitoringHelper.share.updateData({ airItemId, enable: praised, num: count });
     };
     show(praise, Math.max(old.count + (praise ? 1 : -1), 0));
     void TrackerPoint(TrackerConfig.publishPraise, { param: { target_type: item?.airItemType ?? '', target_id: airItemId, isPraise: praise } }).catch(() => undefined);
@@ -358,7 +356,7 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
   praisedElsewhere(m: PushMsgPraise): void {
     for (const vm of this.viewModels) {
       const tiny = vm.item?.tiny;
-      if (tiny?.id !== m.targetId || this.praising.has(vm)) continue;
+      if (!tiny || !m.concerns(tiny.id, targetTypeOf(vm.item)) || this.praising.has(vm)) continue;
       runInAction(() => {
         vm.isPraised = m.praised;
         tiny.isPraise = m.praised;

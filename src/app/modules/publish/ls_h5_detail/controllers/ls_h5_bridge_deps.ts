@@ -9,6 +9,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { JsonTypes } from '@/json/json_convert';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import type { MoreShareInfo } from '@/app/views/more_action/more_share_info';
+import { sendPraise, type PraiseOutcome, type PraiseTarget } from '@/app/services/praise/praise_sender';
 
 type Json = Record<string, unknown>;
 
@@ -30,6 +31,8 @@ export interface SessionView {
 export interface BridgeDeps {
   get(prefix: string, path: string): Promise<Json>;
   post(prefix: string, path: string, params: Json): Promise<Json>;
+  /** The footer's praise, by the app's one praise sender, so every open card of the work takes it. */
+  praise(target: PraiseTarget, praise: boolean, count: number): Promise<PraiseOutcome>;
   toNamed(route: string, options: { parameters?: Record<string, string>; arguments?: unknown }): Promise<unknown>;
   offNamed(route: string, args: unknown): Promise<unknown>;
   back(): void;
@@ -53,15 +56,13 @@ type Id = string | number;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const idOf = (v: unknown): Id | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
 
-/** The page's calls by prefix and path (its tests see them so): each the task of its API class. */
+/**
+ * The page's calls by prefix and path (its tests see them so): each the task of its API class. Praise is not among
+ * them: it goes by `praise`, whose sender tells the other pages.
+ */
 export function bridgeTask(prefix: string, path: string, params: Json): RequestTask {
-  const work = /^\/drawing\/([^/]+)\/(show|praise|unpraise)$/.exec(path);
-  if (prefix === 'api/v2' && work?.[2] === 'show') return new WorksContentApiIml().drawingShow(work[1]);
-  if (prefix === 'api/v2' && work) {
-    const api = new WorksContentApiIml();
-    const drawingId = typeof params.drawingId === 'string' ? params.drawingId : undefined;
-    return work[2] === 'praise' ? api.praise(work[1]!, text(params.targetType), drawingId) : api.unpraise(work[1]!, text(params.targetType), drawingId);
-  }
+  const work = /^\/drawing\/([^/]+)\/show$/.exec(path);
+  if (prefix === 'api/v2' && work) return new WorksContentApiIml().drawingShow(work[1]);
   if (prefix === 'api' && path === '/drawing/visit') {
     return new WorksContentApiIml().visit(idOf(params.drawId), idOf(params.userId), idOf(params.targetUser), params.targetType === null ? null : text(params.targetType));
   }
@@ -74,6 +75,7 @@ const request = async (prefix: string, path: string, params: Json, type: Request
 export const defaultBridgeDeps: BridgeDeps = {
   get: (prefix, path) => request(prefix, path, {}, RequestType.get),
   post: (prefix, path, params) => request(prefix, path, params, RequestType.post),
+  praise: (target, praise, count) => sendPraise(target, praise, { count }),
   toNamed: (route, options) => appNavigator.toNamed(route, { ...options, preventDuplicates: false }),
   offNamed: (route, args) => appNavigator.offNamed(route, { arguments: args, preventDuplicates: false }),
   back: () => appNavigator.back(),

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/app/utils/log_util';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
-import { DrawVisitUpdate } from '@/app/session/push_msg_info';
+import { DrawVisitUpdate, PushMsgPraise } from '@/app/session/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { sendPraise, type PraiseOutcome } from '@/app/services/praise/praise_sender';
 import type { BridgeDeps, SheetCallbacks } from './ls_h5_bridge_deps';
 import { LsH5DetailController } from './ls_h5_detail_controller';
 import { h5DevServer, LsH5TestController } from './ls_h5_test_controller';
@@ -18,6 +20,9 @@ function fakeDeps(over: Partial<BridgeDeps> = {}) {
   const base = {
     get: vi.fn(async (_p: string, _path: string): Promise<Json> => work({ isOpen: 1, praiseNum: 3, praised: 0 })),
     post: vi.fn(async (_p: string, path: string, _params: Json): Promise<Json> => (path === '/drawing/visit' ? { data: { visitNum: 8 } } : { data: 4 })),
+    // The real sender, its request handed to `post` so the tests see it beside the page's other calls.
+    praise: vi.fn((target: Parameters<BridgeDeps['praise']>[0], on: boolean, count: number): Promise<PraiseOutcome> =>
+      sendPraise(target, on, { count, send: (t): Promise<Json> => deps.post('api/v2', t.path, t.params) })),
     toNamed: vi.fn(async () => undefined as unknown),
     offNamed: vi.fn(async () => undefined),
     back: vi.fn(),
@@ -230,6 +235,16 @@ describe('the web-page detail channels', () => {
 });
 
 describe('praise on the web-page detail', () => {
+
+  it('goes by the praise sender, so the other open pages hear it with the answered count', async () => {
+    const heard: unknown[] = [];
+    const sub = LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => heard.push([m.praised, m.targetId, m.kind, m.praiseCount]));
+    const { c, deps } = await openDetail(LINK);
+    await c.praiseAction();
+    expect(deps.praise.mock.calls).toEqual([[{ id: '910001', targetType: 'Elocnte', drawingId: '910001' }, true, 3]]);
+    await vi.waitFor(() => expect(heard).toEqual([[true, 910001, 'work', 4]]));
+    void sub.cancel();
+  });
   it('is not praised before the work loaded, and cannot be praised then', async () => {
     let answer: (v: unknown) => void = () => {};
     const get = vi.fn(() => new Promise<Json>((r) => (answer = r as never)));

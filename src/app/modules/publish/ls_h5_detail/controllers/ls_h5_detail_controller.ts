@@ -11,7 +11,6 @@ import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { defaultBridgeDeps, type BridgeDeps } from './ls_h5_bridge_deps';
 import { drawingIdOf, H5Bridge, parseCard, parseCommentReply, parseShareInfo, parseUserId, parseWebShare, type CommentReply } from './h5_bridge';
 import type { FooderModel } from '../widgets/ls_detail_fooder_widget';
-import { sendPraise } from '@/app/services/praise/praise_sender';
 import { capitalizeWords, cardTypeName, NEW_COMMENT_PLACE, replyParams } from './ls_h5_detail_rules';
 
 type Json = Record<string, unknown>;
@@ -329,9 +328,7 @@ export class LsH5DetailController extends Controller {
     const praise = !this.isPraised;
     const targetType = capitalizeWords(this.targetType ?? '');
     try {
-      // The page's own seam sends it, by the same path and form as the sender's task.
-      const send = () => this.deps.post('api/v2', `/drawing/${this.idText}/${praise ? 'praise' : 'unpraise'}`, { drawingId: this.idText, targetType });
-      const outcome = await sendPraise({ id: this.idText, targetType, drawingId: this.idText }, praise, { count: this.praiseTotal, send });
+      const outcome = await this.deps.praise({ id: this.idText, targetType, drawingId: this.idText }, praise, this.praiseTotal);
       if (outcome.kind === 'failed') LogError(outcome.message ?? (outcome.error instanceof Error ? outcome.error.message : String(outcome.error)));
       if (outcome.kind !== 'done') return;
       runInAction(() => {

@@ -17,6 +17,18 @@ describe('NewPublishListController', () => {
     expect([asked, c.items.length]).toEqual([[1, 2, 1], 2]);
   });
 
+  it('a question asked after the first page shifts the pages: the repeated row is drawn once', async () => {
+    // Newest first, 3 a page: 9 8 7 | 6 5 4 …; then question 10 is asked, so page 2 is 7 6 5.
+    const server = [10, 9, 8, 7, 6, 5, 4];
+    const c = new NewPublishListController();
+    c.loadPage = async () => answer(server.slice(1, 4), { pageNum: 1, pages: 3 });
+    await c.refreshData(true);
+    c.loadPage = async (p) => answer(server.slice((p - 1) * 3, p * 3), { pageNum: p, pages: 3 });
+    await c.refreshData(false);
+    await c.refreshData(false);
+    expect(c.items.map((i) => i.id)).toEqual([9, 8, 7, 6, 5, 4]);
+  });
+
   it('an answer without a page record ends the list; a refused load-more keeps the rows and asks the same page again', async () => {
     const c = new NewPublishListController();
     c.loadPage = async () => answer([1]);

@@ -12,6 +12,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { RequestExpection } from '@/http/request_expection';
+import { withPageRows } from '@/app/modules/community/circle_interest/controllers/circle_themes';
 
 export const QUESTION_ROWS = 10;
 
@@ -46,7 +47,7 @@ export class NewPublishListController extends CircleFeedPageController {
     try {
       const answer = await this.loadPage(page);
       this.lastAnswer = answer;
-      runInAction(() => (this.items = [...this.items, ...(answer.data ?? [])]));
+      runInAction(() => (this.items = withPageRows(this.items, answer.data ?? [])));
       this.players.updateAllPlayers(this.items);
       return new RefreshResult(true, null, (answer.page?.pageNum ?? 0) === (answer.page?.pages ?? 0));
     } catch (e) {

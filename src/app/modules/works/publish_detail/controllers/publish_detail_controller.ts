@@ -87,7 +87,7 @@ export class PublishDetailController {
   }
 
   praisedElsewhere(m: PushMsgPraise): void {
-    if (this.targetId === undefined || m.targetId !== this.targetId) return;
+    if (!m.concerns(this.targetId, this.type)) return;
     runInAction(() => {
       this.isPraised = m.praised;
       if (m.praiseCount !== undefined) this.praiseCount = m.praiseCount;

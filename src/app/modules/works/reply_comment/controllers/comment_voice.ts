@@ -80,7 +80,7 @@ export async function postVoiceComment(workId: string | number, targetType: stri
       CommentResponseEntity,
       { requestType: RequestType.post },
     )) as CommentResponseEntity;
-    announceCommentCount(workId, answer.commentNum);
+    announceCommentCount(workId, targetType, answer.commentNum);
     void TrackerPoint(TrackerConfig.publishComment, { param: { target_type: targetType, target_id: `${targetType}_${workId}` } }).catch(() => undefined);
     return answer.data ?? undefined;
   } catch (e) {

@@ -153,7 +153,7 @@ export class ReplyCommentController extends Controller {
   private async post(task: () => RequestTask): Promise<CommentEntity | undefined> {
     try {
       const answer = (await RequestTaskEx.request(task(), CommentResponseEntity, { requestType: RequestType.post })) as CommentResponseEntity;
-      announceCommentCount(this.workId, answer.commentNum);
+      announceCommentCount(this.workId, this.targetType ?? '', answer.commentNum);
       return answer.data ?? undefined;
     } catch (e) {
       LogError(`comment: ${String(e)}`);
@@ -195,7 +195,7 @@ export class ReplyCommentController extends Controller {
       });
       const answer = gone as { data?: { deleted?: unknown; commentNum?: unknown } | null } | null;
       const count = Number(answer?.data?.deleted);
-      announceCommentCount(this.workId, answer?.data?.commentNum);
+      announceCommentCount(this.workId, this.targetType ?? '', answer?.data?.commentNum);
       if (this.commentId !== undefined && Number.isInteger(count) && count > 0) noteDeletedComments(this.commentId, count);
       return true;
     } catch (e) {

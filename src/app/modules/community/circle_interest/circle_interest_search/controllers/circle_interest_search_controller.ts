@@ -10,7 +10,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import type { CirclePlanetListEntity, CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 
 import { circleListEnded, nextCirclePage } from '../../controllers/circle_home_rules';
-import { CIRCLE_ROWS, circleThemes } from '../../controllers/circle_themes';
+import { CIRCLE_ROWS, circleThemes, withPageRows } from '../../controllers/circle_themes';
 
 export class CircleInterestSearchController extends CircleFeedPageController {
   keyword: string | undefined;
@@ -75,7 +75,7 @@ export class CircleInterestSearchController extends CircleFeedPageController {
       if (token !== this.token) return new RefreshResult(true);
       this.lastPage = answer;
       this.listKeyword = keyword;
-      const list = [...this.results, ...(answer.data ?? [])];
+      const list = withPageRows(this.results, answer.data ?? []);
       runInAction(() => (this.results = list));
       this.players.updateAllPlayers(list);
       return new RefreshResult(true, null, circleListEnded(answer));

@@ -97,14 +97,14 @@ export class CircleInterestVideoController extends PageLifeController {
     });
     const mgr = LoginDataManager.instance;
     this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => {
-      if (m.targetId !== this.post?.id) return;
+      if (!m.concerns(this.post?.id, 'planet')) return;
       runInAction(() => {
         this.isPraised = m.praised;
         // A sender that names no count (the message list) leaves the count as it was.
         this.praiseCount = m.praiseCount ?? this.praiseCount;
       });
     }));
-    this.addSubscription(mgr.subscribe(PushCommentUpdate).listen((m) => m.targetId === this.post?.id && runInAction(() => (this.commentCount = m.commentCount))));
+    this.addSubscription(mgr.subscribe(PushCommentUpdate).listen((m) => m.concerns(this.post?.id, 'planet') && runInAction(() => (this.commentCount = m.commentCount))));
     this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => {
       if (isFollowOf(m, this.post?.user)) runInAction(() => (this.authorFollowed = m.followed));
     }));
