@@ -23,7 +23,8 @@ test('the search\'s works show their authors, faces and publishing times', async
   await expect(works).not.toContainText('57年前');
   const face = works.getByTestId('works-avatar').first().getByTestId('load-image');
   await expect(face).toHaveAttribute('data-state', 'network');
-  await expect(face.locator('img')).toHaveAttribute('src', /^http.*\/media\//);
+  // A seeded author's picture, or the default one a new author who read it too has: a full address either way.
+  await expect(face.locator('img')).toHaveAttribute('src', /^http:\/\/[^/]+\/(media|assets\/images)\//);
   await works.scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'test-results/search_works_authors.png' });
@@ -74,7 +75,8 @@ test('faces in the conversation list load, and a picked mention keeps the field 
   const row = tab.getByTestId('conversation').filter({ hasText: '老顽童王叔' }).first();
   const face = row.getByTestId('load-image').first();
   await expect(face).toHaveAttribute('data-state', 'network');
-  await expect(face.locator('img')).toHaveAttribute('src', /^http.*\/media\//);
+  // A seeded author's picture, or the default one a new author who read it too has: a full address either way.
+  await expect(face.locator('img')).toHaveAttribute('src', /^http:\/\/[^/]+\/(media|assets\/images)\//);
   await settled(page);
   await page.screenshot({ path: 'test-results/conversation_faces.png' });
 

@@ -418,12 +418,12 @@ export const contentMigrations: Migration[] = [
     },
   },
   {
-    // The songs and readings seeded without their kind (176 songs among them) take their type's: a song was sent
-    // as a reading ("朗诵：《茉莉花》") and was missing from its author's songs.
+    // The 176 songs seeded without their kind take a song's: one was sent as a reading ("朗诵：《茉莉花》") and was
+    // missing from its author's songs. Readings without one already read as readings, and the contest board's
+    // entries are the readings stored with theirs, so they stay as they are.
     version: 2812,
     up(db) {
       db.prepare("UPDATE works SET work_kind = 4 WHERE type IN ('Song', '4') AND work_kind = 0").run();
-      db.prepare("UPDATE works SET work_kind = 5 WHERE type IN ('Elocnte', '5') AND work_kind = 0").run();
     },
   },
 ];

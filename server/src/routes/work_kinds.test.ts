@@ -22,9 +22,9 @@ async function listed(url: (page: number) => string, pages: number): Promise<Rec
 }
 
 describe('a seeded song', () => {
-  it('is stored as a song, as every seeded song and reading keeps its kind', () => {
+  it('is stored as a song, as every seeded song is', () => {
     expect(db().prepare('SELECT type, work_kind FROM works WHERE id = ?').get(SONG)).toEqual({ type: 'Song', work_kind: 4 });
-    expect(db().prepare("SELECT type, COUNT(*) AS n FROM works WHERE type IN ('Song', 'Elocnte') AND work_kind = 0 GROUP BY type").all()).toEqual([]);
+    expect(db().prepare("SELECT type, COUNT(*) AS n FROM works WHERE type = 'Song' AND work_kind = 0 GROUP BY type").all()).toEqual([]);
   });
 
   it.each<[string, () => Promise<Draw[]>]>([
