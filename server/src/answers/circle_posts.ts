@@ -133,10 +133,13 @@ function firstText(content: string): string {
   }
 }
 
-/** The question of an "ask" post as the question items carry it: its text as an escaped HTML paragraph. */
+/**
+ * The question of an "ask" post as the question items carry it: its text item's HTML, in a paragraph when it has
+ * none. A circle post's text is HTML already; escaping it again made the cards show its tags as words.
+ */
 function questionHtml(content: string): string {
-  const escaped = firstText(content).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return JSON.stringify([{ type: 'text', content: `<p>${escaped}</p>` }]);
+  const html = firstText(content);
+  return JSON.stringify([{ type: 'text', content: /<p[\s>]/i.test(html) ? html : `<p>${html}</p>` }]);
 }
 
 /**

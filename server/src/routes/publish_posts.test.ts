@@ -23,6 +23,18 @@ describe('questions', () => {
     expect(other.data.every((t: { planetId: number }) => t.planetId === 803)).toBe(true);
   });
 
+  // A circle post's text item is HTML: its question carries that HTML, never the HTML escaped into words.
+  it.each([
+    ['plain words, put in a paragraph', '读诗时怎么换气？', '<p>读诗时怎么换气？</p>'],
+    ['a paragraph, as it is', '<p>大家平时最喜欢哪种养生锻炼？</p>', '<p>大家平时最喜欢哪种养生锻炼？</p>'],
+    ['two paragraphs with an entity, as they are', '<p class="a">早&amp;晚</p><p>练</p>', '<p class="a">早&amp;晚</p><p>练</p>'],
+  ])('a question of %s travels as its HTML', async (_, typed, html) => {
+    const made = await call('POST', '/api/v2/planet/ask/create', 10003, { planetId: '803', content: content(text(typed)) });
+    const page = await call('GET', '/api/v2/planet/findThemes?target=ask&page=1&rows=10&planetId=803', 10001);
+    const shown = page.data.find((t: { id: number }) => t.id === made.data.id);
+    expect(JSON.parse(shown.special.content)).toEqual([{ type: 'text', content: html }]);
+  });
+
   it('pages ten at a time and ends on the last page', async () => {
     for (let i = 0; i < 9; i++) await call('POST', '/api/v2/planet/ask/create', 10001, { planetId: '802', content: content(text(`第${i}个问题`)) });
     const second = await call('GET', '/api/v2/planet/findThemes?target=ask&page=1&rows=5&planetId=802', 10001);

@@ -8,13 +8,17 @@ import { CircleContentItem } from '@/app/modules/community/circle_interest/circl
 import { NewPublishListController } from '../controllers/new_publish_list_controller';
 import styles from './new_publish_view.module.css';
 
+// The list ends with room for the floating button (its 40 from the bottom, its 60 and a gap), so the last card's
+// actions scroll clear of it.
+const ASK_ROOM = { paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + var(--u) * 110)', boxSizing: 'border-box' } as const;
+
 const NewPublishListView = observer(function NewPublishListView() {
   const c = useController(NewPublishListController);
   return (
     <div className={styles.page} data-testid="new-publish-list" ref={(el) => void (c.pageRoot = el ?? undefined)}>
       {AppbarUnit.defAppBar(true, { title: '问答' })}
       <div className={styles.list}>
-        <RefreshWidget loader={(r) => c.refreshData(r)} testId="question-list">
+        <RefreshWidget loader={(r) => c.refreshData(r)} testId="question-list" decoration={ASK_ROOM}>
           {c.items.map((item, i) => (
             <CircleContentItem key={item.id ?? i} item={item} audioPlayer={c.players.getPlayer(i, false)} videoPlayer={c.players.getPlayer(i, true)} isFirst={i === 0} source="questionList" isShowTeacherSpeck={false} />
           ))}

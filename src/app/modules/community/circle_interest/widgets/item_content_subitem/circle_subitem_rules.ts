@@ -28,10 +28,12 @@ export function rawCircleText(content: readonly unknown[], post: CirclePlanetLis
 
 export const isCourseTip = (content: readonly unknown[]) => elementsOf(content, 'vipcolumn').length > 0;
 
-/** HTML as plain text: paragraphs and headings end lines. Parsed in a document of its own, where nothing loads or runs. */
+/** HTML as plain text: paragraphs and headings end lines. Parsed in a document of its own, where nothing loads or
+ * runs; a script's or a style's source is no text a reader sees. */
 export function plainCircleText(html: string): string {
   const marked = html.replaceAll('</p><p>', '\n').replaceAll('</h', '\n</h').replaceAll('</H', '\n</H');
   const doc = new DOMParser().parseFromString(`<body>${marked}</body>`, 'text/html');
+  for (const hidden of doc.body.querySelectorAll('script, style, template')) hidden.remove();
   return (doc.body.textContent ?? '').trim();
 }
 

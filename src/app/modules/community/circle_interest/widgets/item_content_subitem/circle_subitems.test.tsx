@@ -32,7 +32,7 @@ describe('post text', () => {
     ['two paragraphs joined, their boundary a line break', [text('<p>清晨读诗</p>'), text('<p>傍晚练字</p>')], {}, '清晨读诗\n傍晚练字'],
     ['headings end their line', [text('<h2>第一讲</h2>起笔')], {}, '第一讲\n起笔'],
     ['markup only is no text', [text('<p><br></p>')], {}, undefined],
-    ['a script is text, never run', [text('<img src=x onerror="globalThis.ran=1"><script>globalThis.ran=1</script>好')], {}, 'globalThis.ran=1好'],
+    ['a script is neither shown nor run', [text('<img src=x onerror="globalThis.ran=1"><script>globalThis.ran=1</script>好')], {}, '好'],
   ])('%s', (_, items, json, expected) => {
     expect(circleTextLook(content(...items), post(json))?.text).toBe(expected);
     expect((globalThis as { ran?: number }).ran).toBeUndefined();
@@ -48,8 +48,15 @@ describe('post text', () => {
     expect(circleTextLook(content(...items), post(json))).toEqual(expected);
   });
 
-  it('plain text keeps entities as characters', () => {
-    expect(plainCircleText('<p>A&amp;B &lt;b&gt;</p>')).toBe('A&B <b>');
+  // Every card reads a post's HTML text item through this one rule.
+  it.each([
+    ['plain text stays as it is', '读诗时怎么换气？', '读诗时怎么换气？'],
+    ['a paragraph loses its tags', '<p>大家平时最喜欢哪种养生锻炼？</p>', '大家平时最喜欢哪种养生锻炼？'],
+    ['nested tags leave their words; paragraphs end lines', '<p><b>八段锦</b>第<i>七<u>天</u></i></p><p>要领</p>', '八段锦第七天\n要领'],
+    ['entities become characters, once', '<p>A&amp;B &lt;b&gt; &#60;p&#62; &amp;lt;</p>', 'A&B <b> <p> &lt;'],
+    ['a script, a style and a template show nothing', '<p>早安</p><script>window.__ran=1</script><style>p{}</style><template>藏</template>', '早安'],
+  ])('%s', (_, html, text) => {
+    expect(plainCircleText(html)).toBe(text);
   });
 });
 
