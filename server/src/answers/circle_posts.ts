@@ -134,12 +134,14 @@ function firstText(content: string): string {
 }
 
 /**
- * The question of an "ask" post as the question items carry it: its text item's HTML, in a paragraph when it has
- * none. A circle post's text is HTML already; escaping it again made the cards show its tags as words.
+ * The question of an "ask" post as the question items carry it: a text item that is HTML (it starts with a tag) as
+ * it is, escaping it again made the cards show its tags as words; words as typed in the editor (a "<" or "&" among
+ * them) escaped, in a paragraph.
  */
 function questionHtml(content: string): string {
-  const html = firstText(content);
-  return JSON.stringify([{ type: 'text', content: /<p[\s>]/i.test(html) ? html : `<p>${html}</p>` }]);
+  const text = firstText(content);
+  const html = /^\s*<[a-z][^>]*>/i.test(text) ? text : `<p>${text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}</p>`;
+  return JSON.stringify([{ type: 'text', content: html }]);
 }
 
 /**

@@ -26,6 +26,7 @@ describe('questions', () => {
   // A circle post's text item is HTML: its question carries that HTML, never the HTML escaped into words.
   it.each([
     ['plain words, put in a paragraph', '读诗时怎么换气？', '<p>读诗时怎么换气？</p>'],
+    ['words typed with a "<" and an "&", escaped', '早<晚 & 练', '<p>早&#60;晚 &#38; 练</p>'],
     ['a paragraph, as it is', '<p>大家平时最喜欢哪种养生锻炼？</p>', '<p>大家平时最喜欢哪种养生锻炼？</p>'],
     ['two paragraphs with an entity, as they are', '<p class="a">早&amp;晚</p><p>练</p>', '<p class="a">早&amp;晚</p><p>练</p>'],
   ])('a question of %s travels as its HTML', async (_, typed, html) => {
