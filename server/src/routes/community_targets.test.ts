@@ -67,13 +67,14 @@ describe('the community feed and the works', () => {
     const cards = await feed(A);
     expect(cards).toHaveLength(40);
     const rowOf = db().prepare('SELECT user_id, type, title, praise_count, comment_count, flower_num, visit_num FROM works WHERE id = ?');
-    // The entries written as rows carry the seed's author, title and figures; the six are the videos they name.
+    // The entries written as rows carry the seed's author, title (a piece's name without its 《》) and figures; the
+    // six are the videos they name.
     const written = entries().filter((e) => !SIX.includes(e.id));
     expect(written.map((e) => e.id).every((id) => id >= 940000 && id < 940040)).toBe(true);
     for (const e of written) {
       const c = cards.find((x) => x.targetId === e.id && x.targetType === e.kind)!;
       const row = rowOf.get(e.id) as { visit_num: number };
-      expect([c.userId, shown(c).title, shown(c).praise, shown(c).comments, shown(c).flowers, row.visit_num]).toEqual([e.userId, e.title, e.praise, e.comments, e.flowers, e.visits]);
+      expect([c.userId, shown(c).title, shown(c).praise, shown(c).comments, shown(c).flowers, row.visit_num]).toEqual([e.userId, e.kind === 'Song' || e.kind === 'Elocnte' ? e.title.replace(/[《》]/g, '') : e.title, e.praise, e.comments, e.flowers, e.visits]);
     }
     // Each opens its own page (a post's counts the visit).
     for (const c of cards) {

@@ -27,8 +27,9 @@ function rowOf(it: FeedEntry, i: number, postOrdinal: number, now: number) {
     return { ...base, title: '', content, background: pictures[0] ?? '' };
   }
   const song = it.kind === 'Song';
+  // The work's title is the piece's name: its pages set it in 《》 themselves.
   return {
-    ...base, mediaUrl: `/media/works/${song ? 'song' : 'reading'}_${(i % 2) + 1}.mp3`, duration: 6,
+    ...base, title: it.title.replace(/[《》]/g, ''), mediaUrl: `/media/works/${song ? 'song' : 'reading'}_${(i % 2) + 1}.mp3`, duration: 6,
     kind: song ? WORK_KIND.song : WORK_KIND.recitation, description: `${it.title}，献给老朋友们`,
   };
 }
