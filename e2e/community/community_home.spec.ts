@@ -1,5 +1,6 @@
 // The community home as a user meets it from a link: the newest feed first, the followed feed of a user who
-// follows nobody, pictures, follow and praise, and a song that opens its detail.
+// follows nobody, pictures, follow and praise, a song that opens its detail, and a card of each kind that opens
+// its own work (its title and author on the page it opens).
 import type { Page } from '@playwright/test';
 import { expect, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
 
@@ -7,6 +8,10 @@ const home = (page: Page) => page.locator('[data-route="/community-home"]');
 
 async function openAsNew(page: Page, request: Parameters<typeof phoneLogin>[0]) {
   const { account } = await phoneLogin(request, '1352685');
+  return openAs(page, account);
+}
+
+async function openAs(page: Page, account: Record<string, unknown>) {
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   await writeSavedAccount(page, account);
@@ -53,4 +58,36 @@ test('a song of the feed opens its detail page', async ({ page, request }) => {
   await song.getByTestId('community-work').click();
   await expect(page).toHaveURL(/audio-detail/);
   await expect(page.getByTestId('audio-detail-page')).toBeVisible();
+});
+
+type Shown = { title: string; user1: { nickname: string } };
+type FeedCard = { targetType: string; targetId: number; drawing?: Shown; tiny?: Shown; dynamic?: Shown };
+
+// [kind, where a tap opens it, the page it opens]
+const ROADS = [
+  ['Elocnte', 'community-work', '/audio-detail'],
+  ['Song', 'community-work', '/audio-detail'],
+  ['Tiny', 'community-work', '/video-detail'],
+  ['Dynamic', 'community-time', '/artcle_detail'],
+] as const;
+
+test('a card of each kind opens its own work: its title and author on the page it opens', async ({ page, request }) => {
+  const { account } = await phoneLogin(request, '1352685');
+  const token = (account.token as { id: string }).id;
+  const answer = (await (await request.get('/api/v2/drawing/communityWorks?type=0&page=1&rows=10', { headers: { authorization: token } })).json()) as { data: FeedCard[] };
+  await openAs(page, account);
+  for (const [kind, where, route] of ROADS) {
+    const card = answer.data.find((c) => c.targetType === kind)!;
+    const { title, user1 } = (card.drawing ?? card.tiny ?? card.dynamic)!;
+    const cell = home(page).getByTestId('community-feed-0').locator(`[data-testid="community-cell"][data-type="${kind}"][data-id="${card.targetId}"]`);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.getByTestId(where).first().click();
+    const opened = page.locator(`[data-route="${route}"]`).last();
+    await expect(opened, `${kind} ${card.targetId}`).toContainText(title.replace(/[《》]/g, '').slice(0, 8));
+    await expect(opened).toContainText(user1.nickname);
+    if (kind === 'Song') await page.screenshot({ path: 'test-results/community_card_song.png' });
+    if (kind === 'Dynamic') await page.screenshot({ path: 'test-results/community_card_post.png' });
+    await page.goBack();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
 });

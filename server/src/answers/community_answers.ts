@@ -1,20 +1,28 @@
 // The community feed ("/drawing/communityWorks": works, short videos and posts of the seeded users, by who the
 // asker follows, newest or hottest) and the song-room square ("/ktv/findSquareRooms"). Authors carry their
-// private keys only for the asker. An entry of the feed's seed whose id and kind a work row holds is that work;
-// the feed answers acts only on the entries no row holds.
+// private keys only for the asker. Each entry of the feed's seed is a work row of its id and kind (the seeded
+// short videos it names, and its own rows written from the seed), so its card, the page it opens and every act on
+// it read and write that row; an entry whose row is gone (a deleted post) is no card.
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
-import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, type WorkRow } from './content_answers.js';
+import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, VISIBLE, type WorkRow } from './content_answers.js';
 import { authorOf, faceOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
-interface FeedItem { id: number; kind: 'Elocnte' | 'Song' | 'Tiny' | 'Dynamic'; userId: number; title: string; hoursAgo: number; praise: number; comments: number; flowers: number; visits: number }
+export interface FeedEntry {
+  id: number; kind: 'Elocnte' | 'Song' | 'Tiny' | 'Dynamic'; userId: number; title: string; hoursAgo: number;
+  praise: number; comments: number; flowers: number; visits: number;
+}
+
+let seed: { items: FeedEntry[]; comments: string[] } | undefined;
+/** The feed's seed: its entries and the words of their seeded comments. */
+export const feedSeed = () => (seed ??= readSeed<{ items: FeedEntry[]; comments: string[] }>('community/feed.json'));
+export const feedEntries = (): FeedEntry[] => feedSeed().items;
+
 interface Room { id: number; name: string; hostId: number; currentMusic: string; memberCount: number; state: number; notice: string; ktvMode: number; onlineCount?: number; province?: string; noPmw?: boolean }
 
-let feedSeed: FeedItem[] | undefined;
 let roomSeed: Room[] | undefined;
-const feedItems = () => (feedSeed ??= readSeed<{ items: FeedItem[] }>('community/feed.json').items);
 const rooms = () => (roomSeed ??= readSeed<{ rooms: Room[] }>('community/song_rooms.json').rooms);
 
 function author(db: Db, userId: number, viewer: number, origin: string): Json | null {
@@ -23,57 +31,24 @@ function author(db: Db, userId: number, viewer: number, origin: string): Json | 
   return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
 }
 
-// How many pictures the seeded posts carry, by their place in the seed: five, one, two, none and three.
-const POST_PICTURES = [5, 1, 2, 0, 3];
-
-const postOrdinal = (it: FeedItem) => feedItems().filter((x) => x.kind === 'Dynamic').indexOf(it);
-
 const FEED_TYPE = { following: 1, latest: 0, hottest: 2 } as const;
 
-/**
- * The work row that holds an entry's id and kind (the seeded short videos the feed names), if any: the entry is that
- * row, so its card, the page it opens and every act on it read and write the row.
- */
-function rowOf(db: Db, it: FeedItem): WorkRow | undefined {
-  return db.prepare('SELECT * FROM works WHERE id = ? AND type = ?').get(it.id, it.kind) as WorkRow | undefined;
+/** The work row of an entry's id and kind that `viewer` may see, if any. */
+function rowOf(db: Db, it: FeedEntry, viewer: number): WorkRow | undefined {
+  return db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = @kind AND ${VISIBLE}`).get({ id: it.id, kind: it.kind, viewer }) as WorkRow | undefined;
 }
 
-/** The feed's entries answered by the feed itself, by their id and kind: none that a work row holds. */
-export function ownFeedEntry(db: Db, id: number, kind: unknown): FeedItem | undefined {
-  const it = feedItems().find((x) => x.id === id && x.kind === kind);
-  return it && !rowOf(db, it) ? it : undefined;
-}
+/** The feed's entries that a work row holds, by id. */
+export const feedEntriesHeldByRows = (db: Db): number[] =>
+  feedEntries().filter((it) => db.prepare('SELECT 1 FROM works WHERE id = ? AND type = ?').get(it.id, it.kind)).map((it) => it.id);
 
-/** The feed's entries that a work row holds, by id; an entry's own praises on them belong to the row. */
-export const feedEntriesHeldByRows = (db: Db): number[] => feedItems().filter((it) => rowOf(db, it)).map((it) => it.id);
-
-/**
- * What a card shows: the row's own figures where a row holds the entry, else the entry's seeded ones and praises;
- * `heat` orders the hottest (an entry's by its seeded figures, so a like does not move it between pages).
- */
-interface Shown {
-  it: FeedItem; row: WorkRow | undefined; userId: number; title: string; at: number; praise: number; praised: boolean;
-  comments: number; flowers: number; visits: number; heat: number;
-}
-
-function shownOf(db: Db, it: FeedItem, viewer: number, now: number): Shown {
-  const row = rowOf(db, it);
-  if (row) {
-    return {
-      it, row, userId: row.user_id, title: row.title, at: row.created_at, praise: row.praise_count, praised: praisedBy(db, row.id, viewer),
-      comments: row.comment_count, flowers: row.flower_num, visits: row.visit_num, heat: row.praise_count + row.comment_count * 2,
-    };
-  }
-  const { count, praised } = communityPraise(db, it, viewer);
-  return {
-    it, row, userId: it.userId, title: it.title, at: now - it.hoursAgo * 3_600_000, praise: count, praised, comments: it.comments,
-    flowers: it.flowers, visits: it.visits, heat: it.praise + it.comments * 2,
-  };
-}
+/** A card's row with what orders it: `heat` the hottest. */
+interface Shown { it: FeedEntry; row: WorkRow; praised: boolean; heat: number }
 
 function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: string): Json {
-  const { it, row, userId, title, at, praise, comments, flowers, visits } = s;
-  const cover = abs(origin, row?.background || `/media/works/cover_${(i % 8) + 1}.jpg`);
+  const { it, row } = s;
+  const { user_id: userId, title, created_at: at, praise_count: praise, comment_count: comments, flower_num: flowers, visit_num: visits } = row;
+  const cover = abs(origin, row.background || `/media/works/cover_${(i % 8) + 1}.jpg`);
   const followed = followsUser(db, viewer, userId);
   const user1 = author(db, userId, viewer, origin);
   const praised = s.praised ? 1 : 0;
@@ -81,53 +56,40 @@ function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: strin
   if (it.kind === 'Tiny') {
     return { ...head, tiny: {
       id: it.id, userId, title, background: cover, status: 1, publicity: 1, praiseCount: praise, flowerNum: flowers,
-      commentCount: comments, watchCount: visits, createdAt: at, updatedAt: at, duration: row?.duration ?? 15, width: row?.width ?? 720,
-      height: row?.height ?? 1280, horizontal: false, description: row?.description ?? title,
-      mediaUrl: abs(origin, row?.media_url || `/media/works/tiny_${(i % 3) + 1}.mp4`), coverUrl: cover, coverStatus: 1, praised, followed, user1,
+      commentCount: comments, watchCount: visits, createdAt: at, updatedAt: at, duration: row.duration ?? 15, width: row.width ?? 720,
+      height: row.height ?? 1280, horizontal: false, description: row.description || title,
+      mediaUrl: abs(origin, row.media_url), coverUrl: cover, coverStatus: 1, praised, followed, user1,
     } };
   }
   if (it.kind === 'Dynamic') {
-    const pictures = Array.from({ length: POST_PICTURES[postOrdinal(it) % POST_PICTURES.length] }, (_, k) => ({ type: 'image', content: abs(origin, `/media/works/photo_${((i + k) % 8) + 1}.jpg`) }));
-    const content = row ? absoluteItems(origin, row.content) : JSON.stringify([{ type: 'text', content: title }, ...pictures]);
+    // A post's words are its card's title, as they were before it was a row.
     return { ...head, dynamic: {
-      id: it.id, userId, title, content, type: 1, background: abs(origin, row?.background || `/media/works/photo_${(i % 8) + 1}.jpg`), status: 1, publicity: 1,
+      id: it.id, userId, title: title || row.description, content: absoluteItems(origin, row.content), type: 1,
+      background: abs(origin, row.background || `/media/works/photo_${(i % 8) + 1}.jpg`), status: 1, publicity: 1,
       hasPraise: praised === 1, createdAt: at, updatedAt: at, praiseCount: praise, flowerNum: flowers, commentsNum: comments, watchCount: visits,
-      dynamicId: it.id, description: row?.description ?? title, comments: [], followed, user1,
+      dynamicId: it.id, description: row.description, comments: [], followed, user1,
     } };
   }
   return { ...head, drawing: {
-    id: it.id, userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: row?.description ?? `${title}，献给老朋友们`,
+    id: it.id, userId, background: cover, createdAt: at, updatedAt: at, type: it.kind === 'Song' ? 0 : 2, dynamicText: row.description,
     praiseNum: praise, visitNum: visits, flowerNum: flowers, commentsNum: comments, hotSort: s.heat + flowers * 3,
     title, publishStatus: 1, configs: '{}', apptype: it.kind, praised, comments: [], followed, user1,
   } };
 }
 
-/** A seeded entry's praise: its seeded count plus the users' praises, and whether the viewer is one of them. */
-function communityPraise(db: Db, it: FeedItem, viewer: number): { count: number; praised: boolean } {
-  const n = (db.prepare('SELECT COUNT(*) AS n FROM community_praises WHERE target_id = ?').get(it.id) as { n: number }).n;
-  const praised = db.prepare('SELECT 1 FROM community_praises WHERE user_id = ? AND target_id = ?').get(viewer, it.id) !== undefined;
-  return { count: it.praise + n, praised };
-}
-
-/** Praises or un-praises an entry the feed answers itself, named by its id and kind; none when it is no such entry. */
-export function praiseCommunityEntry(db: Db, id: number, targetType: unknown, viewer: number, on: boolean): number | undefined {
-  const it = ownFeedEntry(db, id, targetType);
-  if (!it) return undefined;
-  if (on) db.prepare('INSERT OR IGNORE INTO community_praises (user_id, target_id, created_at) VALUES (?, ?, ?)').run(viewer, id, Date.now());
-  else db.prepare('DELETE FROM community_praises WHERE user_id = ? AND target_id = ?').run(viewer, id);
-  return communityPraise(db, it, viewer).count;
-}
-
 /** One page of the feed: `type` 1 the followed users, 2 the hottest, else the latest. */
-export function communityFeed(db: Db, viewer: number, type: number, page: number, rows: number, origin: string, now = Date.now()) {
-  let list = feedItems().map((it, i) => ({ s: shownOf(db, it, viewer, now), i }));
+export function communityFeed(db: Db, viewer: number, type: number, page: number, rows: number, origin: string) {
+  let list = feedEntries().flatMap((it, i) => {
+    const row = rowOf(db, it, viewer);
+    return row ? [{ s: { it, row, praised: praisedBy(db, row.id, viewer), heat: row.praise_count + row.comment_count * 2 }, i }] : [];
+  });
   if (type === FEED_TYPE.following) {
     const follows = new Set((db.prepare('SELECT target_id FROM user_follows WHERE user_id = ?').all(viewer) as { target_id: number }[]).map((r) => r.target_id));
-    list = list.filter(({ s }) => follows.has(s.userId));
+    list = list.filter(({ s }) => follows.has(s.row.user_id));
   } else if (type === FEED_TYPE.hottest) {
     list = [...list].sort((a, b) => b.s.heat - a.s.heat || a.s.it.id - b.s.it.id);
   } else {
-    list = [...list].sort((a, b) => b.s.at - a.s.at);
+    list = [...list].sort((a, b) => b.s.row.created_at - a.s.row.created_at || b.s.it.id - a.s.it.id);
   }
   const slice = list.slice((page - 1) * rows, page * rows);
   return { data: slice.map(({ s, i }) => feedItemJson(db, s, i, viewer, origin)), page: rowRangePage(list.length, page, rows, slice.length) };

@@ -76,11 +76,21 @@ export function visibleWork(db: Db, id: number, viewer: number): WorkRow {
 /** The target of a comment, praise or flower path: a work, or a portfolio's hidden work when the target type says so. */
 export function visibleTarget(db: Db, id: number, viewer: number, targetType: unknown): WorkRow {
   if (isCircleTarget(targetType)) return circleTarget(db, id, String(targetType));
-  if (String(targetType ?? '') !== 'drawingAlbum') return visibleWork(db, id, viewer);
+  if (String(targetType ?? '') !== 'drawingAlbum') {
+    const row = visibleWork(db, id, viewer);
+    // An act names its target by id and kind: a video, a post and a recording never answer for one another.
+    const [named, held] = [familyOf(targetType), familyOf(row.type)];
+    if (named && held && named !== held) throw new ApiError(404, '内容不存在或已删除');
+    return row;
+  }
   const row = db.prepare(`SELECT w.* FROM works w WHERE w.id = @id AND w.type = 'Album' AND ${VISIBLE}`).get({ id, viewer }) as WorkRow | undefined;
   if (!row) throw new ApiError(404, '作品集不存在或已删除');
   return row;
 }
+
+/** The family of a work's kind as acts name it: a short video, a post, or a recording (a song or a reading). */
+const KIND_FAMILY = new Map(Object.entries({ Tiny: 'video', Dynamic: 'post', Dynamic2: 'post', Song: 'recording', Elocnte: 'recording', '4': 'recording', '5': 'recording' }));
+const familyOf = (t: unknown): string | undefined => KIND_FAMILY.get(String(t ?? ''));
 
 /** Circle posts and check-in records are commented in the works' comment table under their own target type. */
 export const CIRCLE_COMMENT_TYPES = ['planet', 'punchcard'] as const;

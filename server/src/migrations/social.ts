@@ -11,7 +11,8 @@ import { seedCircleHomePosts } from '../seed/circle_home_posts_seed.js';
 import { linkCircleCardCourses, seedCircleCardKinds, seedCircleCardPosts, seedCircleJobShares } from '../seed/circle_card_seed.js';
 import { seedCirclePlans } from '../seed/community_plan_seed.js';
 import { createCircleComments, seedCircleDetailPosts } from '../seed/circle_detail_seed.js';
-import { feedEntriesHeldByRows } from '../answers/community_answers.js';
+import { feedEntries, feedEntriesHeldByRows } from '../answers/community_answers.js';
+import { seedCommunityFeedWorks } from '../seed/community_feed_seed.js';
 
 export const socialMigrations: Migration[] = [
   {
@@ -157,4 +158,25 @@ export const socialMigrations: Migration[] = [
       }
     },
   },
+  {
+    // The community feed's other entries as work rows of their kind, under ids no other row holds (940000 …): they
+    // were 930000 …, the ids of the seeded short videos, so a card opened a video and an act on it landed there, or
+    // a card opened nothing. A praise given on such a card before is its row's now, counted once.
+    version: 2815,
+    up(db) {
+      seedCommunityFeedWorks(db);
+      const give = db.prepare(`INSERT OR IGNORE INTO work_praises (user_id, work_id, created_at)
+        SELECT user_id, ?, created_at FROM community_praises WHERE target_id = ? AND user_id IN (SELECT id FROM users)`);
+      const count = db.prepare('UPDATE works SET praise_count = praise_count + ? WHERE id = ?');
+      const drop = db.prepare('DELETE FROM community_praises WHERE target_id = ?');
+      for (const { id } of feedEntries().filter((it) => it.id >= RENUMBERED.to)) {
+        const was = id - RENUMBERED.to + RENUMBERED.from;
+        count.run(give.run(id, was).changes, id);
+        drop.run(was);
+      }
+    },
+  },
 ];
+
+/** Where the feed's renumbered entries moved: 930000 … became 940000 …, each keeping its place in the block. */
+const RENUMBERED = { from: 930_000, to: 940_000 } as const;

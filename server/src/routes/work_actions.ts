@@ -5,7 +5,6 @@ import { ApiError, ok, requireUser } from '../infra/envelope.js';
 import { workOf } from '../answers/work_lookup.js';
 import { circlePostLooks, visibleTarget, visibleWork } from '../answers/content_answers.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
-import { praiseCommunityEntry } from '../answers/community_answers.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import type { Db } from '../infra/db.js';
 
@@ -61,9 +60,6 @@ export async function workActionRoutes(app: FastifyInstance) {
         if (changed && on) notifyUser(db, { ...workNotice({ user_id: post.user_id, id, type: 'planet', ...circlePostLooks(post.content) }), from: viewer, kind: 'praise', title: '赞了你的作品' });
         return ok(count, { msg: 'success' });
       }
-      // The community feed's seeded entries are praised by their id and kind.
-      const community = praiseCommunityEntry(db, idOf(req.params.id, '作品'), p.targetType, viewer, on);
-      if (community !== undefined) return ok(community, { msg: 'success' });
       const work = visibleTarget(db, idOf(req.params.id, '作品'), viewer, p.targetType);
       const { changed, count } = togglePraise(db, PRAISED.work, viewer, work.id, on);
       if (changed && on) notifyUser(db, { ...workNotice(work), from: viewer, kind: 'praise', title: '赞了你的作品' });

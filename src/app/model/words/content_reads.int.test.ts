@@ -139,7 +139,8 @@ describe('the content store through the app’s own calls', () => {
     expect(items.length).toBeGreaterThanOrEqual(4);
     expect(items.every((w) => w.userId === OWNER)).toBe(true);
     expect(items.map((w) => w.id)).toContain(PRIVATE_WORK);
-    const song = items.find((w) => w.type === 4)!;
+    // A song on a material carries it (her songs of the community feed were sung to none of the catalogue's).
+    const song = items.find((w) => w.type === 4 && w.music)!;
     expect([song.music!.type, song.user!.id]).toEqual([0, OWNER]);
     const setting = await get<MineWorksEntity>(new SettingApiIml().getSelfWorks(1, { albumId: 1 }), MineWorksEntity);
     expect(setting.data!.filter((w) => w.isShowAlbum === 1).length).toBe(4);
