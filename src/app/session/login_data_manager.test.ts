@@ -13,6 +13,8 @@ import { loadSwitchData } from './login_switches';
 import { PushMsgFollowed, PushMsgPraise, PushMessageNotification } from './push_msg_info';
 import { LoginFileType, MemoryFileStore, SessionFileCipher } from './session_files';
 import { defaultSessionPlatform, type SessionPlatform } from './session_platform';
+// Loaded with the file: the switches load it late, without waiting, and a busy run tore the file down first.
+import './login_activity';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

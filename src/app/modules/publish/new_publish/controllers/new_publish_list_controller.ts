@@ -12,7 +12,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestType } from '@/http/request_task';
 import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
 import { RequestExpection } from '@/http/request_expection';
-import { withPageRows } from '@/app/modules/community/circle_interest/controllers/circle_themes';
+import { withPageRows } from '@/app/modules/community/circle_interest/circle_interest';
 
 export const QUESTION_ROWS = 10;
 
