@@ -3,6 +3,7 @@
 // its own work (its title and author on the page it opens).
 import type { Page } from '@playwright/test';
 import { expect, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
+import { praiseAnswer } from '../support/praise_answer';
 
 const home = (page: Page) => page.locator('[data-route="/community-home"]');
 
@@ -40,11 +41,12 @@ test('the newest feed first; 关注 of a new user is empty; five pictures show +
   await follow.click();
   await expect(follow).toHaveText('已关注');
 
+  // The card is a work others praise too (a repeat of this test beside it): it shows the count the stand-in answers.
   const praise = cell.getByTestId('community-praise');
-  const count = Number(await cell.getByTestId('community-praise-count').textContent());
   const liked = (await praise.getAttribute('aria-label')) === '取消点赞';
+  const answered = praiseAnswer(page, liked ? 'unpraise' : 'praise');
   await praise.click();
-  await expect(cell.getByTestId('community-praise-count')).toHaveText(String(count + (liked ? -1 : 1)));
+  await expect(cell.getByTestId('community-praise-count')).toHaveText(String(await answered));
 
   // The author now followed, the followed feed lists them after a refresh by the tab frame's road: a new visit.
   await page.goto(`/?link=${encodeURIComponent('ozt://community-home')}`);
