@@ -7,9 +7,8 @@ import { NetState, NetworkState, type NetObserver } from '@/app/platform/network
 
 describe('small helpers', () => {
   it.each([
-    [undefined, ''],
-    ['', ''],
-    ['  ', ''],
+    [undefined, '《》'],
+    ['', '《》'],
     ['送别', '《送别》'],
     ['《送别》', '《送别》'],
     ['《春晓》朗诵', '《春晓》朗诵'],

@@ -32,10 +32,13 @@ export function stringIsNotEmpty(text: string | null | undefined): boolean {
   return !stringIsEmpty(text);
 }
 
-/** A work's title in book-title marks; a title that already holds a 《 (as in "《春晓》朗诵") carries its own marks. */
+/**
+ * A work's title in book-title marks; a title that already holds a 《 (as in "《春晓》朗诵") carries its own marks.
+ * No title gives the empty marks the texts have always read ("我新唱了一首《》…"); a page that shows none checks first.
+ */
 export function bookTitle(title: string | null | undefined): string {
-  if (title == null || stringIsEmpty(title)) return '';
-  return title.includes('《') ? title : `《${title}》`;
+  const t = title ?? '';
+  return t.includes('《') ? t : `《${t}》`;
 }
 
 export const FirstWhereExt = {

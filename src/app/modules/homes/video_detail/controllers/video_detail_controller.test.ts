@@ -336,7 +336,7 @@ describe('the music tip', () => {
     expect([tipButtonLabel('茉莉花', WorksType.song), tipButtonLabel('静夜思', WorksType.elocnte), tipButtonLabel(undefined, WorksType.elocnte), tipButtonLabel('《茉莉花》', WorksType.song)]).toEqual([
       '演唱《茉莉花》',
       '朗读《静夜思》',
-      '朗读',
+      '朗读《》',
       '演唱《茉莉花》',
     ]);
   });

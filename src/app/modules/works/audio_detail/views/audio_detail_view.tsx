@@ -49,7 +49,7 @@ const plainStyle = (font: MVFontType, size: number) => ({
 });
 
 const Title = observer(function Title({ c }: { c: AudioDetailController }) {
-  const title = bookTitle(c.title);
+  const title = c.title ? bookTitle(c.title) : '';
   if (!c.loaded) return null;
   if (c.fontType === MVFontType.fontType2) {
     return (

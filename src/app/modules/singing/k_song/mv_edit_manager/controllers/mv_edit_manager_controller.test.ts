@@ -81,7 +81,7 @@ describe('the two endings', () => {
     c.singer = '岚柚伴奏';
     c.routeValues.songUrl = 'http://song.mp3';
     expect(await c.publishSongWorks('12', 'http://cover.jpg', '{}', '', 'abc')).toBe('');
-    expect(calls.published[0]).toMatchObject({ activityId: '12', dynamicText: '我新唱了一首欢迎朋友们来点击捧场哟' });
+    expect(calls.published[0]).toMatchObject({ activityId: '12', dynamicText: '我新唱了一首《》欢迎朋友们来点击捧场哟' });
     expect(calls.chat[0]).toMatchObject({ evaluation: true, workId: undefined, workName: '送别', audioUrl: 'http://song.mp3', author: '岚柚伴奏', duration: 36, image: 'http://cover.jpg', appWeburl: 'http://h5/9' });
     expect(stops).toEqual([true]);
     expect(calls.details).toEqual([]);
