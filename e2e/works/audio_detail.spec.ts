@@ -1,5 +1,6 @@
 // The work player: a seeded photo-and-music song shows its photos, its title in book-title marks and the lyric
-// line of the playing position; a recitation offers "我也要读" in the title bar once the page has scrolled.
+// line of the playing position; a title typed with its own marks shows them once; a recitation offers "我也要读" in
+// the title bar once the page has scrolled.
 // The kit opens each work by its id; by taps a fellow learner's song opens from the square in
 // journeys/sing.spec.ts.
 import { expect, markWelcomeSeen, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
@@ -12,6 +13,8 @@ test.describe.configure({ timeout: 60_000 });
 // The first songs of the seeded content carry photos; the first works are recitations.
 const MV_SONG = 910017;
 const RECITATION = 910001;
+// A recitation whose typed title already carries book-title marks ("《春晓》朗诵").
+const MARKED_TITLE = 900103;
 const ROLE_1_PHONE = '13500009029';
 
 async function openWork(page: Page, request: APIRequestContext, id: number, targetType: string) {
@@ -44,6 +47,13 @@ test('an MV song plays with its photos, its title and the lyric line of the posi
   await expect(player.getByTestId('audio-header-edit')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/audio_detail_mv.png' });
+});
+
+test('a title that carries its own book-title marks shows them once', async ({ page, request }) => {
+  const player = await openWork(page, request, MARKED_TITLE, 'Elocnte');
+  await expect(player.getByTestId('audio-title')).toContainText('《春晓》朗诵');
+  await expect(player.getByTestId('audio-title')).not.toContainText('《《');
+  await page.screenshot({ path: 'test-results/audio_detail_marked_title.png' });
 });
 
 test('a recitation offers "我也要读" once the header has turned into a title bar', async ({ page, request }) => {

@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { FirstWhereExt, Json, SizeQueue, Tuple2, enumFromString, stringIsEmpty, stringIsNotEmpty } from './common_utils';
+import { FirstWhereExt, Json, SizeQueue, Tuple2, bookTitle, enumFromString, stringIsEmpty, stringIsNotEmpty } from './common_utils';
 import { TextComparator } from './text_comparator';
 import { EncryptUtils } from './encrypt_utils';
 import { formatCacheSize } from '@/app/platform/file/file_manager';
 import { NetState, NetworkState, type NetObserver } from '@/app/platform/network_state/network_state';
 
 describe('small helpers', () => {
+  it.each([
+    [undefined, '《》'],
+    ['', '《》'],
+    ['送别', '《送别》'],
+    ['《送别》', '《送别》'],
+    ['《春晓》朗诵', '《春晓》朗诵'],
+    ['我读《静夜思》', '我读《静夜思》'],
+  ])('book-title marks around %j are written once', (title, shown) => {
+    expect(bookTitle(title)).toBe(shown);
+  });
+
   it('texts, lists, enums and JSON', () => {
     expect(stringIsEmpty('   ')).toBe(true);
     expect(stringIsNotEmpty(null)).toBe(false);

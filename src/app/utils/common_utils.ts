@@ -1,4 +1,4 @@
-// Small helpers nearly every page uses: text emptiness, safe list access, enum names, lenient JSON,
+// Small helpers nearly every page uses: text emptiness, book-title marks, safe list access, enum names, lenient JSON,
 // tuples, a bounded queue, text measuring. MD5 (encrypt_utils.ts) and pinyin (text_comparator.ts) live apart, so their
 // code stays off the start path with this shared module.
 
@@ -30,6 +30,15 @@ export function stringIsEmpty(text: string | null | undefined): boolean {
 
 export function stringIsNotEmpty(text: string | null | undefined): boolean {
   return !stringIsEmpty(text);
+}
+
+/**
+ * A work's title in book-title marks; a title that already holds a 《 (as in "《春晓》朗诵") carries its own marks.
+ * No title gives the empty marks the texts have always read ("我新唱了一首《》…"); a page that shows none checks first.
+ */
+export function bookTitle(title: string | null | undefined): string {
+  const t = title ?? '';
+  return t.includes('《') ? t : `《${t}》`;
 }
 
 export const FirstWhereExt = {

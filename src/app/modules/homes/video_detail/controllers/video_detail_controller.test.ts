@@ -333,10 +333,11 @@ describe('the music tip', () => {
   });
 
   it('labels the button by kind', () => {
-    expect([tipButtonLabel('茉莉花', WorksType.song), tipButtonLabel('静夜思', WorksType.elocnte), tipButtonLabel(undefined, WorksType.elocnte)]).toEqual([
+    expect([tipButtonLabel('茉莉花', WorksType.song), tipButtonLabel('静夜思', WorksType.elocnte), tipButtonLabel(undefined, WorksType.elocnte), tipButtonLabel('《茉莉花》', WorksType.song)]).toEqual([
       '演唱《茉莉花》',
       '朗读《静夜思》',
       '朗读《》',
+      '演唱《茉莉花》',
     ]);
   });
 });

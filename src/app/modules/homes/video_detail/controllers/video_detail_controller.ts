@@ -33,6 +33,7 @@ import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
 import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import { VideoViewModel } from '../model/video_view_model';
+import { bookTitle } from '@/app/utils/common_utils';
 
 /** The window's size: a pull-down insertion is trimmed to it, and two are dropped from the front past index 4. */
 export const FEED_WINDOW = 8;
@@ -62,7 +63,7 @@ export function tipDescription(drawingCount: number | undefined, isOpeningVideo:
 }
 
 export function tipButtonLabel(title: string | undefined, worksType: WorksType): string {
-  return `${worksType === WorksType.song ? '演唱' : '朗读'}《${title ?? ''}》`;
+  return `${worksType === WorksType.song ? '演唱' : '朗读'}${bookTitle(title)}`;
 }
 
 /** The record the page is opened with, from its four route parameters. */

@@ -23,6 +23,7 @@ import { LogError } from '@/app/utils/log_util';
 import { TimeUtils } from '@/app/utils/time_utils';
 import type { RecordDraft } from '@/app/services/local_recorder/record_drafts';
 import { errorText, mainTabIndex, ME_TAB, newsOf } from './mine_work_controller';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export const DRAFT_EMPTY_TITLE = '您还没有任何待发布草稿';
 export const NOTHING_SELECTED = '请选择要删除的选项';
@@ -52,7 +53,7 @@ export function publishFields(d: MineDraftboxData): Record<string, string> {
   return {
     drawingId: String(d.id ?? 0),
     isOpen: '1',
-    dynamicText: `我新诵读了一首《${d.title ?? ''}》欢迎朋友们来点击捧场哟`,
+    dynamicText: `我新诵读了一首${bookTitle(d.title)}欢迎朋友们来点击捧场哟`,
     background: d.background ?? '',
     configs: configsText(d.configs),
   };

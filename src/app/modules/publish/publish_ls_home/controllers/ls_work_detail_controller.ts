@@ -22,6 +22,7 @@ import { LogVerbose } from '@/app/utils/log_util';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { STATUS_BAR, decimalId, detailHeaderHeight } from '../model/square_texts';
 import { startRecording } from '../model/start_recording';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export const WORK_DETAIL_TABS = ['热门作品', '最新作品'] as const;
 export const WORK_DETAIL_SORTS = ['visit_num', 'created_at'] as const;
@@ -258,7 +259,7 @@ export class LsWorkDetailController extends PageLifeController {
     const m = this.music;
     void TrackerPoint(this.isSong ? TrackerConfig.songDetailShare : TrackerConfig.elocnteDetailShare, { param: { elocnte: m?.id ?? 0 } });
     if (!m) return;
-    const title = this.isSong ? `歌曲《${m.title ?? ''}》` : `朗诵《${m.title ?? ''}》`;
+    const title = this.isSong ? `歌曲${bookTitle(m.title)}` : `朗诵${bookTitle(m.title)}`;
     const text = this.isSong ? '我刚发现了一首极好听的歌曲，欢迎一起来唱' : '我刚发现了一首极动人的朗诵，欢迎一起来读';
     const [{ LoginDataManager }, { h5Site }, { StringWidget }, { MoreActionView, MoreShareInfo }] = await Promise.all([
       import('@/app/session/login_data_manager'),

@@ -17,6 +17,7 @@ import { RankActivityEntity } from '@/app/model/publish/rank_activity_entity';
 import { LeaderDraingsData, RankingWorkEntity, type RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import { decimalId } from '../model/square_texts';
 import { startRecording } from '../model/start_recording';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export class LsWorksListController extends PageLifeController {
   activityId = '';
@@ -147,7 +148,7 @@ export class LsWorksListController extends PageLifeController {
     // The link names the material, so the shared page can open it.
     const link = StringWidget.addUser(`${h5Site()}/#/pages/detail/detailnew?type=5&id=${m.id}`);
     const info = new MoreShareInfo({
-      title: `朗诵《${m.title ?? ''}》`, description: '我刚发现了一个超赞的作品，邀请你一起来参与朗诵拿大奖', coverUrl: m.cover ?? '', linkUrl: link,
+      title: `朗诵${bookTitle(m.title)}`, description: '我刚发现了一个超赞的作品，邀请你一起来参与朗诵拿大奖', coverUrl: m.cover ?? '', linkUrl: link,
       targetId: String(m.id), targetType: '', ownerUserId: typeof m.userId === 'number' ? m.userId : 0,
     });
     await MoreActionView.shareUrl(info).show();

@@ -23,6 +23,7 @@ import { RequestExpection } from '@/http/request_expection';
 import { JsonTypes } from '@/json/json_types';
 import { uploadablePath } from '@/app/modules/publish/publish_photo/controllers/media_files';
 import { h5Site } from '@/http/h5_site';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export const DESCRIPTION_MAX = 40;
 export const COVER_FOLDER = 'ozterina/uploads/trends';
@@ -33,7 +34,7 @@ const track = (point: TrackerConfig, param?: Record<string, unknown>) => void Tr
 /** "我唱了一首《T》…" for a song (an "isLs" below 1 or no number), "我新诵读了一首《T》…" otherwise. */
 export function defaultSentence(isLs: string, title: string): string {
   const n = Number.parseInt(isLs, 10);
-  return `我${Number.isNaN(n) || n < 1 ? '唱了' : '新诵读了'}一首《${title}》欢迎朋友们来点击捧场哟`;
+  return `我${Number.isNaN(n) || n < 1 ? '唱了' : '新诵读了'}一首${bookTitle(title)}欢迎朋友们来点击捧场哟`;
 }
 
 /** The activity id is sent only when it is a whole number above 0. */

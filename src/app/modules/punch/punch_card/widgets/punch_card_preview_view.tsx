@@ -9,6 +9,7 @@ import { PunchCardController, musicLines } from '../controllers/punch_card_contr
 import { PunchCardPreviewType } from '../model/punch_types';
 import { PunchShareWidget } from './punch_share_widget';
 import styles from '../views/punch_card.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export interface PunchCardPreviewViewProps {
   onAction: (type: PunchCardPreviewType) => void;
@@ -48,7 +49,7 @@ export const PunchCardPreviewView = observer(
           <div className={checked ? styles.lyric : styles.lyricOverCheck}>
             {tips.length > 0 ? (
               <>
-                <div className={styles.lyricTitle}>《{music?.title ?? ''}》</div>
+                <div className={styles.lyricTitle}>{bookTitle(music?.title)}</div>
                 {tips.map((t, i) => (
                   <div key={i} className={styles.lyricLine}>
                     {t}

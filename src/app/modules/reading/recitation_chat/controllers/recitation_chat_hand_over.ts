@@ -1,5 +1,6 @@
 // What a work handed to the coach becomes: the persona's texts, and the work's length in seconds.
 import { RecitationChatMessageType } from '../model/recitation_chat_message';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export interface EvaluationPersonaTexts {
   defaultName: string;
@@ -11,8 +12,8 @@ export interface EvaluationPersonaTexts {
 
 export function evaluationPersonaTexts(vocal: boolean): EvaluationPersonaTexts {
   return vocal
-    ? { defaultName: '歌曲作品', userMessage: '我完成了一首歌曲作品，请声乐老师帮我点评。', request: (n) => `请对《${n}》的歌曲给出点评`, messageType: RecitationChatMessageType.vocalEvaluationCard, targetType: 'Song' }
-    : { defaultName: '朗诵作品', userMessage: '我完成了一篇作品，请朗诵老师帮我点评。', request: (n) => `请对《${n}》的朗诵给出点评`, messageType: RecitationChatMessageType.evaluationCard, targetType: 'Elocnte' };
+    ? { defaultName: '歌曲作品', userMessage: '我完成了一首歌曲作品，请声乐老师帮我点评。', request: (n) => `请对${bookTitle(n)}的歌曲给出点评`, messageType: RecitationChatMessageType.vocalEvaluationCard, targetType: 'Song' }
+    : { defaultName: '朗诵作品', userMessage: '我完成了一篇作品，请朗诵老师帮我点评。', request: (n) => `请对${bookTitle(n)}的朗诵给出点评`, messageType: RecitationChatMessageType.evaluationCard, targetType: 'Elocnte' };
 }
 
 export function parseWholeOrNone(v: unknown): number | undefined {

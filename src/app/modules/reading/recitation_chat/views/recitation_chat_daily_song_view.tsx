@@ -6,6 +6,7 @@ import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { RecitationChatSongDailyController, SONG_BANNER_PATH, imageHost } from '../controllers/recitation_chat_song_controllers';
 import styles from './recitation_chat_song_views.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export const RecitationChatSongDailyView = observer(function RecitationChatSongDailyView() {
   const c = useController(RecitationChatSongDailyController);
@@ -23,7 +24,7 @@ export const RecitationChatSongDailyView = observer(function RecitationChatSongD
             <div className={styles.space} />
             <div className={styles.card} data-testid="song-daily-card">
               <div className={styles.heading}>课程概要</div>
-              {c.author ? <div className={styles.titleLine}>{`《${c.title}》${c.author}`}</div> : null}
+              {c.author ? <div className={styles.titleLine}>{`${bookTitle(c.title)}${c.author}`}</div> : null}
               <div className={styles.description}>{c.description || '暂无简介'}</div>
             </div>
           </>

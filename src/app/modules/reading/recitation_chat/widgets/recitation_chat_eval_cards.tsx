@@ -21,6 +21,7 @@ import {
   type StyledPiece,
 } from './eval_card_rules';
 import styles from './chat_widgets.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 function Pieces({ pieces }: { pieces: StyledPiece[] }) {
   return (
@@ -66,7 +67,7 @@ export const RecitationChatEvaluationCardWidget = observer(function RecitationCh
   }
   return (
     <div className={styles.evalCard} data-testid="eval-card" data-face="finished">
-      <div className={styles.evalCardTitle}>{`《${card.workTitle}》点评已完成`}</div>
+      <div className={styles.evalCardTitle}>{`${bookTitle(card.workTitle)}点评已完成`}</div>
       <div className={styles.evalCardBody}>{finishedCardText(card, photography)}</div>
       {card.detailButtonText && card.evalId !== undefined && (
         <div className={styles.cardButton} role="button" onClick={() => openEvalDetail(card, c)}>

@@ -13,6 +13,7 @@ import { RecitationChatEvalSummaryCard } from './recitation_chat_eval_cards';
 import { _BlinkingDot } from './chat_painters';
 import { formatDate, latestSpeakableId, messageListItemCount, messageTime, shouldShowDate } from './chat_list_rules';
 import styles from './chat_widgets.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 // How near the oldest row (design units) counts as reaching the older end: the history footer above it and a
 // little more.
@@ -42,7 +43,7 @@ function MessageItem({ m, c, latestId }: { m: RecitationChatMessage; c: Recitati
       <div className={styles.evalDoneBlock}>
         <div className={styles.progressRow} data-testid="eval-done">
           <span className={styles.gradLeft} />
-          <span className={styles.progressText}>{`《${card.workTitle || '作品'}》点评完成`}</span>
+          <span className={styles.progressText}>{`${bookTitle(card.workTitle || '作品')}点评完成`}</span>
           <span className={styles.gradRight} />
         </div>
         <div className={styles.summaryRow}>

@@ -8,6 +8,7 @@ import { asset } from '@/app/constants/assets';
 import { RecitationChatAudioPlayer } from '../services/recitation_chat_audio_player';
 import type { RecitationChatReciteWorkData } from '../model/recitation_chat_work_data';
 import styles from './chat_widgets.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 /** Whole seconds as "40秒" or "1分15秒" (seconds unpadded). */
 export function formatWorkDuration(seconds: number): string {
@@ -155,7 +156,7 @@ export function RecitationChatReciteWorkCard({ work }: { work: RecitationChatRec
       <div className={styles.workTop}>
         <Cover image={work.image} />
         <div className={styles.workColumn}>
-          <div className={styles.workTitle}>{`《${work.title}》`}</div>
+          <div className={styles.workTitle}>{bookTitle(work.title)}</div>
           {work.author ? <div className={styles.workAuthor}>{`作者：${work.author}`}</div> : null}
           <div className={styles.workRow}>
             <span className={styles.workPill} data-testid="work-duration">

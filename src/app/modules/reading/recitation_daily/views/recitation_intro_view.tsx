@@ -11,6 +11,7 @@ import { DefAppBar } from '@/app/components/view_unit/appbar_unit';
 import { RecitationHomeController } from '../controllers/recitation_home_controller';
 import { HistoryTab, StudyButton, TopicBody } from '../widgets/recitation_daily_widgets';
 import styles from './recitation_daily_views.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 export const INTRO_BANNER = 'assets/images/recitation/intro_banner.jpg';
 
@@ -21,7 +22,7 @@ const IntroContent = observer(function IntroContent({ c }: { c: RecitationHomeCo
       <div className={styles.introGap} />
       <div className={styles.introCard}>
         <div className={styles.introHeading}>今日作品</div>
-        {t?.author ? <div className={styles.introWork}>{`《${t.title ?? ''}》${t.author}`}</div> : null}
+        {t?.author ? <div className={styles.introWork}>{`${bookTitle(t.title)}${t.author}`}</div> : null}
         <div className={styles.text}>{t?.description || '暂无简介'}</div>
       </div>
     </div>

@@ -10,6 +10,7 @@ import type { RecitationHomeVideoState } from '@/app/components/vod_player/recit
 import { RecitationHomeController } from '../controllers/recitation_home_controller';
 import { HistoryTab, StudyButton, TopicBody } from '../widgets/recitation_daily_widgets';
 import styles from './recitation_daily_views.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 const KeyPointsContent = observer(function KeyPointsContent({ c, video }: { c: RecitationHomeController; video: React.RefObject<RecitationHomeVideoState | null> }) {
   const t = c.todayDetail;
@@ -17,7 +18,7 @@ const KeyPointsContent = observer(function KeyPointsContent({ c, video }: { c: R
     <div className={styles.keyContent}>
       <div className={styles.card}>
         <div className={styles.heading20}>作品赏析</div>
-        <div className={styles.keyWork}>{`《${t?.title ?? ''}》${t?.author ?? ''}`}</div>
+        <div className={styles.keyWork}>{`${bookTitle(t?.title)}${t?.author ?? ''}`}</div>
         <RecitationHomeVideo videoUrl={t?.mainMediaUrl || t?.mediaUrl || ''} coverUrl={t?.mainCover || t?.cover} autoPlay={false} stateRef={video} testId="key-points-video" />
       </div>
       <div className={styles.card}>

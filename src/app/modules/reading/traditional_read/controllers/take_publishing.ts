@@ -15,6 +15,7 @@ import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { PublishDrawingData } from '@/app/model/publish/publish_drawing_entity';
 import { failureText, type RecordUploadManager } from '@/app/utils/record_upload/record_upload_manager';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
+import { bookTitle } from '@/app/utils/common_utils';
 
 const TAG = '[TraditionalReadFlow]';
 
@@ -99,7 +100,7 @@ export async function publishWorks(host: PublishingHost, d: PublishInput): Promi
   const params: Record<string, string> = {
     drawingId: workId,
     isOpen: '1',
-    dynamicText: `我新诵读了一首《${d.title}》欢迎朋友们来点击捧场哟`,
+    dynamicText: `我新诵读了一首${bookTitle(d.title)}欢迎朋友们来点击捧场哟`,
     background: d.background,
     configs: d.configs,
   };

@@ -17,6 +17,7 @@ import { h5Site } from '@/http/h5_site';
 import { RequestConfig } from '@/http/request_config';
 import { MoreActionView, MoreShareInfo } from '@/app/views/more_action/more_action_view';
 import { answerText, decodeMessage, isPlainTitle, needsMakerHost } from './web_scheme';
+import { bookTitle } from '@/app/utils/common_utils';
 
 const DEFAULT_DESC = '你的好友邀请你\n下载岚柚新生活\n点击查看';
 
@@ -135,7 +136,7 @@ export class SimpleWebviewController extends Controller {
     if (scheme === 'ozt://inviteFriendsToVote') {
       if (Object.keys(msg).length === 0) return;
       const link = StringWidget.addUser(`${h5Site()}/topic/#/note/noteread?exerciseId=${text(msg.drawingId)}&style=2`);
-      return this.showShare(`朗读《${text(msg.title)}》`, link, '这是我的参赛作品，快来帮我投票啦', activityCover());
+      return this.showShare(`朗读${bookTitle(text(msg.title))}`, link, '这是我的参赛作品，快来帮我投票啦', activityCover());
     }
     if (scheme === 'ozt://lsActivityShare') {
       const link = StringWidget.addUser(`${h5Site()}/#/pages/activity/readActivity/introduce`);

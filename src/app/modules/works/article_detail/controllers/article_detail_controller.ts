@@ -31,6 +31,7 @@ import type { PublishParam } from '@/app/modules/works/audio_detail/controllers/
 import { PublishDetailController } from '@/app/modules/works/publish_detail/controllers/publish_detail_controller';
 import { ArticlePlayerController } from './article_player_controller';
 import { ratioFromInfo, shareDescription, shareLinkPath } from './article_detail_rules';
+import { bookTitle } from '@/app/utils/common_utils';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -531,7 +532,7 @@ export class ArticleDetailController extends PageLifeController {
     if (!a) return;
     const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
-      title: `朗读《${str(a.title)}》`,
+      title: `朗读${bookTitle(str(a.title))}`,
       ownerUserId: int(a.userId),
       targetType: '',
       targetId: '',

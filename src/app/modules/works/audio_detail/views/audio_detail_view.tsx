@@ -20,6 +20,7 @@ import { AudioDetailControl } from '../widgets/audio_detail_control';
 import { AudioDetailHeader, headerProgressOf } from '../widgets/audio_detail_header';
 import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
 import styles from './audio_detail_view.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** Month and day of an epoch-milliseconds time, local. */
@@ -48,7 +49,7 @@ const plainStyle = (font: MVFontType, size: number) => ({
 });
 
 const Title = observer(function Title({ c }: { c: AudioDetailController }) {
-  const title = c.title ? `《${c.title}》` : '';
+  const title = c.title ? bookTitle(c.title) : '';
   if (!c.loaded) return null;
   if (c.fontType === MVFontType.fontType2) {
     return (

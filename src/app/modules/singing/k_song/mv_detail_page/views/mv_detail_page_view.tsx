@@ -13,6 +13,7 @@ import { MVFontType, SetType } from '@/app/utils/lrc/audio_lyric_data';
 import { MvDetailPageController } from '../controllers/mv_detail_page_controller';
 import { MVDetailTool } from '../widgets/mv_detail_tool';
 import styles from './mv_detail_page_view.module.css';
+import { bookTitle } from '@/app/utils/common_utils';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const plain = (font: MVFontType, size: number) => ({
@@ -27,7 +28,7 @@ const Styled = ({ font, text, size }: { font: MVFontType; text: string; size: nu
 const Title = observer(function Title({ c }: { c: MvDetailPageController }) {
   return (
     <div className={styles.title} data-testid="mv-title">
-      <Styled font={c.fontType} text={`《${str(c.music?.title)}》`} size={35} />
+      <Styled font={c.fontType} text={bookTitle(str(c.music?.title))} size={35} />
       <div className={styles.gap5} />
       <Styled font={c.fontType} text={str(c.music?.singer)} size={30} />
     </div>

@@ -43,6 +43,7 @@ import {
   ratioOfSizeAnswer,
   sizeRequestOf,
 } from './mv_edit_rules';
+import { bookTitle } from '@/app/utils/common_utils';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -338,7 +339,7 @@ export class MvEditManagerController extends PageLifeControllerMixin(Controller)
       const answer = await this.d.publish(workId, {
         drawingId: workId,
         isOpen: '1',
-        dynamicText: `我新唱了一首《${title}》欢迎朋友们来点击捧场哟`,
+        dynamicText: `我新唱了一首${bookTitle(title)}欢迎朋友们来点击捧场哟`,
         background,
         configs,
         ...activityField(activityId),
