@@ -59,7 +59,7 @@ export async function sendPraise(target: PraiseTarget, praise: boolean, options:
     const api = new WorksContentApiIml();
     const task = praise ? api.praise(target.id, target.targetType, target.drawingId) : api.unpraise(target.id, target.targetType, target.drawingId);
     const answer = await (options.send ?? defaultSend)(task);
-    const count = answeredCount(answer) ?? Math.max(Math.max(options.count, 0) + (praise ? 1 : -1), 0);
+    const count = answeredCount(answer) ?? Math.max(options.count, 0) + (praise ? 1 : -1);
     const id = Number(target.id);
     if (Number.isSafeInteger(id) && id > 0) LoginDataManager.instance.onNewMessage(new PushMsgPraise(praise, id, target.targetType, count));
     // The home feeds hear praise on their own bus, by the key they hold the item by.
