@@ -91,8 +91,8 @@ describe('an own send echoed back', () => {
       const sent = await sdk.sendMessage({ id: created.data!.id, receiver: '2', groupID: '' });
       expect(sent.code).toBe(0);
     }
-    // Whatever the socket still brings is handled before the counts.
-    await new Promise((r) => setTimeout(r, 100));
+    // Both echoes (events 1 and 2) handled before the counts.
+    while ((await store.getMeta('lastEventSeq')) < 2) await new Promise((r) => setTimeout(r, 5));
     expect(received).toEqual([]);
     expect((await store.messagesOf('c2c_2')).length).toBe(2);
   });

@@ -89,8 +89,11 @@ describe('one-tap', () => {
 
   it('a carrier token event without a token starts no login', async () => {
     await k.s.post('/__test/requests/clear');
+    const keyLogin = vi.spyOn(c, '_keyLogin');
     c._updateLoginType(ZanthorpKeyloginType.keylogin, undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(keyLogin).toHaveBeenCalledWith(undefined);
+    await keyLogin.mock.results[0].value;
+    keyLogin.mockRestore();
     expect((await k.s.journal()).some((e) => e.path.includes('flashmobile/login'))).toBe(false);
   });
 
