@@ -89,10 +89,13 @@ test('a round from "脑力训练": charged once on a double tap, solved by its f
 
 test('with no energy left, "开始游戏" opens the charge sheet and spends nothing', async ({ page, request }) => {
   // The seeded user ran out of energy at EMPTY_SINCE: her clock starts there, so the refill (5 each 5 minutes)
-  // is minutes away however long the run took to reach this journey.
-  await setStandInClock(request, EMPTY_SINCE, { phone: '13500000092' });
+  // is minutes away however long the run took to reach this journey. Another attempt runs on a copy of her: one
+  // attempt's setting back of her clock, between another's move and its login, gave that login the machine's
+  // hour, which refilled her for every later attempt.
+  const { phone } = await attemptUser(request, { phone: '13500000092' });
+  await setStandInClock(request, EMPTY_SINCE, { phone });
   const seq = (await entries(request)).at(-1)?.seq ?? 0;
-  const token = await tokenAfter(page, () => logInInApp(page, '13500000092'));
+  const token = await tokenAfter(page, () => logInInApp(page, phone));
   const intro = await openIntro(page);
   await intro.getByRole('button', { name: '开始游戏 + 30 经验' }).click();
   const sheet = page.getByTestId('game-ad-alert');
