@@ -4,7 +4,7 @@
 // A check-in record opens by its id through the kit's opener; the feed's road to a post is walked in
 // journeys/circle.spec.ts and circle_home.spec.ts.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, freezeClock, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
+import { expect, freezeClock, phoneLogin, scrollUntil, test, writeSavedAccount } from '../support/fixtures';
 import { fakeMicrophone } from '../support/fake_microphone';
 import { newVisitor } from '../support/own_works';
 
@@ -37,7 +37,10 @@ test('the rich post from the circle feed: its words, no script, its video card, 
   await signIn(page, request);
   await link(page, 'circle-interest?id=817&name=健康');
   const home = page.locator('[data-route="/circle-interest"]');
-  await home.getByTestId('circle-content-item').filter({ hasText: '八段锦晨练第七天' }).first().getByTestId('circle-text').click();
+  // Posts other tests write in this circle come first: she scrolls down to the seeded one.
+  const post = home.getByTestId('circle-content-item').filter({ hasText: '八段锦晨练第七天' });
+  await scrollUntil(home.getByTestId('circle-interest-list'), post);
+  await post.first().getByTestId('circle-text').click();
   const d = detail(page);
   await expect(d.getByTestId('circle-body')).toContainText('两手托天理三焦');
   await expect(d.getByTestId('circle-body').locator('script')).toHaveCount(0);

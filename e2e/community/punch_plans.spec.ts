@@ -3,7 +3,7 @@
 // back to the task, whose page lists the new punch-in; the folded poster, the homework video, the order toggle,
 // a punch-in published from the task page and the task's share title cut to 18 characters.
 // The plan list opens by its address: only a link names it, and no page or seeded link of the app holds one.
-import { expect, markWelcomeSeen, phoneLogin, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
+import { expect, markWelcomeSeen, phoneLogin, scrollUntil, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
@@ -30,21 +30,6 @@ async function signInAsNewMember(page: Page, request: APIRequestContext): Promis
 const planList = (page: Page) => page.getByTestId('plan-list');
 const taskList = (page: Page) => page.getByTestId('plan-task-list');
 const taskPage = (page: Page) => page.getByTestId('single-plan-task');
-
-/** Scrolls a list frame a screen at a time until `target` is laid out (the feeds build only what is near). */
-async function scrollUntil(page: Page, frame: string, target: ReturnType<Page['getByTestId']>): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await target.count()) return true;
-      await page.getByTestId(frame).evaluate((el) => {
-        const s = (el.querySelector('[data-scroll]') as HTMLElement | null) ?? el;
-        s.scrollBy({ top: 400 });
-      });
-      return false;
-    })
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
-}
 
 test('plans: dated cards, three avatars and 已结束; the list ends; a plan shares its mini-program page and punches in', async ({ page, request }) => {
   // The fourth day's "去打卡" turns to "已打卡" once its user punched in today: a seeded member's is gone on a repeat.
@@ -83,7 +68,7 @@ test('plans: dated cards, three avatars and 已结束; the list ends; a plan sha
 
   // "去打卡" of the fourth day's task: the editor for a punch-in, then back to the plan.
   const day4 = taskList(page).getByTestId('plan-task-item').filter({ hasText: '一手上举一手下按' });
-  await scrollUntil(page, 'plan-task-frame', day4);
+  await scrollUntil(page.getByTestId('plan-task-frame'), day4);
   const editorOpened = page.waitForURL(/new-publish/);
   await day4.getByRole('button', { name: /去打卡/ }).click();
   await editorOpened;

@@ -266,6 +266,24 @@ export async function scrollToSection(page: Page, id: string): Promise<void> {
   await page.getByTestId(`kit-section-${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
+/**
+ * Scrolls a list frame a screen at a time, as a reader does, until `target` is laid out: the list loads its next
+ * page on the way, and a feed that builds only what is near is never skipped past.
+ */
+export async function scrollUntil(frame: Locator, target: Locator, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await target.count()) return true;
+      await frame.evaluate((el) => {
+        const s = (el.querySelector('[data-scroll]') as HTMLElement | null) ?? el;
+        s.scrollBy({ top: Math.max(400, s.clientHeight * 0.8) });
+      });
+      return false;
+    }, { timeout })
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+}
+
 /** A finger drag on the touch screen, in small steps like a real swipe. */
 export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
