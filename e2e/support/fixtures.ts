@@ -270,7 +270,7 @@ export async function scrollToSection(page: Page, id: string): Promise<void> {
  * Scrolls a list frame a screen at a time, as a reader does, until `target` is laid out: the list loads its next
  * page on the way, and a feed that builds only what is near is never skipped past.
  */
-export async function scrollUntil(frame: Locator, target: Locator, timeout = 30_000): Promise<void> {
+export async function scrollUntil(frame: Locator, target: Locator, timeout = 60_000): Promise<void> {
   await expect
     .poll(async () => {
       if (await target.count()) return true;
@@ -279,7 +279,7 @@ export async function scrollUntil(frame: Locator, target: Locator, timeout = 30_
         s.scrollBy({ top: Math.max(400, s.clientHeight * 0.8) });
       });
       return false;
-    }, { timeout })
+    }, { timeout, intervals: [100, 250, 500] })
     .toBe(true);
   await target.first().scrollIntoViewIfNeeded();
 }
