@@ -112,9 +112,13 @@ test('a finished portrait: posters, stickers, blessing, saving, sharing on to th
   expect(shown.meta.width).toBe(750);
   const current = result.locator('.adm-swiper-slide-active [data-testid="carousel-page"]');
   await expect(current).toHaveAttribute('data-index', '2');
-  const poster = (await current.getByTestId('portrait-poster').boundingBox())!;
-  const code = (await current.getByTestId('portrait-qr').boundingBox())!;
-  expect(await qrOf(shown.file, { ...code, x: code.x - poster.x, y: code.y - poster.y }, shown.meta.width! / poster.width)).toMatch(/\/h5\/facechain\/same\?scene=2&inviter=\d+$/);
+  // The code's place on its poster, both read in one frame: the carousel may still be gliding onto the slide.
+  const { code, posterWidth } = await current.getByTestId('portrait-qr').evaluate((qr) => {
+    const p = qr.closest('[data-testid="portrait-poster"]')!.getBoundingClientRect();
+    const q = qr.getBoundingClientRect();
+    return { code: { x: q.x - p.x, y: q.y - p.y, width: q.width, height: q.height }, posterWidth: p.width };
+  });
+  expect(await qrOf(shown.file, code, shown.meta.width! / posterWidth)).toMatch(/\/h5\/facechain\/same\?scene=2&inviter=\d+$/);
 
   const sticker = current.getByTestId('portrait-sticker');
   await expect(sticker).toBeVisible();

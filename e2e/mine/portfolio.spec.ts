@@ -163,6 +163,8 @@ test('the paged aggregate detail plays work 0, and a swipe moves the sound to th
   const pages = paged.getByTestId('portfolio-aggregate-page-item');
   await expect(pages.first().getByTestId('portfolio-play')).toHaveAttribute('data-playing', '1');
   await expect(paged.getByTestId('portfolio-swipe-guide')).toBeVisible();
+  // The first work plays while the portfolio's own details may still load: their loading mask takes the swipe.
+  await expect(page.getByTestId('easy-loading')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/portfolio_aggregate_detail.png' });
   await swipeLeft(page, (await paged.boundingBox())!);
