@@ -3,6 +3,7 @@
 // exposure reports, a failed refresh and a change of generation.
 import { expect, seededLogin, settled, test, writeSavedAccount } from '../support/fixtures';
 import { startOwnOnHome } from './own_home';
+import { praiseAnswer } from '../support/praise_answer';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 test.describe.configure({ timeout: 90_000 });
@@ -140,12 +141,16 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   const like = target.getByTestId('home-like');
   await expect(like).not.toHaveAttribute('data-praised');
   const before = Number((await like.innerText()).trim());
+  // Other tests praise the seeded card too: it shows the count the stand-in answers, at least one more.
+  const answered = praiseAnswer(page);
   // The praise at the author row's right: two taps in one go, on the control where it has come to rest (below
   // the header blocks, brought into view first), not on a point read before the grid laid it out.
   await like.dblclick();
   secondTapIn();
   await expect(like).toHaveAttribute('data-praised', 'true');
-  await expect(like).toHaveText(String(before + 1));
+  const count = await answered;
+  expect(count).toBeGreaterThanOrEqual(before + 1);
+  await expect(like).toHaveText(String(count));
   expect(praiseRequests).toHaveLength(1);
 
   // One logJson per loaded page, and the stand-in holds it.

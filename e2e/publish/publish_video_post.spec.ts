@@ -17,8 +17,40 @@ async function visitor(request: APIRequestContext, page: Page): Promise<string> 
   return token;
 }
 
+/**
+ * Holds the compressed file in FFmpeg's worker until `releaseCompressed`: a short clip is compressed in a moment on
+ * a quiet machine, and the overlay's last percentage stays up only while the output is read back.
+ */
+async function holdCompressed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __heldOutput?: (() => void)[] };
+    const post = Worker.prototype.postMessage;
+    w.__heldOutput = [];
+    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+      const msg = args[0] as { type?: string; data?: { path?: string } } | undefined;
+      if (w.__heldOutput && msg?.type === 'READ_FILE' && /_out\./.test(msg.data?.path ?? '')) {
+        w.__heldOutput.push(() => post.apply(this, args as never));
+        return;
+      }
+      return post.apply(this, args as never);
+    } as Worker['postMessage'];
+  });
+}
+
+async function releaseCompressed(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __heldOutput: unknown[] }).__heldOutput.length), { timeout: 120_000 }).toBe(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { __heldOutput?: (() => void)[] };
+    const held = w.__heldOutput ?? [];
+    w.__heldOutput = undefined;
+    for (const go of held) go();
+  });
+}
+
 test('a picked video is compressed with its progress shown and published', async ({ page, request }) => {
+  test.setTimeout(180_000);
   const token = await visitor(request, page);
+  await holdCompressed(page);
   await page.goto('/kit.html#/dev-audio');
   await page.getByRole('button', { name: '写说说' }).click();
   await expect(page.getByTestId('tag-table')).toBeVisible();
@@ -31,8 +63,9 @@ test('a picked video is compressed with its progress shown and published', async
   await expect(page.getByTestId('picker-count')).toHaveText('可选择1个视频');
   await pickFromGallery(page, [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: picked }]);
   await expect(page.getByText(/正在压缩资源,请稍后/)).toBeVisible();
-  await expect(page.getByText(/正在压缩资源,请稍后 \d+%/)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(/正在压缩资源,请稍后 \d+%/)).toBeVisible({ timeout: 120_000 });
   await page.screenshot({ path: 'test-results/publish_video_compress.png' });
+  await releaseCompressed(page);
   await expect(page.getByTestId('media-cell')).toHaveCount(1, { timeout: 120_000 });
   await expect(page.getByText(/正在压缩资源/)).toHaveCount(0);
 

@@ -219,6 +219,33 @@ describe('loading the feeds', () => {
     expect(h.events).toContain('daka');
   });
 
+  it('the cached first screen stays while the first page loads, whichever comes first, and the page then replaces it', async () => {
+    for (const cacheFirst of [true, false]) {
+      const h = harness(0);
+      others(h);
+      h.session.homeBaseData.mediaList = [{ airItemId: 'cached' }];
+      let answer!: () => void;
+      const held = new Promise<void>((r) => (answer = r));
+      h.answers['/intelligence/recommend/admix'] = async () => {
+        await held;
+        return page([tiny(1)])();
+      };
+      let refresh: Promise<unknown>;
+      if (cacheFirst) {
+        await h.c.loadLocalData();
+        refresh = h.c.refreshData(true);
+      } else {
+        refresh = h.c.refreshData(true);
+        await h.c.loadLocalData();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.c.admixList.map((i) => i.airItemId)).toEqual(['cached']);
+      answer();
+      await refresh;
+      expect(h.c.admixList.map((i) => i.airItemId)).toEqual(['Tiny_1']);
+    }
+  });
+
   it('a failed refresh leaves the list empty and gives its message; nothing after it runs', async () => {
     const h = harness(0);
     others(h);

@@ -26,6 +26,9 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
   private refreshing: Promise<RefreshResult> | undefined;
   private refreshAgain: Promise<RefreshResult> | undefined;
   private paging: Promise<RefreshResult> | undefined;
+  // The cached first screen stays until a network page replaces it: emptied by the first refresh, the grid would
+  // blank out while the first page loads.
+  private showingCache = false;
 
   /** The first refresh shows the guide when it is due. */
   abstract checkShowGuideCourse(): Promise<void>;
@@ -60,7 +63,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
   private async _refreshData(isRefresh: boolean, seq: number): Promise<RefreshResult> {
     let page = this.page + 1;
     if (isRefresh) {
-      this.set({ admixList: [], homeItemList: [] });
+      if (!this.showingCache) this.set({ admixList: [], homeItemList: [] });
       if (this.allInterest) {
         void this.featchAllCourseCategory();
         void this.featchAllTodayStudy();
@@ -116,6 +119,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
     } else feed = [...this.admixList, ...items];
     this._removeLiveTap(feed);
     this._updatePraise(feed);
+    this.showingCache = false;
     this.set({ admixList: feed, page });
     this._updateAllPlayers(feed);
   }
@@ -133,6 +137,7 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
     } else feed = [...this.homeItemList, ...items];
     this._removeV1LiveTap(feed);
     this._updateV1Praise(feed);
+    this.showingCache = false;
     this.set({ homeItemList: feed, page });
     this._updateAllV1Players(feed);
     void this.loadHomeFreeCourses();
@@ -158,8 +163,10 @@ export abstract class HomeFeedLoading extends HomeCheckIn {
     await data.loadLocalData();
     if (this.isClosed) return;
     // A network page that came first wins.
-    if (this.admixList.length === 0) this.set({ admixList: [...(data.mediaList ?? [])] });
-    if (this.homeItemList.length === 0) this.set({ homeItemList: [...(data.homeItemList ?? [])] });
+    if (this.admixList.length === 0 && this.homeItemList.length === 0) {
+      this.set({ admixList: [...(data.mediaList ?? [])], homeItemList: [...(data.homeItemList ?? [])] });
+      this.showingCache = true;
+    }
     if (this.bannerList === undefined) this.set({ bannerList: [...(data.bannerList ?? [])] });
     this._abTest(this.session.userFeature);
     this.refreshController.updateRefreshState(new RefreshResult(true, null, false));
