@@ -46,14 +46,15 @@ async function openHomeAs(
 }
 
 /**
- * A new account of its own on the generation-0 home, as GEN0's: what it praises on the seeded cards is its own, so a
- * repeat beside it finds the same cards unpraised. Answers its id.
+ * A new account of its own on the home of `generation`, as GEN0's or GEN1's: what it praises on the seeded cards and
+ * the reports it makes are its own, so a repeat beside it finds the same cards unpraised and counts only its own
+ * reports. Answers its id.
  */
-async function openOwnGen0Home(page: Page, request: APIRequestContext): Promise<number> {
+async function openOwnHome(page: Page, request: APIRequestContext, generation: 0 | 1): Promise<number> {
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: generation }) }),
   );
-  return (await startOwnOnHome(page, request, '1366021')).id;
+  return (await startOwnOnHome(page, request, `136602${generation + 1}`)).id;
 }
 
 /** Scrolls the home's list down a little at a time until `target` is laid out. */
@@ -105,7 +106,7 @@ test('generation 0: the packaged cards, then the server\'s; the pinned activity 
   // The feed's pages answered, by number: the card praised below may lie far enough down to bring the second.
   const pagesLoaded = new Set<string>();
   page.on('response', (r) => void (r.url().includes('/intelligence/recommend/admix') && pagesLoaded.add(new URL(r.url()).searchParams.get('page') ?? '')));
-  const appUser = await openOwnGen0Home(page, request);
+  const appUser = await openOwnHome(page, request, 0);
   await expect(home(page).getByTestId('HomeContentWidget')).toBeVisible();
   // The packaged first screen shows while the first page is held.
   await expect(cards(page).getByTestId('home-content-item').first()).toBeVisible();
@@ -271,7 +272,8 @@ test('generation 2: the first fully visible video plays, the next once scrolled,
 });
 
 test('generation 2: a circle post praised on the home shows its count after the answer and stays praised on a reload', async ({ page, request }) => {
-  // An account of its own: it has praised nothing, so the tap praises, and a repeat beside it only ever adds its own.
+  // An account of its own: it has praised nothing, so the tap praises; a repeat beside it praises the same post, so
+  // the card shows the count the stand-in answers.
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 2 }) }),
   );
@@ -280,10 +282,11 @@ test('generation 2: a circle post praised on the home shows its count after the 
   const shown = post.getByTestId('circle-praise-count');
   await expect(shown).toBeVisible();
   const before = Number(await shown.textContent());
-  const answer = page.waitForResponse(/\/drawing\/\d+\/praise/);
+  const answered = praiseAnswer(page);
   await post.getByRole('button', { name: '点赞' }).click();
-  expect((await answer).status()).toBe(200);
-  await expect(shown).toHaveText(String(before + 1));
+  const count = await answered;
+  expect(count).toBeGreaterThanOrEqual(before + 1);
+  await expect(shown).toHaveText(String(count));
   await expect(post.getByRole('button', { name: '取消点赞' })).toBeVisible();
   await page.screenshot({ path: 'test-results/home_feed_gen2_praise.png' });
   await page.reload();
@@ -369,7 +372,8 @@ test('a task, a course or a post the server does not have says so with a way bac
 });
 
 test('one feedCardExposure per scroll end; a failed refresh toasts its message; a new generation reloads the home', async ({ page, request }) => {
-  const appUser = await openHomeAs(page, request, GEN1, { stored: 1 });
+  const appUser = await openOwnHome(page, request, 1);
+  await expect(home(page)).toHaveAttribute('data-generation', '1');
   await expect(cards(page).getByTestId('home-new-content-item').first()).toBeVisible();
   const count = async () => (await tracked(request, 'feedCardExposure', appUser)).length;
   const scroller = home(page).getByTestId('home-scroll');
