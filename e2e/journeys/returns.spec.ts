@@ -1,11 +1,43 @@
 // A returning user: after a first session the app is opened again with the account saved, lands on the home tab
 // with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew;
 // then she logs out from the settings and the app forgets the account.
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, logInInApp, swipe, test } from '../support/fixtures';
 import { openTab } from './roads';
 
 const FEED = '**/api/v2/intelligence/recommend/admix**';
+
+/** The item ids of the feed cache file the app keeps on the device (none before it is written). */
+function cachedFeed(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const store = db.transaction('FileStorage').objectStore('FileStorage');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.find((k) => String(k).endsWith('/local_file_data.json'));
+            if (key === undefined) return resolve([]);
+            const file = store.get(key);
+            file.onsuccess = () => {
+              try {
+                const list = (JSON.parse(String((file.result as { content?: unknown }).content ?? '')) as { list?: { air_item_id?: string }[] }).list ?? [];
+                resolve(list.map((i) => i.air_item_id ?? ''));
+              } catch {
+                resolve([]);
+              }
+            };
+            file.onerror = () => resolve([]);
+          };
+          keys.onerror = () => resolve([]);
+        };
+      }),
+  );
+}
 
 test('a logged-in cold start shows the cached feed at once, a pull-down refreshes it, and logging out forgets the account', async ({ page }) => {
   await logInInApp(page, '13500000044');
@@ -14,6 +46,8 @@ test('a logged-in cold start shows the cached feed at once, a pull-down refreshe
   // The first session's feed, from the server (the packaged first screen has no works of its own).
   await expect(cards.first()).toBeVisible();
   const shown = await cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-item')));
+  // The app writes the page to its cache file in the background; she opens the app again once it is kept.
+  await expect.poll(() => cachedFeed(page)).toEqual(expect.arrayContaining(shown));
 
   // Opened again: the feed's answer is held, yet the cards of last time are there.
   let release!: () => void;

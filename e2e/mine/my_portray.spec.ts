@@ -82,11 +82,20 @@ async function pngOf(download: Download) {
   return { file, meta: await sharp(file).metadata() };
 }
 
-/** The share code read from the saved picture, in the box where the page shows it (at the picture's scale). */
+/**
+ * The share code read from the saved picture, in the box where the page shows it (at the picture's scale): as drawn,
+ * else a little soft, as a camera sees it (the rounded modules, under 3 pixels each, leave thin seams that jsQR
+ * reads sharp for some contents only).
+ */
 async function qrOf(png: Buffer, box: { x: number; y: number; width: number; height: number }, scale: number): Promise<string | undefined> {
   const area = { left: Math.round(box.x * scale), top: Math.round(box.y * scale), width: Math.round(box.width * scale), height: Math.round(box.height * scale) };
-  const { data, info } = await sharp(png).extract(area).extend({ top: 20, bottom: 20, left: 20, right: 20, background: '#ffffff' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), info.width, info.height)?.data;
+  const cut = await sharp(png).extract(area).extend({ top: 20, bottom: 20, left: 20, right: 20, background: '#ffffff' }).png().toBuffer();
+  for (const picture of [sharp(cut), sharp(cut).blur(1)]) {
+    const { data, info } = await picture.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const text = jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.length), info.width, info.height)?.data;
+    if (text) return text;
+  }
+  return undefined;
 }
 
 async function saveCurrent(page: Page, result: ReturnType<Page['getByTestId']>) {
