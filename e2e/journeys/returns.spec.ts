@@ -1,11 +1,13 @@
 // A returning user: after a first session the app is opened again with the account saved, lands on the home tab
 // with the feed it showed last time while the server's answer is still on its way, and a pull-down loads it anew;
 // then she logs out from the settings and the app forgets the account.
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { expect, logInInApp, swipe, test } from '../support/fixtures';
 import { openTab } from './roads';
 
 const FEED = '**/api/v2/intelligence/recommend/admix**';
+const PACKAGED = (JSON.parse(readFileSync('public/assets/files/home_data.json', 'utf8')) as { list: { air_item_id: string }[] }).list.map((i) => i.air_item_id);
 
 /** The item ids of the feed cache file the app keeps on the device (none before it is written). */
 function cachedFeed(page: Page): Promise<string[]> {
@@ -43,9 +45,14 @@ test('a logged-in cold start shows the cached feed at once, a pull-down refreshe
   await logInInApp(page, '13500000044');
   const home = page.locator('[data-route="/main"]').getByTestId('home-view');
   const cards = home.getByTestId('home-feed-grid').locator('[data-item]');
-  // The first session's feed, from the server (the packaged first screen has no works of its own).
-  await expect(cards.first()).toBeVisible();
-  const shown = await cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-item')));
+  // The first session's feed, from the server: the packaged first screen (no works of its own) shows until it comes.
+  let shown: (string | null)[] = [];
+  await expect
+    .poll(async () => {
+      shown = await cards.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-item')));
+      return shown.length > 0 && shown.every((id) => !PACKAGED.includes(id ?? ''));
+    })
+    .toBe(true);
   // The app writes the page to its cache file in the background; she opens the app again once it is kept.
   await expect.poll(() => cachedFeed(page)).toEqual(expect.arrayContaining(shown));
 
