@@ -58,7 +58,8 @@ function feedItemJson(db: Db, s: Shown, i: number, viewer: number, origin: strin
       id: it.id, userId, title, background: cover, status: 1, publicity: 1, praiseCount: praise, flowerNum: flowers,
       commentCount: comments, watchCount: visits, createdAt: at, updatedAt: at, duration: row.duration ?? 15, width: row.width ?? 720,
       height: row.height ?? 1280, horizontal: false, description: row.description || title,
-      mediaUrl: abs(origin, row.media_url), coverUrl: cover, coverStatus: 1, praised, followed, user1,
+      // The card reads `isPraise`; `praised` stays for callers of the older spelling.
+      mediaUrl: abs(origin, row.media_url), coverUrl: cover, coverStatus: 1, isPraise: praised === 1, praised, followed, user1,
     } };
   }
   if (it.kind === 'Dynamic') {

@@ -39,8 +39,8 @@ export async function workShowRoutes(app: FastifyInstance) {
     if (stored && stored.music_id !== null && !stored.is_draft) return ok(workShowJson(db, visibleWork(db, id, me), me, originOf(req)), { msg: 'success' });
     // A work recorded in the app: its owner sees it in any state, others only once it is published and open.
     const made = Number.isInteger(id)
-      ? (db.prepare("SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, is_draft, is_private, praise_count, comment_count, flower_num FROM works WHERE id = ? AND type != 'Album'").get(id) as
-          { id: number; user_id: number; type: string | number; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; is_draft: number; is_private: number; praise_count: number; comment_count: number; flower_num: number | null } | undefined)
+      ? (db.prepare("SELECT id, user_id, type, work_kind, title, background, record_url, media_url, duration, configs, is_draft, is_private, praise_count, comment_count, flower_num, visit_num, created_at FROM works WHERE id = ? AND type != 'Album'").get(id) as
+          { id: number; user_id: number; type: string | number; work_kind: number; title: string; background: string; record_url: string; media_url: string; duration: number | null; configs: string; is_draft: number; is_private: number; praise_count: number; comment_count: number; flower_num: number | null; visit_num: number | null; created_at: number } | undefined)
       : undefined;
     if (made) {
       if (made.user_id !== me && (made.is_draft || made.is_private)) throw new ApiError(404, '作品不存在或已删除');
@@ -51,7 +51,7 @@ export async function workShowRoutes(app: FastifyInstance) {
           id: made.id, userId: made.user_id, type: workKindOf(made), title: made.title, background: abs(origin, made.background), recordUrl: made.record_url, drawingUrl: abs(origin, made.media_url || made.record_url), duration: made.duration, configs: made.configs, isDraft: made.is_draft, publishStatus: made.is_draft ? 0 : 100,
           // The detail page reads its counts here when it is opened by address (a reload, a link).
           praiseNum: made.praise_count, praised: db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(me, made.id) ? 1 : 0,
-          commentsNum: made.comment_count, flowerNum: made.flower_num ?? 0,
+          commentsNum: made.comment_count, flowerNum: made.flower_num ?? 0, visitNum: made.visit_num ?? 0, createdAt: made.created_at,
         },
         user: authorOf(db, made.user_id, me),
       }, { msg: 'success' });

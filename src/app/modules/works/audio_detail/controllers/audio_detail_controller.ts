@@ -7,6 +7,7 @@ import { appNavigator } from '@/core/navigator/navigator';
 import { ever } from '@/core/reactive/rx';
 import { Rx } from '@/core/reactive/rx';
 import { RequestType } from '@/http/request_task';
+import { drawingFigures } from '../model/drawing_figures';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { RequestExpection } from '@/http/request_expection';
@@ -251,15 +252,7 @@ export class AudioDetailController extends PageLifeController {
       const b = this.detailController;
       b.set({ targetId: p.id });
       if (user) b.set({ authorInfo: { id: int(user.id), pmwUserId: int(user.pmwUserId), nickname: str(user.nickname), avatar: str(user.avatarUrl || user.avatar) }, isFollowed: int(user.followed) >= 1 || b.isFollowed });
-      b.set({
-        isPraised: int(drawing.praised) >= 1,
-        praiseCount: int(drawing.praiseNum),
-        flowerCount: int(drawing.flowerNum),
-        createTime: int(drawing.createdAt),
-        commentCount: int(drawing.commentsNum),
-        viewCount: int(drawing.visitNum),
-        targetType: p.targetType,
-      });
+      b.set({ ...drawingFigures(drawing, b), targetType: p.targetType });
       const photos = choosePhotos(drawing.configs, music?.configs, str(drawing.background) || undefined);
       runInAction(() => {
         this.detail = data;
