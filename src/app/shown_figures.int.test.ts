@@ -8,17 +8,39 @@ import { RequestInit } from '@/http/request_init';
 import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
-import { JsonTypes, type Requested } from '@/json/json_convert';
+import { JsonTypes, jsonConvert, type Requested } from '@/json/json_convert';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { CommunityModelEntity } from '@/app/model/circle/community_model_entity';
 import { CircleBaseCell } from '@/app/modules/community/community_home/model/circle_base_cell';
 import { drawingFigures } from '@/app/modules/works/audio_detail/model/drawing_figures';
+import { HomeApiIml } from '@/interface/home_api_iml';
+import { HomeFeedApiIml } from '@/interface/home_feed_api_iml';
+import { SettingApiIml } from '@/interface/setting_api_iml';
+import { SquareApiIml } from '@/interface/square_api_iml';
+import { VideoDetailApiIml } from '@/interface/video_detail_api_iml';
+import { AdmixMediaEntity, type AdmixMediaList } from '@/app/model/home/admix_media_entity';
+import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
+import { MineWorksEntity, type MineWorksData } from '@/app/model/setting/mine_works_entity';
+import { RankingWorkEntity } from '@/app/model/publish/ranking_work_entity';
+import { CirclePostApiIml } from '@/interface/circle_post_api_iml';
+import { CirclePlanetListData, CirclePlanetListEntity } from '@/app/model/circle/circle_planet_list_entity';
+import { AccountIml } from '@/interface/account_iml';
+import { SearchApiIml } from '@/interface/search_api_iml';
+import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
+import { SearchAllUsersEntity } from '@/app/model/search/search_all_entity';
+import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
+import { defaultFansServices } from '@/app/modules/messages/fans/controllers/fans_controller';
+import { FansType, rowOf } from '@/app/modules/messages/fans/controllers/fans_rules';
+import { VideoDetailResponseEntity } from '@/app/model/video_detail/video_detail_response_entity';
+import { admixPraiseCount, admixPraised } from '@/app/modules/homes/home/controllers/home_feed_logic';
+import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '@/app/modules/homes/video_detail/model/video_view_model';
 
 let s: StandIn;
 const ACTOR = 10001;
 const VIEWER = 10003;
 
 beforeAll(async () => {
+  setFeedPlayerFactory(() => ({}) as FeedPlayer);
   s = await startStandIn();
   await RequestInit.configEnvironment();
   for (const id of [ACTOR, VIEWER]) {
@@ -33,17 +55,77 @@ async function as<T>(user: number, task: RequestTask, type: Requested<T>, reques
   return (await RequestTaskEx.request(task, type, { requestType })) as T;
 }
 
-/** What a list or page shows of one work: its likes, the asker's mark, comments, flowers, plays and date. */
-interface Shown { praise?: number; praised?: boolean; comments?: number; flowers?: number; plays?: number; at?: number }
+/** What a list or page shows of one work or post (its likes, the asker's mark, comments, flowers, plays, date) or
+ * of one user (her fans, whether the asker follows her). */
+interface Shown { praise?: number; praised?: boolean; comments?: number; flowers?: number; plays?: number; at?: number; fans?: number; followed?: boolean }
 
 const db = () => s.app.ctx.db;
-/** The same figures as the database holds them, for `user`. */
-function stored(id: number, user: number): Required<Shown> {
-  const w = db().prepare('SELECT praise_count, comment_count, flower_num, visit_num, created_at FROM works WHERE id = ?').get(id) as
-    { praise_count: number; comment_count: number; flower_num: number | null; visit_num: number | null; created_at: number };
-  const praised = !!db().prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(user, id);
-  return { praise: w.praise_count, praised, comments: w.comment_count, flowers: w.flower_num ?? 0, plays: w.visit_num ?? 0, at: w.created_at };
+/** What the table's rows are about: a work, a circle post or a user; each with its acts and its truth. */
+interface Subject { id: number; act(): Promise<void>; stored(user: number): Shown }
+
+/** An act as the app sends it; it must land. */
+async function post(user: number, url: string, form: Record<string, string>): Promise<{ data?: { id?: number } }> {
+  const res = await s.app.inject({ method: 'POST', url, headers: { authorization: `figures-${user}`, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
+  const body = res.json() as { code: number; data?: { id?: number } };
+  expect(body.code, `${url} by ${user}`).toBe(200);
+  return body;
 }
+
+/** The user likes it and comments; the viewer likes it and takes it back, comments and deletes the comment. */
+async function likesAndComments(id: number, targetType: string): Promise<void> {
+  const base = { drawingId: String(id), targetType };
+  await post(ACTOR, `/api/v2/drawing/${id}/praise`, base);
+  await post(VIEWER, `/api/v2/drawing/${id}/praise`, base);
+  await post(VIEWER, `/api/v2/drawing/${id}/unpraise`, base);
+  await post(ACTOR, `/api/v2/drawing/${id}/comment`, { ...base, comment: '读得真好' });
+  const c = await post(VIEWER, `/api/v2/drawing/${id}/comment`, { ...base, comment: '再听一遍' });
+  await post(VIEWER, `/api/v2/drawing/${c.data!.id}/deleteComment`, { commentId: String(c.data!.id) });
+}
+
+/** A work: liked and commented as above, the user sends flowers and the viewer plays it. */
+const work = (id: number): Subject => ({
+  id,
+  async act() {
+    const kind = (db().prepare('SELECT type FROM works WHERE id = ?').get(id) as { type: string }).type;
+    await likesAndComments(id, kind);
+    await post(ACTOR, `/api/v2/drawing/${id}/sendFlowers`, { drawingId: String(id), targetType: kind, flowerNum: '2' });
+    await post(VIEWER, '/api/drawing/visit', { drawId: String(id), userId: String(VIEWER), targetUser: '', targetType: kind });
+  },
+  stored(user) {
+    const w = db().prepare('SELECT praise_count, comment_count, flower_num, visit_num, created_at FROM works WHERE id = ?').get(id) as
+      { praise_count: number; comment_count: number; flower_num: number | null; visit_num: number | null; created_at: number };
+    const praised = !!db().prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(user, id);
+    return { praise: w.praise_count, praised, comments: w.comment_count, flowers: w.flower_num ?? 0, plays: w.visit_num ?? 0, at: w.created_at };
+  },
+});
+
+/** A circle post: liked and commented (it takes no flowers and counts no plays). */
+const circlePost = (id: number): Subject => ({
+  id,
+  act: () => likesAndComments(id, 'planet'),
+  stored(user) {
+    const t = db().prepare('SELECT praise_num, comment_num, created_at FROM circle_themes WHERE id = ?').get(id) as { praise_num: number; comment_num: number; created_at: number };
+    const praised = !!db().prepare('SELECT 1 FROM circle_theme_praises WHERE user_id = ? AND theme_id = ?').get(user, id);
+    return { praise: t.praise_num, praised, comments: t.comment_num, at: t.created_at };
+  },
+});
+
+/** A user: the acting user follows her; the viewer follows her and takes it back. */
+const person = (id: number): Subject => ({
+  id,
+  async act() {
+    // From no follow of the acting user's, so that a retry acts alike.
+    await post(ACTOR, '/api/v2/user/cancelFollowUser', { userId: String(id) });
+    await post(ACTOR, '/api/v2/user/followUser', { userId: String(id) });
+    if (id === VIEWER) return;
+    await post(VIEWER, '/api/v2/user/followUser', { userId: String(id) });
+    await post(VIEWER, '/api/v2/user/cancelFollowUser', { userId: String(id) });
+  },
+  stored(user) {
+    const fans = (db().prepare('SELECT COUNT(*) AS n FROM user_follows WHERE target_id = ?').get(id) as { n: number }).n;
+    return { fans, followed: !!db().prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND target_id = ?').get(user, id) };
+  },
+});
 
 /** The community feed's card of `id`, as its cell shows it. */
 async function communityCard(id: number, user: number): Promise<CircleBaseCell> {
@@ -56,6 +138,41 @@ async function communityCard(id: number, user: number): Promise<CircleBaseCell> 
 }
 const cellShown = (c: CircleBaseCell): Shown => ({ praise: c.praiseCount, praised: c.detail.isPraised, comments: c.commentCount, flowers: c.flowerCount, plays: c.viewCount });
 
+/** The first item of the pages `load` gives that `matches`. */
+async function inPages<T>(what: string, load: (page: number) => Promise<T[]>, matches: (item: T) => boolean): Promise<T> {
+  for (let page = 1; page <= 5; page++) {
+    const hit = (await load(page)).find(matches);
+    if (hit) return hit;
+  }
+  throw new Error(`no ${what}`);
+}
+
+/** The old home's card (generation 0), as its cell shows it. */
+async function admixCard(id: number, user: number): Promise<Shown> {
+  const item = await inPages<AdmixMediaList>(`card ${id} on the old home`, async (page) => (await as(user, new HomeApiIml().homeList(page, 10), AdmixMediaEntity)).list ?? [],
+    (i) => (i.tiny?.id ?? i.draw?.id ?? i.dynamic?.id) === id);
+  return { praise: admixPraiseCount(item), praised: admixPraised(item) };
+}
+
+/** The home's card of generation 1, as its cell shows it. */
+async function homeItemCard(id: number, user: number): Promise<Shown> {
+  const item = await inPages(`card ${id} on the home`, async (page) => jsonConvert.convertListNotNull(HomeItemInfoEntity, ((await as(user, new HomeFeedApiIml().home2(page), JsonTypes.map)) as { data: unknown }).data) ?? [],
+    (i) => i.id === id);
+  return { praise: item.praiseNum ?? 0, praised: item.praiseStatus ?? false };
+}
+
+/** A works list's entry (a user's works, the portfolio) as its grid shows it: the listens. */
+const worksListed = (load: (user: number, page: number) => RequestTask) => async (id: number, user: number): Promise<Shown> => {
+  const w = await inPages<MineWorksData>(`work ${id} listed`, async (page) => (await as(user, load(user, page), MineWorksEntity)).data ?? [], (x) => x.id === id);
+  return { plays: w.visitNum ?? 0 };
+};
+
+/** A circle post as its card and its page show it. */
+const postShown = (p: CirclePlanetListData): Shown => ({ praise: p.praisedNum ?? 0, praised: (p.praised ?? 0) >= 1, comments: p.commentNum ?? 0 });
+
+/** A user as her card or a search row shows her: her fans and the asker's follow. */
+const userShown = (u: UserInfoEntity | undefined): Shown => ({ fans: u?.fansCount ?? 0, followed: Number(u?.followed ?? 0) >= 1 });
+
 /** A work's page (`show`), opened with the figures `passed` from the card it was tapped on. */
 async function workPage(id: number, user: number, passed: Shown = {}): Promise<Shown> {
   const answer = (await as(user, new WorksContentApiIml().drawingShow(id), JsonTypes.map)) as { data: { drawing: Record<string, unknown> } };
@@ -66,43 +183,57 @@ async function workPage(id: number, user: number, passed: Shown = {}): Promise<S
   return { praise: f.praiseCount, praised: f.isPraised, comments: f.commentCount, flowers: f.flowerCount, plays: f.viewCount, at: f.createTime };
 }
 
-// [what the user sees, the work, how the page reads it]
-const rows: [string, number, (id: number, user: number) => Promise<Shown>][] = [
-  ['the community feed’s short video', 930002, async (id, u) => cellShown(await communityCard(id, u))],
-  ['the community feed’s reading', 940004, async (id, u) => cellShown(await communityCard(id, u))],
-  ['the community feed’s song', 940005, async (id, u) => cellShown(await communityCard(id, u))],
-  ['the community feed’s post', 940007, async (id, u) => { const { plays: _p, ...rest } = cellShown(await communityCard(id, u)); return rest; }],
-  ['a feed work’s page, opened from its card', 940000, async (id, u) => workPage(id, u, cellShown(await communityCard(id, u)))],
-  ['a feed work’s page, opened by address', 940001, (id, u) => workPage(id, u)],
+// [what the user sees, the work, how the page reads it, who sees it (both, unless it is one's own page)]
+const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, number[]?][] = [
+  ['the community feed’s short video', work(930002), async (id, u) => cellShown(await communityCard(id, u))],
+  ['the community feed’s reading', work(940004), async (id, u) => cellShown(await communityCard(id, u))],
+  ['the community feed’s song', work(940005), async (id, u) => cellShown(await communityCard(id, u))],
+  ['the community feed’s post', work(940007), async (id, u) => { const { plays: _p, ...rest } = cellShown(await communityCard(id, u)); return rest; }],
+  ['a feed work’s page, opened from its card', work(940000), async (id, u) => workPage(id, u, cellShown(await communityCard(id, u)))],
+  ['a feed work’s page, opened by address', work(940001), (id, u) => workPage(id, u)],
+  ['a catalogue work’s page', work(910001), (id, u) => workPage(id, u)],
+  ['a seeded reading’s page', work(973304), (id, u) => workPage(id, u)],
+  ['an app-made work’s page', work(900103), (id, u) => workPage(id, u)],
+  ['the old home’s short video', work(900102), admixCard],
+  ['the old home’s reading', work(940000), admixCard],
+  ['the home’s song', work(940001), homeItemCard],
+  ['the home’s reading', work(915001), homeItemCard],
+  ['the short video’s page', work(930006), async (id, u) => {
+    const list = (await as(u, new VideoDetailApiIml().videoList(`tiny_${id}`, 'Tiny', `tiny_${id}`), VideoDetailResponseEntity)).list ?? [];
+    const vm = new VideoViewModel(list.find((i) => i.tiny?.id === id));
+    return { praise: vm.praiseCount, praised: vm.isPraised };
+  }],
+  ['a circle’s post card', circlePost(9001), async (id, u) =>
+    postShown(await inPages(`post ${id} in its circle`, async (page) => (await as(u, new CirclePostApiIml().circleThemes({ planetId: 801, page, rows: 10 }), CirclePlanetListEntity)).data ?? [], (p) => p.id === id))],
+  ['a circle post’s page', circlePost(9001), async (id, u) => postShown(CirclePlanetListData.fromJson(((await as(u, new CirclePostApiIml().showTheme(id), JsonTypes.map)) as { data: Record<string, unknown> }).data))],
+  ['the circle home’s post (generation 2)', circlePost(9001), async (id, u) =>
+    postShown(await inPages(`post ${id} on the circle home`, async (page) => jsonConvert.convertListNotNull(CirclePlanetListData, ((await as(u, new HomeFeedApiIml().homePageDataList(page), JsonTypes.map)) as { data: unknown }).data) ?? [], (p) => p.id === id))],
+  ['a user’s card', person(10005), async (id, u) => userShown((await as(u, new AccountIml().userinfo(String(id), null), UserInfoResponseEntity)).data)],
+  ['the search’s user row', person(10006), async (id, u) => userShown((await as(u, new SearchApiIml().searchUser('桂香阿姨', 1), SearchAllUsersEntity)).data?.find((x) => x.id === id))],
+  ['the follows list', person(10002), async (id, u) => {
+    RequestDio.instance.setHeaders({ Authorization: `figures-${u}` });
+    const row = ((await defaultFansServices.list(FansType.follow, undefined, 1)).data as Record<string, unknown>[]).map((i) => rowOf(FansType.follow, i)).find((r) => r.id === id);
+    return { followed: (row?.followed ?? 0) >= 1 };
+  }, [ACTOR]],
+  ['the fans list’s total', person(VIEWER), async (_id, u) => {
+    RequestDio.instance.setHeaders({ Authorization: `figures-${u}` });
+    const page = (await defaultFansServices.list(FansType.fans, undefined, 1)).page as { totalrows?: number };
+    return { fans: page.totalrows ?? 0 };
+  }, [VIEWER]],
+  ['a user’s works list', work(915001), worksListed((_u, page) => new SettingApiIml().getUserWorks(10003, page))],
+  ['the portfolio’s works', work(915001), worksListed((_u, page) => new SettingApiIml().getSelfWorks(page, { type: 5 })), [VIEWER]],
+  ['a material’s works list', work(973304), async (id, u) => {
+    const w = await inPages(`work ${id} of its material`, async (page) => (await as(u, new SquareApiIml().findMusicDrawing(2101, page, 'hot'), RankingWorkEntity)).data ?? [], (x) => x.id === id);
+    return { plays: w.visitNum ?? 0, flowers: w.flowerNum ?? 0 };
+  }],
 ];
 
-/** The acts on a work: the user likes it, comments and sends flowers; the viewer likes it and takes it back,
- * comments and deletes the comment, and plays it. Each must land. */
-async function act(id: number, kind: string): Promise<void> {
-  const post = async (user: number, url: string, form: Record<string, string>) => {
-    const res = await s.app.inject({ method: 'POST', url, headers: { authorization: `figures-${user}`, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
-    const body = res.json() as { code: number; data?: { id?: number } };
-    expect(body.code, `${url} by ${user}`).toBe(200);
-    return body;
-  };
-  const base = { drawingId: String(id), targetType: kind };
-  await post(ACTOR, `/api/v2/drawing/${id}/praise`, base);
-  await post(VIEWER, `/api/v2/drawing/${id}/praise`, base);
-  await post(VIEWER, `/api/v2/drawing/${id}/unpraise`, base);
-  await post(ACTOR, `/api/v2/drawing/${id}/comment`, { ...base, comment: '读得真好' });
-  const c = await post(VIEWER, `/api/v2/drawing/${id}/comment`, { ...base, comment: '再听一遍' });
-  await post(VIEWER, `/api/v2/drawing/${c.data!.id}/deleteComment`, { commentId: String(c.data!.id) });
-  await post(ACTOR, `/api/v2/drawing/${id}/sendFlowers`, { ...base, flowerNum: '2' });
-  await post(VIEWER, '/api/drawing/visit', { drawId: String(id), userId: String(VIEWER), targetUser: '', targetType: kind });
-}
-
 describe('what each page shows is what the database holds', () => {
-  it.each(rows)('%s (%i)', async (_what, id, read) => {
-    const kind = (db().prepare('SELECT type FROM works WHERE id = ?').get(id) as { type: string }).type;
-    await act(id, kind);
-    for (const user of [ACTOR, VIEWER]) {
-      const shown = await read(id, user);
-      const want = stored(id, user);
+  it.each(rows.map(([what, subject, read, readers]) => ({ what, subject, read, readers })))('$what', async ({ subject, read, readers = [ACTOR, VIEWER] }) => {
+    await subject.act();
+    for (const user of readers) {
+      const shown = await read(subject.id, user);
+      const want = subject.stored(user);
       expect(shown, `as ${user}`).toEqual(Object.fromEntries(Object.keys(shown).map((k) => [k, want[k as keyof Shown]])));
     }
   });
