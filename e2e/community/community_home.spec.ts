@@ -93,3 +93,34 @@ test('a card of each kind opens its own work: its title and author on the page i
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
   }
 });
+
+test('a short video liked on its page is red on its card, and still red after a reload, with the count the feed answers', async ({ page, request }) => {
+  await openAsNew(page, request);
+  const video = home(page).getByTestId('community-feed-0').locator('[data-testid="community-cell"][data-type="Tiny"]').first();
+  await video.scrollIntoViewIfNeeded();
+  const id = Number(await video.getAttribute('data-id'));
+  await video.getByTestId('community-work').first().click();
+  const current = page.locator('[data-route="/video-detail"] [data-testid="feed-cell"][data-visible="true"]');
+  const answered = praiseAnswer(page);
+  await current.getByTestId('feed-praise').dispatchEvent('click');
+  const count = await answered;
+  await expect(current.getByTestId('feed-praise')).toHaveText(String(count));
+  await page.goBack();
+
+  const card = () => home(page).getByTestId('community-feed-0').locator(`[data-testid="community-cell"][data-type="Tiny"][data-id="${id}"]`).getByTestId('community-praise');
+  await expect(card()).toHaveAttribute('aria-label', '取消点赞');
+  await expect(card().getByTestId('community-praise-count')).toHaveText(String(count));
+
+  // After a reload the card is read from the stand-in's answer alone: still red, and a tap takes the like back.
+  const feed = page.waitForResponse((r) => r.url().includes('/drawing/communityWorks') && r.url().includes('type=0'));
+  await page.reload();
+  const cards = ((await (await feed).json()) as { data: { targetId: number; tiny?: { praiseCount: number } }[] }).data;
+  await card().scrollIntoViewIfNeeded();
+  await expect(card()).toHaveAttribute('aria-label', '取消点赞');
+  await expect(card().getByTestId('community-praise-count')).toHaveText(String(cards.find((c) => c.targetId === id)!.tiny!.praiseCount));
+  await page.screenshot({ path: 'test-results/community_video_liked.png' });
+  const undone = praiseAnswer(page, 'unpraise');
+  await card().click();
+  await expect(card()).toHaveAttribute('aria-label', '点赞');
+  await expect(card().getByTestId('community-praise-count')).toHaveText(String(await undone));
+});

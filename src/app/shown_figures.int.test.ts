@@ -31,6 +31,13 @@ import { SearchAllUsersEntity } from '@/app/model/search/search_all_entity';
 import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { defaultFansServices } from '@/app/modules/messages/fans/controllers/fans_controller';
 import { FansType, rowOf } from '@/app/modules/messages/fans/controllers/fans_rules';
+import { ClassWorkEntity } from '@/app/model/class_group/class_work_entity';
+import { ClassPeriodEntity } from '@/app/model/class_group/mun_incentive_entity';
+import { barStateOf } from '@/app/modules/community/my_class_group_work/widgets/class_work_actions';
+import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
+import { JobListEntity } from '@/app/model/home/job_list_entity';
+import { JobListDataRx } from '@/app/model/home/job_list_rx';
+import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
 import { VideoDetailResponseEntity } from '@/app/model/video_detail/video_detail_response_entity';
 import { admixPraiseCount, admixPraised } from '@/app/modules/homes/home/controllers/home_feed_logic';
 import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '@/app/modules/homes/video_detail/model/video_view_model';
@@ -61,7 +68,7 @@ interface Shown { praise?: number; praised?: boolean; comments?: number; flowers
 
 const db = () => s.app.ctx.db;
 /** What the table's rows are about: a work, a circle post or a user; each with its acts and its truth. */
-interface Subject { id: number; act(): Promise<void>; stored(user: number): Shown }
+interface Subject { kind: 'work' | 'post' | 'check-in' | 'user'; id: number; act(): Promise<void>; stored(user: number): Shown }
 
 /** An act as the app sends it; it must land. */
 async function post(user: number, url: string, form: Record<string, string>): Promise<{ data?: { id?: number } }> {
@@ -84,6 +91,7 @@ async function likesAndComments(id: number, targetType: string): Promise<void> {
 
 /** A work: liked and commented as above, the user sends flowers and the viewer plays it. */
 const work = (id: number): Subject => ({
+  kind: 'work',
   id,
   async act() {
     const kind = (db().prepare('SELECT type FROM works WHERE id = ?').get(id) as { type: string }).type;
@@ -101,6 +109,7 @@ const work = (id: number): Subject => ({
 
 /** A circle post: liked and commented (it takes no flowers and counts no plays). */
 const circlePost = (id: number): Subject => ({
+  kind: 'post',
   id,
   act: () => likesAndComments(id, 'planet'),
   stored(user) {
@@ -110,8 +119,26 @@ const circlePost = (id: number): Subject => ({
   },
 });
 
+/** The first check-in of a plan day: liked and commented as a circle post is. */
+const checkIn = (jobId: number): Subject => ({
+  kind: 'check-in',
+  get id() {
+    return (db().prepare('SELECT MIN(id) AS id FROM punch_plays WHERE job_id = ?').get(jobId) as { id: number }).id;
+  },
+  act() {
+    return likesAndComments(this.id, 'punchcard');
+  },
+  stored(user) {
+    const p = db().prepare('SELECT praise_num, created_at FROM punch_plays WHERE id = ?').get(this.id) as { praise_num: number; created_at: number };
+    const comments = (db().prepare("SELECT COUNT(*) AS n FROM circle_comments WHERE work_id = ? AND target_type = 'punchcard'").get(this.id) as { n: number }).n;
+    const praised = !!db().prepare('SELECT 1 FROM punch_play_praises WHERE user_id = ? AND play_id = ?').get(user, this.id);
+    return { praise: p.praise_num, praised, comments, at: p.created_at };
+  },
+});
+
 /** A user: the acting user follows her; the viewer follows her and takes it back. */
 const person = (id: number): Subject => ({
+  kind: 'user',
   id,
   async act() {
     // From no follow of the acting user's, so that a retry acts alike.
@@ -220,6 +247,18 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
     const page = (await defaultFansServices.list(FansType.fans, undefined, 1)).page as { totalrows?: number };
     return { fans: page.totalrows ?? 0 };
   }, [VIEWER]],
+  ['a class’s works of the week', work(973755), async (id, u) => {
+    const week = (await as(u, new HomeApiIml().periodWeeks(), ClassPeriodEntity)).datas!.at(-1)!;
+    const w = await inPages(`work ${id} of the class`, async (page) => (await as(u, new HomeApiIml().listDrawing(501, week.beginDate, week.endDate, page), ClassWorkEntity)).data ?? [], (x) => x.targetId === id);
+    const bar = barStateOf(w);
+    return { praise: bar.praiseCount, praised: bar.praised, comments: bar.commentCount };
+  }],
+  ['a plan day’s check-ins', checkIn(9011), async (id, u) =>
+    postShown(JobListDataRx.toPlantInfo(await inPages(`check-in ${id}`, async (page) => (await as(u, new PunchPlanApiIml().findPlayListByJobId(9011, page, 10, false), JobListEntity)).data ?? [], (x) => x.id === id)))],
+  ['a check-in’s page', checkIn(9011), async (id, u) => {
+    const d = (await as(u, new PunchPlanApiIml().punchcardDetailInfo(id), PlanDetailInfoEntity)).data!;
+    return { praise: d.praisedNum ?? 0, praised: d.praised === 1, comments: d.commentNum ?? 0 };
+  }],
   ['a user’s works list', work(915001), worksListed((_u, page) => new SettingApiIml().getUserWorks(10003, page))],
   ['the portfolio’s works', work(915001), worksListed((_u, page) => new SettingApiIml().getSelfWorks(page, { type: 5 })), [VIEWER]],
   ['a material’s works list', work(973304), async (id, u) => {
@@ -229,8 +268,13 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
 ];
 
 describe('what each page shows is what the database holds', () => {
+  // Each subject is acted on once, before the first row that reads it: the stand-in's comment allowance (20 in its
+  // window) holds for the whole table.
+  const acted = new Map<string, Promise<void>>();
   it.each(rows.map(([what, subject, read, readers]) => ({ what, subject, read, readers })))('$what', async ({ subject, read, readers = [ACTOR, VIEWER] }) => {
-    await subject.act();
+    const key = `${subject.kind}:${subject.id}`;
+    if (!acted.has(key)) acted.set(key, subject.act());
+    await acted.get(key);
     for (const user of readers) {
       const shown = await read(subject.id, user);
       const want = subject.stored(user);
