@@ -38,6 +38,8 @@ import { PunchPlanApiIml } from '@/interface/punch_plan_api_iml';
 import { JobListEntity } from '@/app/model/home/job_list_entity';
 import { JobListDataRx } from '@/app/model/home/job_list_rx';
 import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
+import { SearchAllContentEntity } from '@/app/model/search/search_all_entity';
+import { SearchController } from '@/app/modules/homes/search/controllers/search_controller';
 import { VideoDetailResponseEntity } from '@/app/model/video_detail/video_detail_response_entity';
 import { admixPraiseCount, admixPraised } from '@/app/modules/homes/home/controllers/home_feed_logic';
 import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '@/app/modules/homes/video_detail/model/video_view_model';
@@ -210,12 +212,16 @@ async function workPage(id: number, user: number, passed: Shown = {}): Promise<S
   return { praise: f.praiseCount, praised: f.isPraised, comments: f.commentCount, flowers: f.flowerCount, plays: f.viewCount, at: f.createTime };
 }
 
-// [what the user sees, the work, how the page reads it, who sees it (both, unless it is one's own page)]
+// [what the user sees, what it is of, how the page reads it, who sees it (both, unless it is one's own page)]
+// Rows that once failed: the community feed's short video (its like mark sent as `praised`, the card reads
+// `isPraise`), a feed work's page (no `visitNum` or `createdAt` in `show`, and the page wrote 0 over the card's
+// figures) and a plan day's check-ins (`commentNum` always 0).
 const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, number[]?][] = [
   ['the community feed’s short video', work(930002), async (id, u) => cellShown(await communityCard(id, u))],
   ['the community feed’s reading', work(940004), async (id, u) => cellShown(await communityCard(id, u))],
   ['the community feed’s song', work(940005), async (id, u) => cellShown(await communityCard(id, u))],
-  ['the community feed’s post', work(940007), async (id, u) => { const { plays: _p, ...rest } = cellShown(await communityCard(id, u)); return rest; }],
+  ['the community feed’s post', work(940007), async (id, u) => cellShown(await communityCard(id, u))],
+  ['the community feed’s author', person(10002), async (_id, u) => ({ followed: (await communityCard(940000, u)).detail.isFollowed })],
   ['a feed work’s page, opened from its card', work(940000), async (id, u) => workPage(id, u, cellShown(await communityCard(id, u)))],
   ['a feed work’s page, opened by address', work(940001), (id, u) => workPage(id, u)],
   ['a catalogue work’s page', work(910001), (id, u) => workPage(id, u)],
@@ -235,6 +241,12 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
   ['a circle post’s page', circlePost(9001), async (id, u) => postShown(CirclePlanetListData.fromJson(((await as(u, new CirclePostApiIml().showTheme(id), JsonTypes.map)) as { data: Record<string, unknown> }).data))],
   ['the circle home’s post (generation 2)', circlePost(9001), async (id, u) =>
     postShown(await inPages(`post ${id} on the circle home`, async (page) => jsonConvert.convertListNotNull(CirclePlanetListData, ((await as(u, new HomeFeedApiIml().homePageDataList(page), JsonTypes.map)) as { data: unknown }).data) ?? [], (p) => p.id === id))],
+  ['the search’s work rows', work(930006), async (id, u) => {
+    const list = (await as(u, new SearchApiIml().searchContent('重阳登高', 1), SearchAllContentEntity)).list ?? [];
+    const row = new SearchController().coverDatas(list).find((r) => r.drawingId === id);
+    if (!row) throw new Error(`no search row of ${id}`);
+    return { praise: row.target?.praiseCount ?? 0, comments: row.target?.commentCount ?? 0, at: row.createdAt ?? 0 };
+  }],
   ['a user’s card', person(10005), async (id, u) => userShown((await as(u, new AccountIml().userinfo(String(id), null), UserInfoResponseEntity)).data)],
   ['the search’s user row', person(10006), async (id, u) => userShown((await as(u, new SearchApiIml().searchUser('桂香阿姨', 1), SearchAllUsersEntity)).data?.find((x) => x.id === id))],
   ['the follows list', person(10002), async (id, u) => {
