@@ -361,7 +361,7 @@ test.describe('without a login', () => {
   test('a search refused for want of a login says why over its list and leads to the login', async ({ page }) => {
     // No saved account, the search page opened by a link; its hot words are held until the search was refused.
     const held: (() => Promise<void>)[] = [];
-    await page.route(keywords, (route) => void held.push(() => route.continue()));
+    await page.route(/findTop10HotKeywords/, (route) => void held.push(() => route.continue()));
     await page.goto('/#/search');
     const search = page.getByTestId('search-page');
     await expect(search).toBeVisible();
@@ -371,10 +371,10 @@ test.describe('without a login', () => {
     await expect(search.getByTestId('search-results-empty')).toHaveText('登录后才能搜索');
     const dialog = page.getByTestId('login-timeout-dialog');
     await expect(dialog).toContainText('请重新登录');
-    // The hot words refused as well: still one dialog, and no bare refusal over it.
-    await expect.poll(() => held.length).toBe(2);
-    const answered = Promise.all([page.waitForResponse(keywords), page.waitForResponse(keywords)]);
-    await Promise.all(held.map((go) => go()));
+    // The hot words (and the rising ones, asked after them) refused as well: still one dialog, no bare refusal over it.
+    await expect.poll(() => held.length).toBe(1);
+    const answered = Promise.all([page.waitForResponse(/findTop10HotKeywords/), page.waitForResponse(/findTop10RiseKeywords/)]);
+    await held[0]!();
     await answered;
     await expect(dialog).toHaveCount(1);
     await expect(page.getByText('用户未登录或登录已过期')).toHaveCount(0);
