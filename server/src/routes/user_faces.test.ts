@@ -81,6 +81,7 @@ describe('one rule for every face sent', () => {
       const draft = (await form(token, '/api/v2/drawing/createDrawing', { recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000' })).data.id as number;
       expect((await form(token, `/api/v2/drawing/${draft}/publishForApp`, { isOpen: '1' })).code).toBe(200);
       made.set(id, draft);
+      expect((await call('POST', `/api/v2/drawing/${draft}/praise`, SEEDED, { targetType: 'Elocnte' })).code).toBe(200);
     }
     db().prepare("UPDATE users SET avatar = '' WHERE id = ?").run(EMPTY);
     db().prepare("UPDATE im_profiles SET face_url = '' WHERE user_id = ?").run(String(EMPTY));
@@ -96,6 +97,7 @@ describe('one rule for every face sent', () => {
       ['her comment', async (id) => comments.find((c) => c.userId === id)?.avatar],
       ['her comment’s user', async (id) => comments.find((c) => c.userId === id)?.user.avatarUrl],
       ['her work’s page', async (id) => (await call('GET', `/api/v2/drawing/${made.get(id)}/show`, SEEDED)).data.user.avatar],
+      ['the viewer’s praised works', async (id) => ((await call('GET', '/api/v2/user/praiseList?page=1', SEEDED)).data as { puserId: number; avatar: string }[]).find((p) => p.puserId === id)?.avatar],
       ['her trends', async (id) => ((await call('GET', `/api/v2/follow/teacher/msg?teacherId=${id}&page=1&rows=10`, SEEDED)).list as { avatar: string }[])[0]?.avatar],
     ];
     const sent: string[][] = [];
