@@ -346,3 +346,49 @@ test('a follow on one video shows on her other videos in the feed; her own searc
   await settled(page);
   await page.screenshot({ path: 'test-results/search_own_user_page.png' });
 });
+
+test.describe('without a login', () => {
+  const keywords = /drawing\/findTop10(Hot|Rise)Keywords/;
+  const loginPage = (page: Page) => page.locator('[data-route="/phone-home"]');
+  /** Taps the dialog's way to the login: the login page alone is left, the one the link opened over replaced too. */
+  async function relogin(page: Page) {
+    await page.getByTestId('login-timeout-dialog').getByRole('button', { name: '重新登录' }).click();
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    await expect(loginPage(page)).toHaveCount(1);
+    await expect(loginPage(page)).toBeVisible();
+  }
+
+  test('a search refused for want of a login says why over its list and leads to the login', async ({ page }) => {
+    // No saved account, the search page opened by a link; its hot words are held until the search was refused.
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/findTop10HotKeywords/, (route) => void held.push(() => route.continue()));
+    await page.goto('/#/search');
+    const search = page.getByTestId('search-page');
+    await expect(search).toBeVisible();
+    const refused = page.waitForResponse(/drawing\/searchAll\?/);
+    await submit(page, '静夜思');
+    expect(((await (await refused).json()) as { code: number }).code).toBe(401);
+    await expect(search.getByTestId('search-results-empty')).toHaveText('登录后才能搜索');
+    const dialog = page.getByTestId('login-timeout-dialog');
+    await expect(dialog).toContainText('请重新登录');
+    // The hot words (and the rising ones, asked after them) refused as well: still one dialog, no bare refusal over it.
+    await expect.poll(() => held.length).toBe(1);
+    const answered = Promise.all([page.waitForResponse(/findTop10HotKeywords/), page.waitForResponse(/findTop10RiseKeywords/)]);
+    await held[0]!();
+    await answered;
+    await expect(dialog).toHaveCount(1);
+    await expect(page.getByText('用户未登录或登录已过期')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/search_login_needed.png' });
+    await relogin(page);
+  });
+
+  test('the search page opened by a link leads to the login as its hot words are refused', async ({ page }) => {
+    const refused = page.waitForResponse(keywords);
+    await page.goto('/#/search');
+    expect(((await (await refused).json()) as { code: number }).code).toBe(401);
+    await expect(page.getByTestId('login-timeout-dialog')).toContainText('请重新登录');
+    await expect(page.getByText('用户未登录或登录已过期')).toHaveCount(0);
+    await relogin(page);
+  });
+});

@@ -9,6 +9,7 @@ import { type AppContext } from '../infra/app_context.js';
 import { setting } from '../infra/app_settings.js';
 import { openEmptyWallet } from './wallet_store.js';
 import { NEW_USER_AVATAR } from './content_ids.js';
+import { faceOf } from './user_counts.js';
 
 /** Answer of every login road for an account its user deleted. */
 export const ACCOUNT_DESTROYED = '账号已注销';
@@ -79,14 +80,14 @@ export function issueToken(app: FastifyInstance, userId: number, kind: 'access' 
   return { id: token, exp, userId };
 }
 
-export function loginUserJson(u: UserRow) {
+export function loginUserJson(u: UserRow, origin: string) {
   return {
     id: u.pmw_id,
     user_id: u.id,
     uid: u.uid,
     nickname: u.nickname,
     displayname: u.nickname,
-    avatar: u.avatar,
+    avatar: faceOf(origin, u.avatar),
     background: u.background,
     description: u.signature,
     app: 'ozt',
@@ -101,13 +102,13 @@ export function loginUserJson(u: UserRow) {
 }
 
 /** The login answer: the account record at the top level of the envelope. */
-export function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean) {
+export function loginAnswer(app: FastifyInstance, userId: number, isNew: boolean, origin: string) {
   refuseDestroyed(app.ctx.db, userId);
   const u = userRow(app.ctx.db, userId);
   return ok(null, {
     token: issueToken(app, userId, 'access'),
     refresh_token: issueToken(app, userId, 'refresh'),
-    user: loginUserJson(u),
+    user: loginUserJson(u, origin),
     config: { auditPassed: true, code_rate: 64, height: 1280, width: 720, enableautobitrate: true, newUser: isNew },
   });
 }

@@ -6,7 +6,7 @@
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 import { abs, absoluteItems, praisedBy, rowRangePage, totalsPage, VISIBLE, type WorkRow } from './content_answers.js';
-import { authorOf, faceOf, followsUser } from './user_counts.js';
+import { authorOf, followsUser } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -26,9 +26,9 @@ let roomSeed: Room[] | undefined;
 const rooms = () => (roomSeed ??= readSeed<{ rooms: Room[] }>('community/song_rooms.json').rooms);
 
 function author(db: Db, userId: number, viewer: number, origin: string): Json | null {
-  const a = authorOf(db, userId, viewer);
+  const a = authorOf(db, userId, viewer, origin);
   if (!a) return null;
-  return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar), autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
+  return { ...a, autoMend: 0, forbidStatus: null, beginTime: null, endTime: null, aiBeginTime: null, aiEndTime: null };
 }
 
 const FEED_TYPE = { following: 1, latest: 0, hottest: 2 } as const;
@@ -101,8 +101,8 @@ export function squareRooms(db: Db, viewer: number, page: number, rows: number, 
   const all = [...rooms()].sort((a, b) => (b.onlineCount ?? 0) - (a.onlineCount ?? 0) || a.id - b.id);
   const slice = all.slice((page - 1) * rows, page * rows);
   const data = slice.map((r, i) => {
-    const owner = authorOf(db, r.hostId, viewer);
-    const user = owner && { ...owner, avatar: faceOf(origin, owner.avatar), avatarUrl: faceOf(origin, owner.avatar), pmwUserId: r.noPmw ? null : owner.pmwUserId };
+    const owner = authorOf(db, r.hostId, viewer, origin);
+    const user = owner && { ...owner, pmwUserId: r.noPmw ? null : owner.pmwUserId };
     const at = now - (i + 1) * 1_800_000;
     return {
       id: r.id, name: r.name, cover: abs(origin, `/media/community/room_${(r.id % 8) + 1}.jpg`), currentMusic: r.currentMusic, currentIndex: 0,

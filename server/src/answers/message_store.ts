@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { abs, totalsPage } from './content_answers.js';
-import { authorOf, faceOf } from './user_counts.js';
+import { authorOf } from './user_counts.js';
 
 export const MESSAGE_KINDS = ['notice', 'fans', 'praise', 'comment', 'system', 'gift'] as const;
 export type MessageKind = (typeof MESSAGE_KINDS)[number];
@@ -21,8 +21,7 @@ interface MessageRow {
 }
 
 function sender(db: Db, userId: number, viewer: number, origin: string) {
-  const a = authorOf(db, userId, viewer);
-  return a && { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar) };
+  return authorOf(db, userId, viewer, origin);
 }
 
 /** Whether the viewer praises the comment now: the list follows praise given or taken back anywhere. */

@@ -106,9 +106,7 @@ export function rankedGroups(db: Db, viewer: number, week: number, page: number,
 
 /** A member as a full user record: private keys only for the asker. */
 function memberUser(db: Db, userId: number, viewer: number, origin: string): Json | null {
-  const a = authorOf(db, userId, viewer);
-  if (!a) return null;
-  return { ...a, avatar: faceOf(origin, a.avatar), avatarUrl: faceOf(origin, a.avatar) };
+  return authorOf(db, userId, viewer, origin);
 }
 
 export function memberList(db: Db, viewer: number, groupId: number, page: number, rows: number, origin: string) {
@@ -285,7 +283,7 @@ export function invitationCard(db: Db, classId: number, inviterId: number, origi
   const g = groupRow(db, classId);
   if (!Number.isInteger(inviterId) || !isMember(db, g.id, inviterId)) throw new ApiError(404, '邀请已失效');
   const owner = db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(g.owner_id) as { nickname: string; avatar: string } | undefined;
-  return { classId: g.id, inviteId: inviterId, groupName: g.name, cover: abs(origin, g.cover), memberNum: memberCount(db, g.id), createAuthor: owner?.nickname ?? '', createCover: abs(origin, owner?.avatar ?? ''), createTime: now };
+  return { classId: g.id, inviteId: inviterId, groupName: g.name, cover: abs(origin, g.cover), memberNum: memberCount(db, g.id), createAuthor: owner?.nickname ?? '', createCover: owner ? faceOf(origin, owner.avatar) : '', createTime: now };
 }
 
 /** What the invitation page promises the one who joins, and what the rules give the member who invited. */

@@ -2,6 +2,7 @@
 // of praise and flowers are a user's counts (user_counts.ts).
 import type { Db } from '../infra/db.js';
 import type { WorkRow } from './content_answers.js';
+import { faceOf } from './user_counts.js';
 
 /** The user praises the first `count` seeded works they have not praised yet, newest praise first. */
 export function givePraises(db: Db, userId: number, count: number): number {
@@ -24,6 +25,7 @@ interface PraiseRow extends WorkRow {
   nickname: string;
   uid: string;
   pmw_id: number;
+  avatar: string;
 }
 
 function absolute(origin: string, path: string): string {
@@ -49,20 +51,18 @@ function absoluteContent(origin: string, content: string): string {
   }
 }
 
-const AVATARS = 4;
-
 /** One page of the user's praise list in the answer's shape (`data` and the page record). */
 export function praisePage(db: Db, userId: number, page: number, origin: string) {
   const total = (db.prepare("SELECT COUNT(*) AS n FROM work_praises p JOIN works w ON w.id = p.work_id WHERE p.user_id = ? AND w.type != 'Album'").get(userId) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT p.id AS praise_id, p.created_at AS praised_at, w.*, u.nickname, u.uid, u.pmw_id
+      `SELECT p.id AS praise_id, p.created_at AS praised_at, w.*, u.nickname, u.uid, u.pmw_id, u.avatar
          FROM work_praises p JOIN works w ON w.id = p.work_id JOIN users u ON u.id = w.user_id
         WHERE p.user_id = ? AND w.type != 'Album' ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, PRAISE_PAGE_SIZE, (page - 1) * PRAISE_PAGE_SIZE) as PraiseRow[];
   const data = rows.map((r) => {
-    const avatar = `${origin}/media/works/avatar_${(r.user_id % AVATARS) + 1}.png`;
+    const avatar = faceOf(origin, r.avatar);
     const video = r.type === 'Tiny';
     return {
       id: r.praise_id,

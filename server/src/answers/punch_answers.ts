@@ -89,8 +89,8 @@ export function punchLeaderWorkRecords(db: Db, viewer: number | null) {
 }
 
 /** The readings as the lists send them. */
-export function punchLeaderWorks(db: Db, askerId: number | null) {
-  return punchLeaderWorkRecords(db, askerId).map((w) => listedWork(db, w, askerId));
+export function punchLeaderWorks(db: Db, askerId: number | null, origin: string) {
+  return punchLeaderWorkRecords(db, askerId).map((w) => listedWork(db, w, askerId, origin));
 }
 
 /** The accompaniment categories of the card, in the shape of the catalogue's. */

@@ -34,11 +34,11 @@ export function pageOf<T>(items: T[], pageRaw: unknown, rowsRaw: unknown, maxRow
 type Work = Catalogue['works'][number];
 
 /** A work as the lists send it: the 65 work keys, the author nested. */
-export function listedWork(db: Db, w: Work, askerId: number | null) {
+export function listedWork(db: Db, w: Work, askerId: number | null, origin: string) {
   const { authorId, leader: _l, materialType: _t, ...rest } = w;
   // Liked by the asker: her own praise of the work.
   const praised = askerId !== null && db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(askerId, w.id) ? 1 : 0;
-  return { ...rest, praised, user: authorOf(db, authorId, askerId) };
+  return { ...rest, praised, user: authorOf(db, authorId, askerId, origin) };
 }
 
 type Material = Catalogue['materials'][number];

@@ -7,7 +7,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { checkinsOf } from './checkin_answers.js';
 import { praisedBy, type WorkRow } from './content_answers.js';
-import { followsUser } from './user_counts.js';
+import { faceOf, followsUser } from './user_counts.js';
 
 type TimeSpec = { at?: number; day?: number; clock?: string; years?: number };
 
@@ -92,7 +92,7 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
   let content = t.content;
   if (t.images) content = [...(content as unknown[]), ...Array.from({ length: t.images }, (_, i) => ({ type: 'image', content: PHOTOS[i % PHOTOS.length] }))];
   const targetId = t.targetId === 'firstCheckin' ? (checkinsOf(db, owner.id)[0]?.id ?? 0) : t.targetId;
-  const avatar = t.avatar ?? owner.avatar;
+  const avatar = t.avatar ?? faceOf(bases.origin, owner.avatar);
   const json = {
     id: t.id,
     userId: owner.id,
@@ -114,7 +114,7 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
       id: targetId,
       userId: owner.id,
       nickname: owner.nickname,
-      avatar: owner.avatar,
+      avatar: faceOf(bases.origin, owner.avatar),
       createdAt,
       watchCount: 0,
       praiseCount: 0,
@@ -168,7 +168,7 @@ function appTrendJson(db: Db, r: AppTrendRow, owner: UserRow, bases: MediaBases,
     userId: owner.id,
     pmwUserId: owner.pmw_id,
     nickname: owner.nickname,
-    avatar: owner.avatar,
+    avatar: faceOf(bases.origin, owner.avatar),
     targetType: r.type,
     targetId: r.work_id,
     createdAt: r.created_at,
@@ -182,7 +182,7 @@ function appTrendJson(db: Db, r: AppTrendRow, owner: UserRow, bases: MediaBases,
       id: r.work_id,
       userId: owner.id,
       nickname: owner.nickname,
-      avatar: owner.avatar,
+      avatar: faceOf(bases.origin, owner.avatar),
       createdAt: r.created_at,
       watchCount: 0,
       praiseCount: r.praise_count,

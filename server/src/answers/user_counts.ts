@@ -110,18 +110,19 @@ export function avatarUrlOf(db: Db, origin: string, userId: number): string {
   return faceOf(origin, (statement(db, 'SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar);
 }
 
-/** A user as lists embed her, with her own counts, as her page shows them to the asker. */
-export function authorOf(db: Db, userId: number, askerId: number | null) {
+/** A user as lists embed her, with her own counts, as her page shows them to the asker; her face by `faceOf`. */
+export function authorOf(db: Db, userId: number, askerId: number | null, origin: string) {
   const u = statement(db, 'SELECT id, uid, phone, nickname, avatar, created_at FROM users WHERE id = ?').get(userId) as
     | { id: number; uid: string; phone: string | null; nickname: string; avatar: string; created_at: number }
     | undefined;
   if (!u) return null;
   const own = u.id === askerId;
   const n = userCounts(db, u.id, askerId);
+  const face = faceOf(origin, u.avatar);
   return {
     id: u.id, uid: u.uid, phone: own ? u.phone : null, address: null, realname: null, email: null, passwordDigest: null,
-    signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: u.avatar,
-    avatarUrl: u.avatar, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
+    signInCount: 0, currentSignInAt: null, currentSignInIp: null, nickname: u.nickname, displayname: null, avatar: face,
+    avatarUrl: face, userType: 1, createdAt: u.created_at, updatedAt: u.created_at, description: '', background: '',
     pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3,
     drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
     flowerCount: n.flowers, hotCount: 0, medalCount: n.medals, credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived,
@@ -135,9 +136,8 @@ export function authorOf(db: Db, userId: number, askerId: number | null) {
 
 /** The user snapshot answers embed (the server's account keys; private keys only for the asker). */
 export function snapshot(db: Db, userId: number, viewer: number, origin: string) {
-  const a = authorOf(db, userId, viewer);
+  const a = authorOf(db, userId, viewer, origin);
   if (!a) return null;
-  const url = avatarUrlOf(db, origin, userId);
   const { passwordDigest: _p, ...rest } = a;
-  return { ...rest, avatar: url, avatarUrl: url, pmwUserId: userId + 7_000_000, fromAds: false };
+  return { ...rest, pmwUserId: userId + 7_000_000, fromAds: false };
 }

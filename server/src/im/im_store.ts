@@ -3,6 +3,7 @@
 // Everything here trusts its caller for access; im_ops.ts checks who may do what first.
 import type Database from 'better-sqlite3';
 import type { Db } from '../infra/db.js';
+import { faceOf } from '../answers/user_counts.js';
 
 type Statement = Database.Statement<unknown[]>;
 
@@ -67,16 +68,20 @@ export class ImStore {
     return st;
   }
 
+  /**
+   * A member's profile: the one she set, else her account's. Its face follows the rule of every face the server
+   * sends, but as a path for a picture of this server: one profile goes to connections of every host it answers.
+   */
   profile(userId: string): Profile | undefined {
     const row = this.q('SELECT user_id, nick, face_url, self_signature, gender FROM im_profiles WHERE user_id = ?').get(userId) as
       | { user_id: string; nick: string; face_url: string; self_signature: string; gender: number }
       | undefined;
-    if (row) return { userID: row.user_id, nickName: row.nick, faceUrl: row.face_url, selfSignature: row.self_signature, gender: row.gender };
+    if (row) return { userID: row.user_id, nickName: row.nick, faceUrl: faceOf('', row.face_url), selfSignature: row.self_signature, gender: row.gender };
     if (!/^\d{1,12}$/.test(userId)) return undefined;
     const user = this.q('SELECT nickname, avatar, signature, gender FROM users WHERE id = ?').get(Number(userId)) as
       | { nickname: string; avatar: string; signature: string; gender: number }
       | undefined;
-    return user && { userID: userId, nickName: user.nickname, faceUrl: user.avatar, selfSignature: user.signature, gender: user.gender };
+    return user && { userID: userId, nickName: user.nickname, faceUrl: faceOf('', user.avatar), selfSignature: user.signature, gender: user.gender };
   }
 
   setProfile(userId: string, p: { nickName?: string; faceUrl?: string; selfSignature?: string }): Profile | undefined {

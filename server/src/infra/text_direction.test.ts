@@ -70,6 +70,9 @@ describe('every text a user writes that others read', () => {
   };
   const quote = (c: string) => ({ messageReply: { messageAbstract: `晚${c}安`, messageSender: '10763', messageID: merged } });
   const lyric = (c: string) => [{ text: `床前${c}明月光`, start_time: 0, end_time: 5000 }];
+  /** A karaoke take's lyric record, as the recorder writes it (the configs keep it as JSON text of its own). */
+  const krc = (c: string) => ({ krc_format_offset: 0, lines: [{ begin_time: 0, duration: 900, content: `床前${c}明月光`, words: [{ offset: 0, duration: 900, word: `床前${c}明月光` }] }] });
+  const song = (configs: string) => ({ recordUrl: 'http://o/r.mp3', drawingUrl: 'http://o/m.mp3', title: '月亮代表我的心', type: '4', duration: '20000', configs });
   const voice = (c: string) => ({ file: 'http://o/v.wav', utterances: [{ text: `月季${c}开了`, start_time: 0, end_time: 900 }] });
   const voicePost = (audio: string) => ({ title: '月季', tags: '摄影', content: texts({ type: 'text', content: '花' }, { type: 'audio_path', audio }) });
   let merged = '';
@@ -120,6 +123,10 @@ describe('every text a user writes that others read', () => {
     ['a voice item’s lines, escaped', form(() => '/api/v2/dynamic/create', (c) => voicePost(escaped(voice(c))), 10002), '内容'],
     ['a work’s lyric lines', form(() => '/api/v2/drawing/createDrawing', (c) => ({ recordUrl: 'http://o/r.mp3', title: '静夜思', type: '5', duration: '20000', configs: JSON.stringify({ templatesImages: [], templatesLrcs: lyric(c) }) })), '歌词'],
     ['a published work’s lyric lines, escaped', form(() => `/api/v2/drawing/${draft}/publishForApp`, (c) => ({ isOpen: '1', configs: escaped({ templatesImages: [], templatesLrcs: lyric(c) }) })), '歌词'],
+    ['a song’s lyric record', form(() => '/api/v2/drawing/createDrawing', (c) => song(JSON.stringify({ lrc: JSON.stringify(krc(c)) }))), '歌词'],
+    ['a song’s lyric record, escaped in the configs', form(() => '/api/v2/drawing/createDrawing', (c) => song(escaped({ lrc: JSON.stringify(krc(c)) }))), '歌词'],
+    ['a published song’s lyric record, escaped in the record', form(() => `/api/v2/drawing/${draft}/publishForApp`, (c) => ({ isOpen: '1', configs: JSON.stringify({ lrc: escaped(krc(c)) }) })), '歌词'],
+    ['a published song’s lyric record sent as an object', form(() => `/api/v2/drawing/${draft}/publishForApp`, (c) => ({ isOpen: '1', configs: JSON.stringify({ lrc: krc(c) }) })), '歌词'],
     ['a template’s lyric line', form(() => `/api/v2/drawing/${draft}/saveTemplate`, (c) => ({ templatesImages: '[]', templatesLrcs: JSON.stringify(lyric(c)) })), '歌词'],
   ];
 

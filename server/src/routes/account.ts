@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../infra/db.js';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
 import { setting } from '../infra/app_settings.js';
+import { originOf } from '../infra/app_context.js';
 import { LOGIN_RATE_PER_ADDRESS, perAddressLimiter, tooFrequent } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import {
@@ -55,7 +56,7 @@ export async function accountRoutes(app: FastifyInstance) {
     const { id, isNew } = userByPhone(db, phone);
     const pushToken = text(p.apple_token);
     if (pushToken) upsertPushToken(db, id, 'push', pushToken);
-    return loginAnswer(app, id, isNew);
+    return loginAnswer(app, id, isNew, originOf(req));
   });
 
   // ---- visitor login: one visitor account per device id ----
@@ -66,10 +67,10 @@ export async function accountRoutes(app: FastifyInstance) {
     const uuid = text(params(req).uuid).trim().slice(0, 128) || randomBytes(8).toString('hex');
     const found = db.prepare('SELECT user_id FROM visitor_devices WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
     // A device whose visitor account was deleted gets a new one: the device id is no identity.
-    if (found && isUnboundVisitor(db, found.user_id)) return loginAnswer(app, found.user_id, false);
+    if (found && isUnboundVisitor(db, found.user_id)) return loginAnswer(app, found.user_id, false, originOf(req));
     const id = createUser(db, null, `游客${String(randomInt(0, 10000)).padStart(4, '0')}`, true);
     db.prepare('INSERT OR REPLACE INTO visitor_devices (uuid, user_id) VALUES (?, ?)').run(uuid, id);
-    return loginAnswer(app, id, true);
+    return loginAnswer(app, id, true, originOf(req));
   });
 
   // ---- token refresh: a new access token for a valid refresh token ----
@@ -85,7 +86,7 @@ export async function accountRoutes(app: FastifyInstance) {
       refuseDestroyed(db, row.user_id, 401);
       return ok(null, {
         token: issueToken(app, row.user_id, 'access'),
-        user: loginUserJson(userRow(db, row.user_id)),
+        user: loginUserJson(userRow(db, row.user_id), originOf(req)),
       });
     },
   });
@@ -131,7 +132,7 @@ export async function accountRoutes(app: FastifyInstance) {
     for (const [t, exp] of usedOneTap) if (exp < now) usedOneTap.delete(t);
     usedOneTap.set(token, Number(expires));
     const { id, isNew } = userByPhone(db, phone!);
-    return loginAnswer(app, id, isNew);
+    return loginAnswer(app, id, isNew, originOf(req));
   });
 }
 

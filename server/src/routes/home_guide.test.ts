@@ -27,7 +27,7 @@ describe('the guide profile on the stand-in', () => {
   it('a new user has the default picture; an avatar is a default picture or the user’s own upload', async () => {
     const me = await login();
     const other = await login();
-    expect((await call('GET', '/api/v2/user/showSelf', {}, me.token)).data).toMatchObject({ avatarUrl: '/assets/images/guide/ozt_avatar.png', gender: 0 });
+    expect((await call('GET', '/api/v2/user/showSelf', {}, me.token)).data).toMatchObject({ avatarUrl: expect.stringMatching(/^https?:\/\/[^/]+\/assets\/images\/guide\/ozt_avatar\.png$/), gender: 0 });
     const mine = storeObject(me.id, `users/${me.id}/ozterina/headSculpture/a.png`);
     const theirs = storeObject(other.id, `users/${other.id}/ozterina/headSculpture/b.png`);
     const cases: [string, number][] = [

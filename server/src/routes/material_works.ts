@@ -21,7 +21,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     const list = seededWorks(db, me).filter(filter);
     list.sort(sort === 'new' ? (a, b) => b.createdAt - a.createdAt : sort === 'visit_num' ? (a, b) => b.visitNum - a.visitNum : (a, b) => b.hotSort - a.hotSort);
     const { data, page } = pageOf(list, q.page, q.rows);
-    return { ...ok(data.map((w) => listedWork(db, w, me)), { msg: 'success' }), page };
+    return { ...ok(data.map((w) => listedWork(db, w, me, originOf(req))), { msg: 'success' }), page };
   };
   // The works on a material, the catalogue's seeded ones among them (rows of the table too, sent as the catalogue
   // lists them), in the order asked for.
@@ -32,7 +32,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     const seeded = new Map(seededWorks(db, me).filter((w) => w.musicId === musicId).map((w) => [w.id, w]));
     const listed: Record<string, unknown>[] = stored.map((w) => {
       const planned = seeded.get(w.id);
-      return planned ? listedWork(db, planned, me) : workJson(db, w, me, originOf(req));
+      return planned ? listedWork(db, planned, me, originOf(req)) : workJson(db, w, me, originOf(req));
     });
     const num = (v: unknown) => (typeof v === 'number' ? v : 0);
     const key = sort === 'new' || sort === 'created_at' ? 'createdAt' : sort === 'visit_num' ? 'visitNum' : 'hotSort';
@@ -66,7 +66,8 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     const me = asked(req);
     const q = params(req);
     const leaders = seededWorks(db, me).filter((w) => w.leader).sort((a, b) => b.hotSort - a.hotSort);
-    const { data, page } = pageOf([...punchLeaderWorks(db, me), ...leaders.map((w) => listedWork(db, w, me))], q.page, q.rows);
+    const origin = originOf(req);
+    const { data, page } = pageOf([...punchLeaderWorks(db, me, origin), ...leaders.map((w) => listedWork(db, w, me, origin))], q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });
   app.get('/api/v2/drawing/findMaxLeaderDrawings', async (req) => {
@@ -91,18 +92,18 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     return ok({ ...ranked[at], score: at + 1 }, { msg: 'success' });
   });
   // Users who made works on a material or a course (creator items).
-  const drawUsers = (ids: number[], me: number) =>
+  const drawUsers = (ids: number[], me: number, origin: string) =>
     [...new Set(ids)].map((id) => {
-      const a = authorOf(db, id, me)!;
+      const a = authorOf(db, id, me, origin)!;
       return { channel_name: '岚柚', user_status: 1, proposal_status: 0, is_followed: a.followed, description: '', avatar: a.avatar, uid: a.uid,
         fans_count: a.fansCount, user_id: a.id, background: '', displayname: null, nickname: a.nickname, user_level: a.userLevel, channel_id: null };
     });
   app.get('/api/v3/activity/music/drawUser', async (req) => {
     const me = asked(req);
     const musicId = intOf(params(req).musicId);
-    return ok(drawUsers(catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => w.userId), me), { msg: 'success' });
+    return ok(drawUsers(catalogue(db).works.filter((w) => w.musicId === musicId).map((w) => w.userId), me, originOf(req)), { msg: 'success' });
   });
   app.get('/api/v3/activity/music/drawUser2', async (req) => {
-    return ok(drawUsers(catalogue(db).works.slice(0, 8).map((w) => w.userId), asked(req)), { msg: 'success' });
+    return ok(drawUsers(catalogue(db).works.slice(0, 8).map((w) => w.userId), asked(req), originOf(req)), { msg: 'success' });
   });
 }

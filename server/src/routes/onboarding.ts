@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
 import { saveUserInterests, userInterestTags } from '../answers/user_interests.js';
 import { setting } from '../infra/app_settings.js';
+import { originOf } from '../infra/app_context.js';
 import { LOGIN_RATE_PER_ADDRESS, perAddressLimiter } from '../infra/rate_limit.js';
 import { PHONE_RE, consumeSmsCode, createUser, endDeviceLogin, isUnboundVisitor, loginAnswer, refuseDestroyed } from '../answers/account_answers.js';
 import { parseSentJson } from '../infra/body_limits.js';
@@ -48,7 +49,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
       db.prepare('UPDATE users SET phone = ?, is_visitor = 0 WHERE id = ?').run(phone, user.id);
       endDeviceLogin(db, user.id);
     })();
-    return loginAnswer(app, user.id, false);
+    return loginAnswer(app, user.id, false, originOf(req));
   });
 
   // ---- a visitor account merged into the logged-in one ----
@@ -138,7 +139,7 @@ export async function onboardingRoutes(app: FastifyInstance) {
       userId = createUser(db, null, identity.nickname, false);
       db.prepare('INSERT INTO wechat_accounts (unionid, openid, user_id) VALUES (?, ?, ?)').run(identity.unionid, openid, userId);
     }
-    return loginAnswer(app, userId, isNew);
+    return loginAnswer(app, userId, isNew, originOf(req));
   });
 
   app.post('/api/v2/user/bindOpenid', async (req) => {

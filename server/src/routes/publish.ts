@@ -8,7 +8,7 @@ import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envel
 import { SentJsonTooDeep, parseSentJson } from '../infra/body_limits.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
+import { directionControlMessage, hasDirectionControlIn, hasDirectionControlInJson, refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
 import { workOf } from '../answers/work_lookup.js';
 
@@ -18,7 +18,7 @@ const SONG_PUBLISH_POINTS = 10;
 /**
  * The work's configs with the reading's lines as its lyric rows where it has none; other configs stay as sent,
  * JSON nested past the body's bound aside (every later read of the work's configs would overflow the stack). Lyric
- * rows, which others read, are refused with a direction control in them, as the work's title is.
+ * rows and a song's lyric record, which others read, are refused with a direction control in them, as the work's title is.
  */
 export function withReadingLines(configs: string, reading: ReturnType<typeof readingOf>): string {
   let c: unknown;
@@ -30,6 +30,9 @@ export function withReadingLines(configs: string, reading: ReturnType<typeof rea
   }
   if (!c || typeof c !== 'object' || Array.isArray(c)) return configs;
   const rows = refuseDirectionControlsIn((c as Record<string, unknown>).templatesLrcs, '歌词');
+  // A song's lyric record is JSON text of its own, which the players decode: an escaped control is one there too.
+  const lrc = (c as Record<string, unknown>).lrc;
+  if (typeof lrc === 'string' ? hasDirectionControlInJson(lrc) : hasDirectionControlIn(lrc)) throw new ApiError(400, directionControlMessage('歌词'));
   if (!reading) return configs;
   if (Array.isArray(rows) && rows.length > 0) return configs;
   return JSON.stringify({ ...c, templatesLrcs: reading.lines });

@@ -22,6 +22,8 @@ import { dayPictures } from '../answers/punch_pictures.js';
 import { accompanimentOfActivity, punchAccompaniments, punchLeaderWorks, readingOfActivity } from '../answers/punch_answers.js';
 import { POSTER_TEXTS, activityById, activityOfDay, categoryPictures, checkinDaysOf, checkinJson, checkinsOf, dayNumber, rowJson, type Activity, type CheckinRow, type Kind } from '../answers/checkin_answers.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { originOf } from '../infra/app_context.js';
+import { faceOf } from '../answers/user_counts.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
@@ -188,7 +190,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
         userId: c.userId, musicId: activityById(db, c.activityId)?.music.id ?? null, createdAt: published.created_at }, { msg: 'success' });
     }
     const w = c.seeded && seededWorks(db, c.userId).find((x) => x.userId === c.userId && x.musicId === c.seeded!.activity.music.id);
-    return ok(w ? listedWork(db, w, c.userId) : {}, { msg: 'success' });
+    return ok(w ? listedWork(db, w, c.userId, originOf(req)) : {}, { msg: 'success' });
   });
 
   /** Copies a seeded record into the table, so the user's later edits have a row to land in. */
@@ -276,7 +278,8 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
     // The card sounds as its owner chose: a lead reading or an accompaniment; until then, the day's reading.
     const drawingId = Number(card.drawingId) || 0;
     const accompanyId = Number(card.accompanyId) || 0;
-    const readings = punchLeaderWorks(db, null);
+    const origin = originOf(req);
+    const readings = punchLeaderWorks(db, null, origin);
     const ownReading = readings.find((w) => w.id === readingOfActivity(a, dayNumber(a.activityDate) ?? a.id).id);
     const drawing = drawingId
       ? readings.find((w) => w.id === drawingId) ?? catalogue(db).works.find((w) => w.id === drawingId) ?? publishedDrawing(drawingId, json.userId)
@@ -288,7 +291,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
       music: { title: a.music.title, content: JSON.stringify(musicWithTexts(a)) },
       drawing: drawing ? { id: drawing.id, title: drawing.title, drawingUrl: drawing.drawingUrl } : null,
       accompany: { id: acc.id, title: acc.title, accompanyUrl: acc.accompanyUrl },
-      user: user ? { nickname: user.nickname, avatar: user.avatar } : null,
+      user: user ? { nickname: user.nickname, avatar: faceOf(origin, user.avatar) } : null,
     }, { msg: 'success' });
   });
 

@@ -5,6 +5,8 @@ import { notifyUser } from '../answers/message_store.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { keywordOf, likeOf } from '../infra/keywords.js';
+import { originOf } from '../infra/app_context.js';
+import { faceOf } from '../answers/user_counts.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -45,8 +47,10 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
            ${from} ORDER BY f.created_at DESC, ${other} LIMIT @rows OFFSET @offset`,
       )
       .all({ ...args, rows, offset: (page - 1) * rows }) as { other_id: number; id: number | null; nickname: string; avatar: string; pmw_id: number | null; signature: string | null; created_at: number; eachother: number }[];
+    const origin = originOf(req);
     const data = list.map((u) => {
-      const user = u.id === null ? null : { id: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: u.avatar, avatar: u.avatar, description: u.signature ?? '' };
+      const face = faceOf(origin, u.avatar);
+      const user = u.id === null ? null : { id: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: face, avatar: face, description: u.signature ?? '' };
       return {
         careId: side === 'fans' ? u.other_id : me.id,
         becareId: side === 'fans' ? me.id : u.other_id,

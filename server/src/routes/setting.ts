@@ -184,6 +184,8 @@ export async function settingRoutes(app: FastifyInstance) {
       db.prepare('DELETE FROM push_tokens WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM user_openids WHERE user_id = ?').run(user.id);
       db.prepare('DELETE FROM visitor_devices WHERE user_id = ?').run(user.id);
+      // Her chat profile goes too: chats show the closed account as every other answer does, not her old name and face.
+      db.prepare('DELETE FROM im_profiles WHERE user_id = ?').run(String(user.id));
     })();
     // Its chat connections end now too, not when their signatures run out.
     app.im.expire(String(user.id));

@@ -12,6 +12,9 @@ async function login(phone = `1361000${String(1000 + phoneSeq++)}`): Promise<{ t
   return { token: answer.token.id as string, phone };
 }
 
+/** A picture of this server as answers send it: its full address. */
+const served = (path: string) => expect.stringMatching(new RegExp(`^https?://[^/]+${path.replace(/[.]/g, '\\.')}$`));
+
 describe('profile update', () => {
   it('each key the app sends shows in the user’s own info', async () => {
     const { token } = await login();
@@ -24,7 +27,8 @@ describe('profile update', () => {
       [{ city: '浙江省 杭州市' }, { city: '浙江省 杭州市' }],
       [{ city: '广东省' }, { city: '广东省' }],
       [{ description: '爱朗诵，也爱养花。' }, { description: '爱朗诵，也爱养花。' }],
-      [{ avatarUrl: '/assets/images/guide/default_avatar_man.png' }, { avatar: '/assets/images/guide/default_avatar_man.png', avatarUrl: '/assets/images/guide/default_avatar_man.png' }],
+      // Stored as the address it was sent; shown, as every face, as this server's full address.
+      [{ avatarUrl: '/assets/images/guide/default_avatar_man.png' }, { avatar: served('/assets/images/guide/default_avatar_man.png'), avatarUrl: served('/assets/images/guide/default_avatar_man.png') }],
       [{ description: '爱朗诵，\n也爱养花。' }, { description: '爱朗诵，\n也爱养花。' }],
       [{ background: '/media/community/activity_head_lvyou.jpg' }, { background: '/media/community/activity_head_lvyou.jpg' }],
       [{ tags: '朗诵,唱歌,书法' }, { tags: '朗诵,唱歌,书法' }],

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { praisePage } from '../answers/praise_answers.js';
-import { fansCountOf, flowerBalance, followCountOf, worksCountOf, followsUser } from '../answers/user_counts.js';
+import { faceOf, fansCountOf, flowerBalance, followCountOf, worksCountOf, followsUser } from '../answers/user_counts.js';
 import { goldCoinOf } from '../answers/coin_answers.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { userInterestText } from '../answers/user_interests.js';
@@ -22,15 +22,16 @@ import { weekExperience } from '../answers/week_points.js';
 import { homeStreakOf } from '../answers/new_home_stats.js';
 
 /** The user record of showSelf (UserInfoEntity keys the app reads). */
-export function userInfoJson(db: Db, id: number, viewer = id) {
+export function userInfoJson(db: Db, id: number, origin: string, viewer = id) {
   const u = userRow(db, id);
+  const face = faceOf(origin, u.avatar);
   return {
     id: u.id,
     uid: u.uid,
     phone: u.phone ?? '',
     nickname: u.nickname,
-    avatar: u.avatar,
-    avatarUrl: u.avatar,
+    avatar: face,
+    avatarUrl: face,
     createdAt: u.created_at,
     description: u.signature,
     background: u.background,
@@ -77,14 +78,14 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
     if (!row) throw new ApiError(404, '用户不存在');
     const token = issueToken(app, row.id, 'access');
-    return ok(userInfoJson(db, row.id), { token: { ...token, pmwUserId: row.pmw_id } });
+    return ok(userInfoJson(db, row.id, originOf(req)), { token: { ...token, pmwUserId: row.pmw_id } });
   });
 
 
   // ---- the current user ----
   app.get('/api/v2/user/showSelf', async (req) => {
     const user = requireUser(db, req);
-    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { ...userInfoJson(db, user.id), ...walletFields(user.id) }, token: null };
+    return { code: 200, result: 'ok', message: 'success', msg: 'success', data: { ...userInfoJson(db, user.id, originOf(req)), ...walletFields(user.id) }, token: null };
   });
 
   // The wallet's cash balance alone.
@@ -104,7 +105,7 @@ export async function userInfoRoutes(app: FastifyInstance) {
     const p = params(req);
     const id = userIdOf(db, p) ?? me.id;
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ApiError(404, '用户不存在');
-    const { phone, ...card } = userInfoJson(db, id, me.id);
+    const { phone, ...card } = userInfoJson(db, id, originOf(req), me.id);
     const followed = followsUser(db, me.id, id) ? 1 : 0;
     // Another user's phone stays theirs.
     return ok({ ...card, phone: id === me.id ? phone : null, followed }, { msg: 'success' });

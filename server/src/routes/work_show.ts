@@ -25,12 +25,12 @@ export async function workShowRoutes(app: FastifyInstance) {
       const acc = catalogue(db).accompanyOf(m);
       const { categorys: _c, weight: _w, musics: _m, ...accRest } = acc;
       const { thumbnail: _t, nationalDay: _n, flowerNum: _f, categoryId: _ci, lastTime: _l, accompanys: _a, ...music } = materialJson(counted(m, me));
-      const { user: _u, ...drawing } = listedWork(db, seeded, me);
+      const { user: _u, ...drawing } = listedWork(db, seeded, me, originOf(req));
       return ok({
         accompany: { ...accRest, music: null, singerId: null, nickname: null, avatarUrl: null, singStatus: null, sortNum: null, roommusicId: null, user: null },
         music: { ...music, defaultAccObj: null, lrc: m.lrc, duration: m.duration, accompanyUrl: m.accompanyUrl, accId: acc.id, remmdId: null, bouqRemmdVo: null },
         drawing,
-        user: authorOf(db, seeded.userId, me),
+        user: authorOf(db, seeded.userId, me, originOf(req)),
       }, { msg: 'success' });
     }
     // A work of the content store (made on a material): the player's full record, for whoever may see it.
@@ -53,7 +53,7 @@ export async function workShowRoutes(app: FastifyInstance) {
           praiseNum: made.praise_count, praised: db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(me, made.id) ? 1 : 0,
           commentsNum: made.comment_count, flowerNum: made.flower_num ?? 0, visitNum: made.visit_num ?? 0, createdAt: made.created_at,
         },
-        user: authorOf(db, made.user_id, me),
+        user: authorOf(db, made.user_id, me, origin),
       }, { msg: 'success' });
     }
     const row = Number.isInteger(id) ? db.prepare('SELECT id, user_id, type, title, content, configs FROM link_drawings WHERE id = ?').get(id) : undefined;

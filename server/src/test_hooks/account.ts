@@ -2,6 +2,7 @@
 // user's figures set as a test needs them (praises, stamina, membership, the key/value store, interests).
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, text } from '../infra/envelope.js';
+import { originOf } from '../infra/app_context.js';
 import { givePraises } from '../answers/praise_answers.js';
 import { flowerBalance } from '../answers/user_counts.js';
 import { userInterestTags } from '../answers/user_interests.js';
@@ -174,7 +175,7 @@ export async function accountTestHooks(app: FastifyInstance) {
   app.post('/__test/login-as', async (req) => {
     const userId = idOf(params(req).userId, '用户');
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new ApiError(404, '用户不存在');
-    return loginAnswer(app, userId, false);
+    return loginAnswer(app, userId, false, originOf(req));
   });
   // Gives a user flowers to spend (a reward record), so tests can start from a known balance.
   app.post('/__test/flowers', async (req) => {

@@ -54,10 +54,12 @@ describe('sendPraise', () => {
     const answers: (() => void)[] = [];
     const w = watch(() => new Promise((resolve) => answers.push(() => resolve({ code: 200, data: 5 }))));
     const first = sendPraise({ id: 12, targetType: 'Song' }, true, { count: 4 });
-    expect(await sendPraise({ id: '12', targetType: 'song' }, true, { count: 4 })).toEqual({ kind: 'busy' });
+    // The same work under any spelling of its kind: a work's kinds share one id space.
+    const held = ['song', 'Elocnte', 'elocnte'].map((targetType) => sendPraise({ id: '12', targetType }, true, { count: 4 }));
     const other = sendPraise({ id: 12, targetType: 'planet', drawingId: '12' }, true, { count: 0 });
     expect(w.sent()).toEqual(['/drawing/12/praise {"targetType":"Song"}', '/drawing/12/praise {"drawingId":"12","targetType":"planet"}']);
     answers.forEach((answer) => answer());
+    expect(await Promise.all(held)).toEqual(held.map(() => ({ kind: 'busy' })));
     await Promise.all([first, other]);
     const again = sendPraise({ id: 12, targetType: 'Song' }, false, { count: 5 });
     answers.at(-1)!();

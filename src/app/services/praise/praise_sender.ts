@@ -12,7 +12,7 @@ import { RequestType, type RequestTask } from '@/http/request_task';
 import { RequestTaskEx } from '@/http/request_task_ex';
 import { WorksContentApiIml } from '@/interface/works_content_api_iml';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { PushMsgPraise, itemKindOf } from '@/app/session/push_msg_info';
 import { _DataMonitoringHelper, feedItemKey } from '@/app/services/data_obs/data_monitoring_helper';
 
 /** The item to praise, as the page names it to the server. */
@@ -40,7 +40,8 @@ export interface PraiseOptions {
 }
 
 const inFlight = new Set<string>();
-const keyOf = (t: PraiseTarget) => `${t.targetType.toLowerCase()}:${String(t.id)}`;
+// One key per thing: a work is one whichever of its kinds ("Song", "Elocnte", …) the page names it by.
+const keyOf = (t: PraiseTarget) => `${itemKindOf(t.targetType)}:${String(t.id)}`;
 
 /** The count in the answer's `data`: a whole number of zero or more, or none. */
 function answeredCount(answer: unknown): number | undefined {

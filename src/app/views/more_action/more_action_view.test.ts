@@ -77,6 +77,8 @@ describe('share texts and payloads', () => {
   it.each([
     [{ title: 'a'.repeat(60), targetType: 'Elocnte' }, `朗读《${'a'.repeat(50)}》`],
     [{ title: '《静夜思》', targetType: 'Song' }, '《静夜思》'],
+    [{ title: '《春晓》朗诵', targetType: 'Elocnte' }, '《春晓》朗诵'],
+    [{ title: '', targetType: 'Elocnte' }, '朗读《》'],
     [{ title: '夜曲', targetType: 'Song' }, '歌曲《夜曲》'],
     [{ title: '随想', targetType: 'Dynamic' }, '随想'],
   ])('title of %j', (init, expected) => {

@@ -1,5 +1,7 @@
 // What a page shares through the more-actions sheet: the page fills one and keeps it; the sheet may set
 // `logoThumb` when the content has no cover, so a later share of the same info also uses the logo.
+import { bookTitle } from '@/app/utils/common_utils';
+
 export const APP_LOGO = 'assets/images/common/logo.png';
 
 export interface MoreShareInfoInit {
@@ -43,10 +45,10 @@ export class MoreShareInfo {
   /** At most 50 characters (kept cut in the info), wrapped in 《》 for recitations and songs. */
   get shareTitle(): string {
     if (this.title.length > 50) this.title = this.title.slice(0, 50);
-    if (this.title.includes('《')) return this.title;
-    if (this.targetType === 'Elocnte') return `朗读《${this.title}》`;
-    if (this.targetType === 'Song') return `歌曲《${this.title}》`;
-    return this.title;
+    const kind = this.targetType === 'Elocnte' ? '朗读' : this.targetType === 'Song' ? '歌曲' : '';
+    const marked = bookTitle(this.title);
+    // A title with marks of its own ("《春晓》朗诵") is shared as it is, without the kind before it.
+    return kind && marked !== this.title ? `${kind}${marked}` : this.title;
   }
 
   get shareDescInfo(): string {

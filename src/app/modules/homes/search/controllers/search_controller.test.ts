@@ -41,13 +41,34 @@ describe('history', () => {
 });
 
 describe('a failed search', () => {
-  it('says why over its empty list', async () => {
+  // The stand-in's refusal of a call without a valid login, as the request function throws it.
+  const refusal = (code: number, message: string) => new RequestExpection(RequestErrorType.data, code, { code, message, result: 'fail' }, message);
+  it.each([
+    ['refused for want of a login', refusal(401, '用户未登录或登录已过期'), [], 1, '登录后才能搜索'],
+    ['refused for its pace', refusal(429, '请求过于频繁，请1秒后再试'), ['请求过于频繁，请1秒后再试'], 0, '没有找到相关内容'],
+  ])('says why over its empty list when %s; only a login refusal leads to the login', async (_, failure, toasts, dialogs, title) => {
     const c = new SearchController();
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
-    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(new RequestExpection(RequestErrorType.data, 429, undefined, '请求过于频繁，请1秒后再试'));
+    const toLogin = vi.spyOn(LoginDataManager.instance, 'loginOutWithTip').mockImplementation(() => undefined);
+    const req = vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(failure);
     c.setSearchText('静夜思');
     await flush();
-    expect(toast).toHaveBeenCalledWith('请求过于频繁，请1秒后再试');
+    expect([toast.mock.calls.map((x) => x[0]), toLogin.mock.calls.length, c.emptyTitle]).toEqual([toasts, dialogs, title]);
+    // Found nothing once it may search: the list says so again.
+    req.mockResolvedValue(SearchAllEntity.fromJson({ data: {} } as never));
+    c.setSearchText('春晓');
+    await flush();
+    expect(c.emptyTitle).toBe('没有找到相关内容');
+  });
+
+  it('before a word, hot words refused for want of a login lead to the login too, without the bare refusal as a toast', async () => {
+    const c = new SearchController();
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
+    const toLogin = vi.spyOn(LoginDataManager.instance, 'loginOutWithTip').mockImplementation(() => undefined);
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(refusal(401, '用户未登录或登录已过期'));
+    await c.refreshData(true);
+    await flush();
+    expect([toast.mock.calls.length, toLogin.mock.calls.length > 0, c.hotKeywords]).toEqual([0, true, undefined]);
   });
 });
 

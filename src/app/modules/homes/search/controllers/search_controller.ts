@@ -52,6 +52,8 @@ export const SEARCH_TYPE_LABELS: Readonly<Record<SearchType, string>> = {
 };
 
 export const SEARCH_HISTORY_KEY = 'search_history';
+export const SEARCH_NOTHING_FOUND = '没有找到相关内容';
+export const SEARCH_LOGIN_NEEDED = '登录后才能搜索';
 type Page = { page?: number | null; totalpages?: number | null } | null | undefined;
 
 /** More pages when the last answer's page is below its total (both present). */
@@ -100,6 +102,8 @@ export class SearchController extends Controller {
   fieldText = '';
   /** Tests measure with a fixed width per character. */
   measure: Measure = canvasMeasure;
+  /** The last search was refused for want of a login: its empty list says so instead of "没有找到相关内容". */
+  loginRefused = false;
   /** The ticket of the newest search request; an answer with an older one is dropped. */
   private ticket = 0;
 
@@ -122,6 +126,7 @@ export class SearchController extends Controller {
       historyList: observableRef,
       inputVersion: observable,
       fieldText: observable,
+      loginRefused: observable,
     });
   }
 
@@ -179,18 +184,39 @@ export class SearchController extends Controller {
     });
   }
 
+  /** The line over an empty list of results: why a refused search found nothing, or that nothing was found. */
+  get emptyTitle(): string {
+    return this.loginRefused ? SEARCH_LOGIN_NEEDED : SEARCH_NOTHING_FOUND;
+  }
+
   async refreshData(isRefresh: boolean): Promise<RefreshResult> {
     try {
       if (this.isSearching) {
         await this.refreshTypeData(isRefresh);
+        if (this.loginRefused) runInAction(() => (this.loginRefused = false));
         return new RefreshResult(this._isNotEmpty(), null, !this._hasMoreData());
       }
       await this.fetureHotData();
       void this.fetureTopData().catch(() => undefined);
       return new RefreshResult(true, null, false);
     } catch (e) {
+      // The list behind the login dialog says why it is empty.
+      if (this.isSearching && this.leadToLogin(e)) {
+        runInAction(() => (this.loginRefused = true));
+        return new RefreshResult(false, null, false, true);
+      }
       return new RefreshResult(false, e instanceof RequestExpection ? (e.msg ?? '') : String(e), false, true);
     }
+  }
+
+  /**
+   * A call refused for want of a login (none saved, or one the server no longer takes) takes the session's own
+   * road to the login: its dialog says so and leads there, once however many of the page's calls were refused.
+   */
+  private leadToLogin(e: unknown): boolean {
+    if (!(e instanceof RequestExpection) || !LoginDataManager.instance._isLoginInvalidError(e)) return false;
+    LoginDataManager.instance.loginOutWithTip();
+    return true;
   }
 
   _currentPage(isRefresh: boolean): number {
@@ -353,7 +379,7 @@ export class SearchController extends Controller {
       return (await RequestTaskEx.request(new SearchApiIml()[kind](), SearchKeywordsEntity, { requestType: RequestType.get })) as SearchKeywordsEntity;
     } catch (e) {
       if (!(e instanceof RequestExpection)) throw e;
-      if (e.msg) void EasyLoading.showToast(e.msg);
+      if (!this.leadToLogin(e) && e.msg) void EasyLoading.showToast(e.msg);
       return undefined;
     }
   }

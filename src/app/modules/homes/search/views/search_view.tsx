@@ -51,7 +51,7 @@ const Results = observer(function Results({ c }: { c: SearchController }) {
           bottomColor="transparent"
           loadMoreEnable={t !== SearchType.all}
           scrollRef={scrollRef}
-          noDataInfo={new EmptyInfo('没有找到相关内容', null, EmptyInfo.standard().imageName)}
+          noDataInfo={new EmptyInfo(c.emptyTitle, null, EmptyInfo.standard().imageName)}
           testId="search-results"
         >
           <div className={styles.inset}>{child}</div>

@@ -6,6 +6,7 @@ import { useController } from '@/core/di/hooks';
 import { appNavigator } from '@/core/navigator/navigator';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
 import { SetType } from '@/app/utils/lrc/audio_lyric_data';
+import { bookTitle } from '@/app/utils/common_utils';
 import { MAX_MV_PHOTOS, MvEditManagerController } from '../controllers/mv_edit_manager_controller';
 import { MVImagesBrowser, StyledText } from '../widgets/mv_images_browser';
 import { MVFontBottom, MVSetType, MVSourceBottomList } from '../widgets/mv_bottom_panels';
@@ -63,7 +64,7 @@ export default observer(function MvEditManagerView() {
           <MVImagesBrowser c={c} />
           <div className={styles.overlay}>
             <div className={styles.titleBlock}>
-              <StyledText text={`《${c.title}》`} size={35} font={c.fontType} testId="mv-edit-title" />
+              <StyledText text={bookTitle(c.title)} size={35} font={c.fontType} testId="mv-edit-title" />
               <StyledText text={c.singer} size={30} font={c.fontType} testId="mv-edit-singer" />
             </div>
             {c.setType === SetType.setType2 ? null : <StyledText text={c.showLrc} size={22} font={c.fontType} testId="mv-edit-lrc" />}
