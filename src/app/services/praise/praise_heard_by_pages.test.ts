@@ -15,7 +15,7 @@ import { PublishLsHomeController } from '@/app/modules/publish/publish_ls_home/c
 import { ArticleDetailController } from '@/app/modules/works/article_detail/controllers/article_detail_controller';
 import { AudioDetailController } from '@/app/modules/works/audio_detail/controllers/audio_detail_controller';
 import { PortfolioDetailController } from '@/app/modules/works/portfolio/controllers/portfolio_detail_controller';
-import type { PublishDetailController } from './publish_detail_controller';
+import type { PublishDetailController } from '@/app/modules/works/publish_detail/publish_detail';
 
 beforeEach(() => {
   // The pages' loads stay unanswered: only the block's listening is looked at.
