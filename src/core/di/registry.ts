@@ -60,11 +60,8 @@ export class DependencyRegistry {
   /** Registrations whose routes were all on their way out when a new route asked for the same: closed once gone. */
   private readonly leaving = new Set<Registration>();
   private owner: RouteEntry | undefined;
-  /**
-   * Controllers made for a route's view and not registered (yet), with their route: see `madeFor`. Held weakly: one
-   * that took nothing on at creation is simply collected.
-   */
-  private readonly unkept = new Map<WeakRef<Controller>, RouteEntry>();
+  /** Controllers made for a route's view and not registered (yet), with their route: see `madeFor`. */
+  private readonly unkept = new Map<Controller, RouteEntry>();
 
   /** Runs `fn` with every registration it makes owned by `route`. */
   ownedBy<R>(route: RouteEntry, fn: () => R): R {
@@ -100,7 +97,7 @@ export class DependencyRegistry {
 
   /** Registers `instance` and starts it; answers the registered instance (the older one when one exists). */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
-    if (instance instanceof Controller) for (const ref of this.unkept.keys()) if (ref.deref() === instance) this.unkept.delete(ref);
+    if (instance instanceof Controller) this.unkept.delete(instance);
     const cls = (options.as ?? instance.constructor) as Class<T>;
     const owner = options.permanent ? undefined : (options.owner ?? this.owner);
     const existing = this.currentFor(cls, options.tag, owner);
@@ -126,12 +123,11 @@ export class DependencyRegistry {
 
   /**
    * `instance` was made in a render of `route`'s view, which React may throw away and render again with a new one.
-   * Unless `put` registers it first, it is discarded when the route leaves: what it took on at creation is released.
+   * Unless `put` registers it first, it is discarded when the route leaves: what it took on at creation is released
+   * (held until then even when it took nothing: whatever it subscribed may not hold it).
    */
   madeFor(instance: unknown, route: RouteEntry | undefined): void {
-    if (!route || !(instance instanceof Controller) || instance.isInitialized) return;
-    for (const ref of this.unkept.keys()) if (!ref.deref()) this.unkept.delete(ref);
-    this.unkept.set(new WeakRef(instance), route);
+    if (route && instance instanceof Controller && !instance.isInitialized) this.unkept.set(instance, route);
   }
 
   find<T>(cls: Class<T>, tag?: string): T {
@@ -195,10 +191,10 @@ export class DependencyRegistry {
       this.leaving.delete(reg);
       this.closeInstance(reg);
     }
-    for (const [ref, owner] of [...this.unkept]) {
+    for (const [instance, owner] of [...this.unkept]) {
       if (owner !== route) continue;
-      this.unkept.delete(ref);
-      ref.deref()?._discard();
+      this.unkept.delete(instance);
+      instance._discard();
     }
   }
 
@@ -210,7 +206,7 @@ export class DependencyRegistry {
     this.registrations.clear();
     for (const reg of [...this.leaving]) this.closeInstance(reg);
     this.leaving.clear();
-    for (const ref of this.unkept.keys()) ref.deref()?._discard();
+    for (const instance of this.unkept.keys()) instance._discard();
     this.unkept.clear();
   }
 

@@ -1,9 +1,9 @@
 // The comment, praise, flower and follow block under every work or post. It is a plain object, never registered:
 // the owner page creates it, fills in the target, the author and the counts, sets the callbacks it needs, calls
 // `requestContentData`, and starts and ends it with itself: `this.addSubscription(block.start())` in its `onInit`
-// (a view's `useEffect(() => block.start(), [block])`). Creating it subscribes to nothing, so a block made for a
-// render React throws away, or by a controller that never starts, leaves nothing behind. The comment pages get the block itself as
-// their route argument and call back into it (`newComment`, `updatePrise`).
+// (a view: `useEffect(() => block.start(), [block])`). Creating it subscribes to nothing, so a block made for a
+// render React throws away, or by a controller that never starts, leaves nothing behind. The comment pages get the
+// block itself as their route argument and call back into it (`newComment`, `updatePrise`).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
@@ -89,7 +89,7 @@ export class PublishDetailController {
   }
 
   /**
-   * From now until `onClose` (which the answer calls), a praise of the same target on another page (a feed, a circle
+   * From now until `onClose` (the answered function closes it), a praise of the same target on another page (a feed, a circle
    * card) shows here too, with its count. Started again after a close, it listens again; twice, still once.
    */
   start(): () => void {
