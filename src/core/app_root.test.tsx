@@ -47,9 +47,19 @@ const DetailView = () => {
   return <p>详情 {useRoute().parameters.id}</p>;
 };
 
-// A page whose first render React throws away: a part of it waits for data, so the page is rendered again.
+// A page whose first render React throws away: a part of it waits for data, so the page is rendered again. Its
+// controller takes a listener at creation, as a careless one would: every one made must give it back.
+const partsListeners = new Set<() => void>();
 class PartsController extends Controller {
+  static made: PartsController[] = [];
   static started: PartsController[] = [];
+  constructor() {
+    super();
+    PartsController.made.push(this);
+    const listener = () => undefined;
+    partsListeners.add(listener);
+    this.addSubscription(() => partsListeners.delete(listener));
+  }
   onInit() {
     PartsController.started.push(this);
   }
@@ -132,14 +142,16 @@ describe('app root', () => {
     expect(detailControllers.map((c) => c.isClosed)).toEqual([false, true]);
   });
 
-  it('starts a view controller once when the first render of its page is thrown away', async () => {
+  it('starts a view controller once when the first render of its page is thrown away, and leaves none behind', async () => {
     const { nav } = await renderApp();
     await act(async () => void nav.toNamed('/parts'));
     await act(async () => showPart('部分'));
     expect(await screen.findByText('部分')).toBeTruthy();
+    expect(PartsController.made.length).toBeGreaterThan(1);
     expect(PartsController.started).toHaveLength(1);
     await act(async () => void nav.back());
-    expect(PartsController.started[0].isClosed).toBe(true);
+    expect(PartsController.made.every((c) => c.isClosed)).toBe(true);
+    expect(partsListeners.size).toBe(0);
   });
 
   it('draws overlays above the page and resolves them with the value they close with', async () => {

@@ -5,7 +5,9 @@
 //   onClose  when it is deleted, normally because its route left the stack.
 // Whatever a controller holds that outlives a call (MobX reactions, bus subscriptions, event listeners,
 // timers) goes through `addSubscription`, `setTimeout` and `setInterval`, which are all released after
-// `onClose` runs. Subclasses make their fields observable with `makeObservable(this, {...})` in their
+// `onClose` runs. Take them on in `onInit`, not in the constructor: a view's controller may be made for a render
+// React throws away, and one that never starts is never closed (`useViewController` only discards it when its
+// route leaves). Subclasses make their fields observable with `makeObservable(this, {...})` in their
 // constructor (MobX's `makeAutoObservable` refuses subclasses).
 import type { Disposer } from '../reactive/rx';
 import type { RouteEntry } from '../navigator/route_entry';
@@ -105,18 +107,32 @@ export class Controller {
     try {
       this.onClose();
     } finally {
-      for (const id of this.timers) {
-        clearTimeout(id);
-        clearInterval(id);
-      }
-      this.timers.clear();
-      const items = this.subscriptions.splice(0);
-      for (const item of items) {
-        try {
-          release(item);
-        } catch (error) {
-          console.error('[Controller] releasing a subscription failed', error);
-        }
+      this.releaseAll();
+    }
+  }
+
+  /**
+   * @internal Called by the registry for a controller that was made and never started (the render that made it was
+   * thrown away): what it took on at creation is released, without `onClose`, which may count on `onInit`.
+   */
+  _discard(): void {
+    if (this.lifeState !== 'created') return;
+    this.lifeState = 'closed';
+    this.releaseAll();
+  }
+
+  private releaseAll(): void {
+    for (const id of this.timers) {
+      clearTimeout(id);
+      clearInterval(id);
+    }
+    this.timers.clear();
+    const items = this.subscriptions.splice(0);
+    for (const item of items) {
+      try {
+        release(item);
+      } catch (error) {
+        console.error('[Controller] releasing a subscription failed', error);
       }
     }
   }

@@ -52,11 +52,16 @@ export function useViewController<T extends object>(cls: Class<T>, factory: () =
   const registry = useRegistry();
   const route = useContext(RouteContext);
   const tag = useViewTag();
-  const [controller] = useState(factory);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Registered and started (onInit) only once React keeps this view: a first render that React throws away and
-  // renders again (an update that came in meanwhile, a child that suspended) makes a new view tag each time, and a
-  // controller started in it would load its page again and stay behind.
+  // renders again (an update that came in meanwhile, a child that suspended) makes a new view tag and a new
+  // controller each time, and one started in it would load its page again and stay behind. Those never kept are
+  // discarded with the route; their constructors subscribe to nothing, so until then they hold nothing either.
+  const [controller] = useState(() => {
+    const made = factory();
+    registry.madeFor(made, route);
+    return made;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     registry.put(controller, { as: cls, tag, owner: route });
     // Drawn again before the first paint, so what onInit set outside MobX shows in the first frame too.

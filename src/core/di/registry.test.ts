@@ -143,6 +143,22 @@ describe('bindings and controllers', () => {
     expect([a.isClosed, b.isClosed]).toEqual([false, true]);
   });
 
+  it('a view controller made for a route and never registered is discarded when that route leaves, without onClose', async () => {
+    const { registry, nav, route: first, open } = await openPage(() => undefined);
+    const second = await open();
+    const made = (route: RouteEntry) => {
+      const c = new CounterController();
+      c.addSubscription(vi.fn());
+      registry.madeFor(c, route);
+      return c;
+    };
+    const [thrownAway, kept, other] = [made(second), made(second), made(first)];
+    registry.put(kept, { tag: 'view', owner: second });
+    nav.back();
+    expect([thrownAway, kept, other].map((c) => [c.isClosed, c.life])).toEqual([[true, []], [true, ['init', 'close']], [false, []]]);
+    expect(thrownAway.subscriptions).toEqual([]);
+  });
+
   it('registrations made outside any route stay until deleted; permanent ones need force', () => {
     const registry = new DependencyRegistry();
     registry.lazyPut(OtherController, () => new OtherController());

@@ -60,6 +60,8 @@ export class DependencyRegistry {
   /** Registrations whose routes were all on their way out when a new route asked for the same: closed once gone. */
   private readonly leaving = new Set<Registration>();
   private owner: RouteEntry | undefined;
+  /** Controllers made for a route's view and not registered (yet), with their route: see `madeFor`. */
+  private readonly unkept = new Map<Controller, RouteEntry>();
 
   /** Runs `fn` with every registration it makes owned by `route`. */
   ownedBy<R>(route: RouteEntry, fn: () => R): R {
@@ -95,6 +97,7 @@ export class DependencyRegistry {
 
   /** Registers `instance` and starts it; answers the registered instance (the older one when one exists). */
   put<T extends object>(instance: T, options: PutOptions<T> = {}): T {
+    if (instance instanceof Controller) this.unkept.delete(instance);
     const cls = (options.as ?? instance.constructor) as Class<T>;
     const owner = options.permanent ? undefined : (options.owner ?? this.owner);
     const existing = this.currentFor(cls, options.tag, owner);
@@ -116,6 +119,15 @@ export class DependencyRegistry {
     this.insert(reg);
     this.start(reg, instance);
     return instance;
+  }
+
+  /**
+   * `instance` was made in a render of `route`'s view, which React may throw away and render again with a new one.
+   * Unless `put` registers it first, it is discarded when the route leaves: what it took on at creation is released
+   * (held until then even when it took nothing: whatever it subscribed may not hold it).
+   */
+  madeFor(instance: unknown, route: RouteEntry | undefined): void {
+    if (route && instance instanceof Controller && !instance.isInitialized) this.unkept.set(instance, route);
   }
 
   find<T>(cls: Class<T>, tag?: string): T {
@@ -179,6 +191,11 @@ export class DependencyRegistry {
       this.leaving.delete(reg);
       this.closeInstance(reg);
     }
+    for (const [instance, owner] of [...this.unkept]) {
+      if (owner !== route) continue;
+      this.unkept.delete(instance);
+      instance._discard();
+    }
   }
 
   /** Deletes everything, permanent registrations included (tests, logout of the whole app). */
@@ -189,6 +206,8 @@ export class DependencyRegistry {
     this.registrations.clear();
     for (const reg of [...this.leaving]) this.closeInstance(reg);
     this.leaving.clear();
+    for (const instance of this.unkept.keys()) instance._discard();
+    this.unkept.clear();
   }
 
   private lookup(cls: Class<unknown>, tag: string | undefined): Registration | undefined {

@@ -84,6 +84,21 @@ describe('the course player on a URL', () => {
     expect(player().vod.element.controls).toBe(false);
   });
 
+  it('follows the document into full screen from its first play to its release, not from its making', async () => {
+    const add = vi.spyOn(document, 'addEventListener');
+    const remove = vi.spyOn(document, 'removeEventListener');
+    const fullScreen = () => add.mock.calls.filter(([type]) => type === 'fullscreenchange');
+    const { c } = player();
+    expect(fullScreen()).toHaveLength(0);
+    await c.playWithModelNeedLicence(url('https://v/a.mp4'));
+    await c.playWithModelNeedLicence(url('https://v/b.mp4'));
+    expect(fullScreen()).toHaveLength(1);
+    await c.releasePlayer();
+    expect(remove).toHaveBeenCalledWith('fullscreenchange', fullScreen()[0]![1]);
+    add.mockRestore();
+    remove.mockRestore();
+  });
+
   it('a pause before the video is prepared holds until it is, and the first frame does not undo it', async () => {
     const { c, vod, vodEvent } = player();
     await c.playWithModelNeedLicence(url('https://v/a.mp4'));

@@ -120,6 +120,7 @@ export class SuperPlayerController {
   private liveNet: Subscription | undefined;
   private readonly own: Subscription[] = [];
   private released = false;
+  private followsFullScreen = false;
 
   constructor(vod: VodEngine = new VodPlayerController(), live: LiveEngine = new LivePlayerController()) {
     this._vodPlayerController = vod;
@@ -142,17 +143,25 @@ export class SuperPlayerController {
     vod.element.controls = false;
     vod.element.playsInline = true;
     this.own.push(vod.onPlayerState.listen((s) => runInAction(() => (this.isPlaying = s === VodPlayerState.playing))));
-    if (typeof document !== 'undefined') {
-      const onFullScreen = () => {
-        const el = document.fullscreenElement;
-        const full = !!el && (el === vod.element || el.contains(vod.element));
-        if (full === this.isFullScreen) return;
-        runInAction(() => (this.isFullScreen = full));
-        this._updatePlayerUIStatus(full ? 1 : 0);
-      };
-      document.addEventListener('fullscreenchange', onFullScreen);
-      this.own.push({ cancel: () => document.removeEventListener('fullscreenchange', onFullScreen) });
-    }
+  }
+
+  /**
+   * Follows the document's full screen from the first play until `releasePlayer`. Not at creation: a player made
+   * with a page controller whose render React throws away is never released, and the document would keep it.
+   */
+  private followFullScreen(): void {
+    if (this.followsFullScreen || typeof document === 'undefined') return;
+    this.followsFullScreen = true;
+    const vod = this._vodPlayerController;
+    const onFullScreen = () => {
+      const el = document.fullscreenElement;
+      const full = !!el && (el === vod.element || el.contains(vod.element));
+      if (full === this.isFullScreen) return;
+      runInAction(() => (this.isFullScreen = full));
+      this._updatePlayerUIStatus(full ? 1 : 0);
+    };
+    document.addEventListener('fullscreenchange', onFullScreen);
+    this.own.push({ cancel: () => document.removeEventListener('fullscreenchange', onFullScreen) });
   }
 
   /** The older name of the simple event stream. */
@@ -193,6 +202,7 @@ export class SuperPlayerController {
 
   async playWithModelNeedLicence(model: SuperPlayerModel): Promise<void> {
     if (this.released) return;
+    this.followFullScreen();
     runInAction(() => (this.currentModel = model));
     await this.resetPlayer();
     await this._playWithModelInner(model);

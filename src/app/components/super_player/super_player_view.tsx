@@ -92,7 +92,10 @@ export const SuperPlayerView = observer(function SuperPlayerView({ controller, c
     };
   }, [controller, state]);
 
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   useEffect(() => {
     const box = host.current;

@@ -36,7 +36,12 @@ function plugin() {
     onEventBroadcast: (l) => (events.push(l), () => void events.splice(events.indexOf(l), 1)),
     onPipEventBroadcast: (l) => (pip.push(l), () => void pip.splice(pip.indexOf(l), 1)),
   };
-  return { p, event: (e: SuperPlayerPluginEvent) => events.forEach((l) => l(e)), pipEvent: (e: SuperPlayerPluginEvent) => pip.forEach((l) => l(e)) };
+  return {
+    p,
+    event: (e: SuperPlayerPluginEvent) => events.forEach((l) => l(e)),
+    pipEvent: (e: SuperPlayerPluginEvent) => pip.forEach((l) => l(e)),
+    listeners: () => events.length + pip.length,
+  };
 }
 
 function fakeDownloads() {
@@ -51,6 +56,7 @@ function view(c: SuperPlayerController, over: { lifecycle?: AppLifecycle; isFull
   const d = fakeDownloads();
   vi.spyOn(DownloadHelper, 'instance', 'get').mockReturnValue(d.helper);
   const v = new SuperPlayerViewState(c, { plugin: pl.p, downloads: () => d.helper, ...over });
+  v.start();
   return { v, ...pl, ...d };
 }
 
@@ -88,6 +94,18 @@ describe('the player view and the app lifecycle', () => {
 });
 
 describe('picture-in-picture and plugin events', () => {
+  it('a view state listens from its start to its dispose: one made for a render thrown away takes nothing', () => {
+    const { c } = controller();
+    const pl = plugin();
+    const made = new SuperPlayerViewState(c, { plugin: pl.p });
+    expect([pl.listeners(), c.observer]).toEqual([0, undefined]);
+    made.start();
+    expect(pl.listeners()).toBe(2);
+    expect(c.observer).toBeDefined();
+    made.dispose();
+    expect(pl.listeners()).toBe(0);
+  });
+
   it('entered saves the UI status, left and a refusal restore it; a refusal says why', () => {
     const { c } = controller();
     const { v, pipEvent } = view(c);

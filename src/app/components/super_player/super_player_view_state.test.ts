@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerOnFakeEngines } from './super_player_fakes';
 import { acceptsSize, buildTextString, formattedTime, markerAt, panTargetFraction, resizeVideo, sliderFraction, TaskExecutors } from './player_helpers';
-import { SuperPlayerState, SuperPlayerType } from './super_player_controller';
+import { SuperPlayerState, SuperPlayerType, type SuperPlayerController } from './super_player_controller';
 import { PlayKeyFrameDescInfo, SuperPlayerModel } from './super_player_model';
 import { HIDE_CONTROLS_MS, SuperPlayerViewState, VideoBottomState } from './super_player_view_state';
 
@@ -109,12 +109,19 @@ describe('the bottom bar', () => {
   });
 });
 
+/** A view's state as the view starts it once on screen. */
+function shown(c: SuperPlayerController): SuperPlayerViewState {
+  const v = new SuperPlayerViewState(c);
+  v.start();
+  return v;
+}
+
 describe('the player view', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
 
   it('a tap shows the controls for 7 s; a tap while shown hides them with the menus', () => {
-    const v = new SuperPlayerViewState(controller());
+    const v = shown(controller());
     v._onSingleTapVideo();
     expect(v.isShowControlView).toBe(true);
     vi.advanceTimersByTime(HIDE_CONTROLS_MS - 1);
@@ -130,7 +137,7 @@ describe('the player view', () => {
   it('a double tap while shown keeps the running timer', () => {
     const c = controller();
     c.currentModel = SuperPlayerModel.of({ videoURL: 'x' });
-    const v = new SuperPlayerViewState(c);
+    const v = shown(c);
     v._onSingleTapVideo();
     vi.advanceTimersByTime(5000);
     v._onDoubleTapVideo();
@@ -140,7 +147,7 @@ describe('the player view', () => {
 
   it('the end shows the controls to stay; drags keep them and 7 s after the drag they go', async () => {
     const c = controller();
-    const v = new SuperPlayerViewState(c);
+    const v = shown(c);
     c._updatePlayerState(SuperPlayerState.END);
     vi.advanceTimersByTime(60_000);
     expect(v.isShowControlView).toBe(true);
@@ -156,7 +163,7 @@ describe('the player view', () => {
 
   it('a play tap without a model does nothing; errors stop the ring', async () => {
     const c = controller();
-    const v = new SuperPlayerViewState(c);
+    const v = shown(c);
     await v._onTapPlayControl();
     expect(v.isPlaying).toBe(false);
     c.observer?.onError?.(-2301, 'x');
@@ -165,7 +172,7 @@ describe('the player view', () => {
 
   it('in picture-in-picture the full-screen button does nothing', async () => {
     const c = controller();
-    const v = new SuperPlayerViewState(c);
+    const v = shown(c);
     const sw = vi.fn(async () => {});
     v.fullScreenSwitch = sw;
     c._updatePlayerUIStatus(2);

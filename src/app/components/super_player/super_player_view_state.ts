@@ -189,8 +189,6 @@ export class SuperPlayerViewState {
     readonly controller: SuperPlayerController,
     options: { plugin?: SuperPlayerPluginApi; lifecycle?: AppLifecycle; downloads?: () => DownloadHelper; isFullScreenPage?: boolean } = {},
   ) {
-    // Any player view that starts first ends a picture-in-picture in progress.
-    void TXPipController.instance.exitAndReleaseCurrentPip().catch(() => undefined);
     this.plugin = options.plugin ?? SuperPlayerPlugin;
     this.lifecycle = options.lifecycle ?? appLifecycle;
     this.downloads = options.downloads ?? (() => DownloadHelper.instance);
@@ -243,8 +241,19 @@ export class SuperPlayerViewState {
       showCover: action,
       hideCover: action,
     });
+    this._initPlayerState();
+  }
+
+  /**
+   * The view is on screen (its layout effect): from now until `dispose` this state is the controller's observer and
+   * hears the player and the plugin. Not at creation: a state made for a render React throws away is never
+   * disposed, and the plugin would keep it and the player.
+   */
+  start(): void {
+    // Any player view that starts first ends a picture-in-picture in progress.
+    void TXPipController.instance.exitAndReleaseCurrentPip().catch(() => undefined);
     this.subs.push(
-      controller.onNetStatusBroadcast.listen((m) => {
+      this.controller.onNetStatusBroadcast.listen((m) => {
         if ('VIDEO_WIDTH' in m && 'VIDEO_HEIGHT' in m) this._calculateSize(Number(m.VIDEO_WIDTH), Number(m.VIDEO_HEIGHT));
       }),
     );
@@ -252,6 +261,7 @@ export class SuperPlayerViewState {
     const onPip = this.plugin.onPipEventBroadcast((e) => this._onPipEvent(e));
     this.subs.push({ cancel: onPlugin }, { cancel: onPip });
     this._registerObserver();
+    // What the player did between the render and now.
     this._initPlayerState();
   }
 

@@ -39,6 +39,7 @@ interface ListPage {
 const pages: [string, () => ListPage][] = [
   ['the short-video feed', () => {
     const c = new VideoDetailController();
+    c.onInit();
     return {
       open: (authors) => c._updateData(authors.map((a, i) => AdmixMediaList.fromJson({ air_item_id: `Tiny_${i}`, air_item_type: 'Tiny', user_id: a, tiny: { id: i, media_url: `/v${i}.mp4` } })), false),
       flags: () => c.viewModels.map((v) => v.isFollowed),

@@ -50,18 +50,18 @@ export class CircleDetailController extends PageLifeController {
     this.commentController = commentController;
     makeObservable(this, { aricleType: observable, planetData: observableRef, videoManager: observableRef, audioManager: observableRef, loaded: observable, missing: observable });
     this.commentController.onCommentAdded = () => LogVerbose('-------> comment added');
-    const mgr = LoginDataManager.instance;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addSubscription(this.commentController.start());
     this.addSubscription(
-      mgr.backGroundStream.listen((background) => {
+      LoginDataManager.instance.backGroundStream.listen((background) => {
         const players = [this.audioManager, this.videoManager];
         if (!background && !this.isClosed && this.pageVisible) players.forEach(releasePlayer);
         else players.forEach(holdPlayer);
       }),
     );
-  }
-
-  override onInit(): void {
-    super.onInit();
     const p = this.route?.parameters ?? appNavigator.parameters;
     this.themeid = themeIdOf(p.themeid);
     runInAction(() => (this.aricleType = articleTypeOf(p.aricleType)));
@@ -174,7 +174,6 @@ export class CircleDetailController extends PageLifeController {
   override onClose(): void {
     this.audioManager?.dispose();
     this.videoManager?.dispose();
-    this.commentController.onClose();
     super.onClose();
   }
 }

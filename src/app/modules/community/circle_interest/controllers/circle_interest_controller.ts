@@ -140,7 +140,6 @@ export class CircleInterestController extends CircleFeedPageController {
   override onClose(): void {
     LogVerbose('circle interest onClose');
     this.loadToken++;
-    this.players.dispose();
     this.topScroller.detach();
     super.onClose();
   }

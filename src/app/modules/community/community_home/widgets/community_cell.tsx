@@ -21,10 +21,10 @@ function track(point: TrackerConfig, record: CommunityModelData): void {
   void TrackerPoint(point, { param: CommunityModelData.toJson(record) as Record<string, unknown> }).catch(() => undefined);
 }
 
-/** One part's own cell over the record; its detail block is closed when the part goes. */
+/** One part's own cell over the record; its detail block hears other pages while the part is shown. */
 function useCell(record: CommunityModelData): CircleBaseCell {
   const cell = useMemo(() => new CircleBaseCell(record), [record]);
-  useEffect(() => () => cell.detail.onClose(), [cell]);
+  useEffect(() => cell.detail.start(), [cell]);
   return cell;
 }
 

@@ -34,4 +34,10 @@ export abstract class CircleFeedPageController extends PageLifeControllerMixin(C
     // Pauses every player too.
     this.players.isVisable = false;
   }
+
+  // The players go with the page: the session's background stream would keep them, and this page, for good.
+  override onClose(): void {
+    this.players.dispose();
+    super.onClose();
+  }
 }

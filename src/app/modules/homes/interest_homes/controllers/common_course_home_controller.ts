@@ -103,6 +103,7 @@ export class CommonCourseHomeController extends Controller implements WorkCellAc
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.detailController.start());
     runInAction(() => (this.interestTag = this.route?.parameters['tag'] ?? ''));
     const mgr = LoginDataManager.instance;
     this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => this._updateDataUserFollow(m)));

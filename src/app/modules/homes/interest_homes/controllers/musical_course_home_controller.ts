@@ -39,6 +39,7 @@ export class MusicalCourseHomeController extends PageLifeControllerMixin(Control
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.detailController.start());
     const mgr = LoginDataManager.instance;
     this.addSubscription(mgr.subscribe(PushMsgFollowed).listen((m) => this.feedList.followed(m)));
     this.addSubscription(mgr.subscribe(PushMsgPraise).listen((m) => this.feedList.praised(m)));

@@ -3,6 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { appNavigator } from '@/core/navigator/navigator';
+import { DependencyRegistry } from '@/core/di/registry';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { VideoDetailResponseEntity } from '@/app/model/video_detail/video_detail_response_entity';
@@ -11,6 +12,7 @@ import { VideoPlayState } from '@/app/utils/audio_player/video_play_state';
 import { WorksType } from '@/app/routes/works_type';
 import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '../model/video_view_model';
 import { PushMsgPraise } from '@/app/session/push_msg_info';
+import { LoginDataManager } from '@/app/session/login_data_manager';
 import { pageRecord, tagText, targetTypeOf, tipButtonLabel, tipDescription, VideoDetailController } from './video_detail_controller';
 import { videoFit } from '../views/video_detail_view';
 
@@ -68,6 +70,9 @@ const ids = (c: VideoDetailController) => c.viewModels.map((v) => v.item?.tiny?.
 /** The related-video requests among all (the behaviour events go through the same request function). */
 const relates = (req: { mock: { calls: unknown[][] } }) => req.mock.calls.map((x) => x[0] as RequestTask).filter((t) => t.path.includes('recommend/relate'));
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Started as its page starts it: it hears praise and follows made elsewhere from then on. */
+const started = () => new DependencyRegistry().put(new VideoDetailController());
 
 function controllerWith(n: number): VideoDetailController {
   const c = new VideoDetailController();
@@ -238,7 +243,7 @@ describe('praise and follow', () => {
   });
 
   it('ends on the count the server answered, and takes a praise of the same video made on another page', async () => {
-    const c = new VideoDetailController();
+    const c = started();
     // The same short video twice in the feed, beside another.
     c._updateData([item(1, { praise_count: 7 }), item(2, { praise_count: 3 }), item(1, { praise_count: 7 })], false);
     const req = vi.spyOn(RequestTaskEx, 'request').mockImplementation((t: RequestTask) => Promise.resolve(t.path.includes('praise') ? { code: 200, data: 9 } : undefined));
@@ -250,6 +255,18 @@ describe('praise and follow', () => {
     c.praisedElsewhere(new PushMsgPraise(true, 1, 'planet', 50));
     expect(c.viewModels.map((v) => [v.isPraised, v.praiseCount, v.item!.tiny!.praiseCount])).toEqual([[false, 8, 8], [false, 3, 3], [false, 8, 8]]);
     expect(req.mock.calls.filter((x) => (x[0] as RequestTask).path.includes('praise'))).toHaveLength(1);
+  });
+
+  it('hears the session only from its start to its close: one made for a render thrown away leaves nothing behind', () => {
+    const bus = LoginDataManager.instance.msgStream;
+    const before = bus.listenerCount;
+    const registry = new DependencyRegistry();
+    const c = new VideoDetailController();
+    expect(bus.listenerCount).toBe(before);
+    registry.put(c);
+    expect(bus.listenerCount).toBeGreaterThan(before);
+    registry.reset();
+    expect(bus.listenerCount).toBe(before);
   });
 
   it('reverts a failed follow with "关注失败" and ignores taps while it runs', async () => {
@@ -266,7 +283,7 @@ describe('praise and follow', () => {
   });
 
   it('a follow on one video marks her other videos, also those whose player starts later, and the next tap there unfollows', async () => {
-    const c = new VideoDetailController();
+    const c = started();
     const by = (n: number, author: number) => AdmixMediaList.fromJson({ air_item_id: `Tiny_${n}`, air_item_type: 'Tiny', user_id: author, tiny: { id: n, media_url: `/v${n}.mp4`, followed: false } });
     c._updateData([by(1, 777), by(2, 888), by(3, 777)], false);
     const req = vi.spyOn(RequestTaskEx, 'request').mockResolvedValue(undefined);

@@ -109,6 +109,11 @@ export class VideoDetailController extends PageLifeControllerMixin(Controller) {
       isScrolling: observable,
       todayActivity: observableRef,
     });
+  }
+
+  // Subscribed once the page is kept (its view's first render may be thrown away and made again).
+  override onInit(): void {
+    super.onInit();
     this.addSubscription(reaction(() => this.currentIndex, () => this.updateVisable()));
     // One author can have several videos in the feed: a follow on any of them (or elsewhere) marks them all.
     this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => {

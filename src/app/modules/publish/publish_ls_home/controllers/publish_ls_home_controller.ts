@@ -78,6 +78,7 @@ export class PublishLsHomeController extends Controller implements WorkCellActio
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.detailController.start());
     const p = this.route?.parameters ?? {};
     runInAction(() => {
       // A link without a type opens the recitation square.

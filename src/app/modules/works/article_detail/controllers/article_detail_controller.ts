@@ -136,6 +136,7 @@ export class ArticleDetailController extends PageLifeController {
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.commentBlock.start());
     void KeepAwake.enable().catch(() => undefined);
     const sub = LoginDataManager.instance.subscribe(PushVoteUpdate).listen(() => void this.voteWorkRank());
     this.addSubscription(() => sub.cancel());
@@ -556,7 +557,6 @@ export class ArticleDetailController extends PageLifeController {
     const control = this.playerControl;
     runInAction(() => (this.playerControl = undefined));
     void control?.stop();
-    this.commentBlock.onClose();
     void this.voicePlayer?.stop();
     void this.musicPlayer?.stop();
     this.voicePlayer = undefined;

@@ -195,6 +195,7 @@ export class AudioDetailController extends PageLifeController {
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.detailController.start());
     const sub = LoginDataManager.instance.backGroundStream.listen((background) => {
       if (background) this.playPlayer(false);
     });
@@ -465,7 +466,6 @@ export class AudioDetailController extends PageLifeController {
     const player = this.audioPlayer;
     this.audioPlayer = undefined;
     void player?.stop();
-    this.detailController.onClose();
     super.onClose();
   }
 

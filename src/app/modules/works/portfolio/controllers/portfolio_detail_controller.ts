@@ -76,6 +76,7 @@ export class PortfolioDetailController extends PageLifeControllerMixin(Controlle
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.publishDetail.start());
     void this.requestPortfolio();
     this.initShareMessage();
   }
@@ -242,6 +243,5 @@ export class PortfolioDetailController extends PageLifeControllerMixin(Controlle
     this.closed = true;
     this.drawManager.clear();
     super.onClose();
-    this.publishDetail.onClose();
   }
 }

@@ -1,7 +1,9 @@
 // The comment, praise, flower and follow block under every work or post. It is a plain object, never registered:
 // the owner page creates it, fills in the target, the author and the counts, sets the callbacks it needs, calls
-// `requestContentData`, and calls `onClose` from its own `onClose`. The comment pages get the block itself as
-// their route argument and call back into it (`newComment`, `updatePrise`).
+// `requestContentData`, and starts and ends it with itself: `this.addSubscription(block.start())` in its `onInit`
+// (a view: `useEffect(() => block.start(), [block])`). Creating it subscribes to nothing, so a block made for a
+// render React throws away, or by a controller that never starts, leaves nothing behind. The comment pages get the
+// block itself as their route argument and call back into it (`newComment`, `updatePrise`).
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigator/navigator';
 import { RequestType } from '@/http/request_task';
@@ -65,6 +67,8 @@ export class PublishDetailController {
   followBusy = false;
   /** Praise requests on their way, by target ("work" or a comment id): one at a time per item. */
   private readonly praising = new Set<string>();
+  /** Praise made on other pages, heard from `start` until `onClose`. */
+  private praiseHeard: { cancel(): unknown } | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -82,8 +86,15 @@ export class PublishDetailController {
       flowerTopList: observableRef,
       flowerGiverTotal: observable,
     });
-    // A praise of the same target on another page (a feed, a circle card) shows here too, with its count.
-    this.subscriptions.push(LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.praisedElsewhere(m)));
+  }
+
+  /**
+   * From now until `onClose` (the answered function closes it), a praise of the same target on another page (a feed, a circle
+   * card) shows here too, with its count. Started again after a close, it listens again; twice, still once.
+   */
+  start(): () => void {
+    this.praiseHeard ??= LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.praisedElsewhere(m));
+    return () => this.onClose();
   }
 
   praisedElsewhere(m: PushMsgPraise): void {
@@ -326,6 +337,8 @@ export class PublishDetailController {
   }
 
   onClose(): void {
+    void this.praiseHeard?.cancel();
+    this.praiseHeard = undefined;
     for (const s of this.subscriptions.splice(0)) {
       if (typeof s === 'function') s();
       else s.cancel();

@@ -36,7 +36,6 @@ export class CircleInterestSearchController extends CircleFeedPageController {
   override onClose(): void {
     LogVerbose('onClose');
     this.token++;
-    this.players.dispose();
     super.onClose();
   }
 

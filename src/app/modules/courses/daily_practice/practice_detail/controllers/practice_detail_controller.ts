@@ -124,6 +124,7 @@ export class PracticeDetailController extends PageLifeController {
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(this.commentBlock.start());
     void KeepAwake.enable().catch(() => undefined);
     runInAction(() => (this.barOpacity = 1));
     this.readParameters();
