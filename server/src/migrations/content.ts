@@ -446,7 +446,7 @@ export const contentMigrations: Migration[] = [
         BEGIN
           UPDATE works SET work_kind = CASE NEW.type WHEN 'Song' THEN 4 ELSE 5 END WHERE id = NEW.id;
         END;
-        CREATE INDEX works_by_kind ON works(type, work_kind, is_draft, is_private);
+        CREATE INDEX works_ranked ON works(type, work_kind, is_draft, is_private, praise_count, flower_num, visit_num, score, user_id);
       `);
     },
   },
