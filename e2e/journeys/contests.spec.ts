@@ -65,6 +65,32 @@ async function openRecitationBoard(page: Page): Promise<{ board: Locator; place:
   return { board, place: placeAsked.then(async (r) => ((await r.json()) as { data: number }).data) };
 }
 
+/**
+ * The two cards a new account meets on the older home, in whichever order they come (on a busy machine the
+ * spotlight over the interests may come over the welcome card): each tapped away as a user would, the one on top first.
+ */
+async function passFirstRunCards(page: Page) {
+  const welcome = page.getByTestId('new-user-guide');
+  const spotlight = page.getByTestId('home-category-guide');
+  const passed = { welcome: false, spotlight: false };
+  await expect
+    .poll(async () => {
+      try {
+        if (await spotlight.isVisible()) {
+          await spotlight.click({ timeout: 2_000 });
+          passed.spotlight = true;
+        } else if (await welcome.isVisible()) {
+          await welcome.getByText('不，谢谢').click({ timeout: 2_000 });
+          passed.welcome = true;
+        }
+      } catch {
+        // It went, or another came over it: look again.
+      }
+      return passed.welcome && passed.spotlight && (await welcome.count()) + (await spotlight.count()) === 0;
+    }, { timeout: 30_000 })
+    .toBe(true);
+}
+
 /** The weekly contests' switch as the users it names read it (its `true_user`), for this phone's user. */
 async function openContestsTo(page: Page, userId: number) {
   const named = (item: { value?: unknown }) => {
@@ -88,9 +114,8 @@ test('a new user joins the recitation board from "我也要上榜": her reading 
   const { phone, answer } = await phoneLogin(request, '1390160');
   await openContestsTo(page, (answer.user as { user_id: number }).user_id);
   await serveHomeGeneration(page, 1);
-  await page.addLocatorHandler(page.getByTestId('new-user-guide'), (welcome) => welcome.getByText('不，谢谢').click());
   await logInInApp(page, phone);
-  await passInterestSpotlight(page);
+  await passFirstRunCards(page);
   const { board, place: before } = await openRecitationBoard(page);
   const bar = board.getByTestId('ac-rank-snack-bar');
   expect(await before).toBe(-1);
