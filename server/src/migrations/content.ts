@@ -436,7 +436,8 @@ export const contentMigrations: Migration[] = [
     version: 2831,
     up(db) {
       db.exec(`
-        CREATE TABLE contest_seeded_entries (work_id INTEGER PRIMARY KEY, on_earlier_boards INTEGER NOT NULL, plays INTEGER NOT NULL);
+        -- A deleted work's note goes with it: a work made later may take its id.
+        CREATE TABLE contest_seeded_entries (work_id INTEGER PRIMARY KEY REFERENCES works(id) ON DELETE CASCADE, on_earlier_boards INTEGER NOT NULL, plays INTEGER NOT NULL);
         INSERT INTO contest_seeded_entries (work_id, on_earlier_boards, plays)
           SELECT id, CASE WHEN type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind = 5) OR (type = 'Song' AND work_kind = 4) THEN 1 ELSE 0 END, visit_num
           FROM works WHERE type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind IN (0, 5)) OR (type = 'Song' AND work_kind IN (0, 4));

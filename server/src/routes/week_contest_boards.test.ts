@@ -142,6 +142,23 @@ describe('a new entry on the weekly contest boards', () => {
     for (const board of ['1/2', '2/2']) expect([board, places[board]!.entry.professionScore, places[board]!.place]).toEqual([board, 100, 1]);
   });
 
+  it('a seeded entry made private or deleted leaves the earlier boards too, and its id is no seeded entry’s after', async () => {
+    const reader = newAccount();
+    const b = { periodsType: '1' as const, periodsNum: (await periods(reader, '朗诵', '1')).earlier, type: '1' as const };
+    const first = (await wholeList('朗诵', b))[0]!;
+    const owner = (db().prepare('SELECT user_id FROM works WHERE id = ?').get(first.targetId) as { user_id: number }).user_id;
+    const token = `boards-owner-${owner}`;
+    db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, owner, 4102444800);
+    const onBoard = async () => (await wholeList('朗诵', b)).some((e) => e.targetId === first.targetId);
+    made(await call(token, 'POST', `/api/v2/drawing/${first.targetId}/setPrivate`));
+    expect(await onBoard()).toBe(false);
+    made(await call(token, 'POST', `/api/v2/drawing/${first.targetId}/setPublic`));
+    expect(await onBoard()).toBe(true);
+    made(await call(token, 'POST', `/api/v2/drawing/${first.targetId}/delete`));
+    expect(await onBoard()).toBe(false);
+    expect(db().prepare('SELECT COUNT(*) AS n FROM contest_seeded_entries WHERE work_id = ?').get(first.targetId)).toEqual({ n: 0 });
+  });
+
   it('a play counts toward a seeded entry’s heat as toward a new one’s', async () => {
     const me = newAccount();
     const b = { periodsType: '1' as const, periodsNum: (await periods(me, '朗诵', '1')).current, type: '1' as const };
