@@ -51,7 +51,7 @@ test('the contest home opens a tag’s board; boards, period kinds and periods r
   const podium = board.getByTestId('rank-podium');
   await expect(podium).toHaveCount(3);
   await expect(podium.first()).toHaveAttribute('data-place', '2');
-  await expect(podium.nth(1)).toContainText('热度:1.8w');
+  await expect(podium.nth(1)).toContainText('热度:2.0w');
   await expect(board.getByTestId('rank-row').first()).toContainText('4');
   await settled(page);
   await page.screenshot({ path: 'test-results/contest_board.png' });

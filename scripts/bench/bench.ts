@@ -392,6 +392,7 @@ if (wanted('finish-screen')) await (await import('./bench_finish_screen.js')).be
 if (wanted('quiz-question')) await (await import('./bench_quiz_question.js')).benchQuizQuestion(chromiumPath());
 if (wanted('league')) await (await import('./bench_league.js')).benchLeague(chromiumPath());
 if (wanted('class-board')) await (await import('./bench_class_board.js')).benchClassBoard(chromiumPath());
+if (wanted('contest-boards')) await (await import('./bench_contest_boards.js')).benchContestBoards();
 if (wanted('chess')) await (await import('./bench_chess.js')).benchChess(chromiumPath());
 if (wanted('game-guide')) await (await import('./bench_game_guide.js')).benchGameGuide(chromiumPath());
 if (wanted('water-games')) await (await import('./bench_water_games.js')).benchWaterGames(chromiumPath());

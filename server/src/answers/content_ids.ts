@@ -4,6 +4,16 @@ export const WORK_KIND = { recitation: 5, song: 4, photo: 6 } as const;
 /** A work's kind: the stored one, else its type's (a song, "Song" or "4", is a song; any other a recitation). */
 export const workKindOf = (w: { type: unknown; work_kind: number }): number =>
   w.work_kind || (String(w.type) === 'Song' || String(w.type) === '4' ? WORK_KIND.song : WORK_KIND.recitation);
+
+/**
+ * The same rule as the stored column, for queries: every reading and song row holds its kind (migration 2831 set
+ * it once on the rows seeded without one, and a trigger gives each new row its own), so a list of one kind and
+ * the kind each work is sent with agree. Column names bare, for any query over `works`.
+ */
+export const KIND_WHERE = {
+  recitation: `type = 'Elocnte' AND work_kind = ${WORK_KIND.recitation}`,
+  song: `type = 'Song' AND work_kind = ${WORK_KIND.song}`,
+} as const;
 export const FIRST_WORK_ID = 910001;
 export const FIRST_POST_ID = 920001;
 export const FIRST_VIDEO_ID = 930001;

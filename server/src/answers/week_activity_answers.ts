@@ -1,25 +1,32 @@
 // The weekly contests: per tag (the ten islands of the contest home) a weekly and a monthly ranking by period,
-// ranked from the published works (recitations, songs), posts and short videos of the content store.
+// ranked from the published works (recitations, songs), posts and short videos of the content store. The current
+// period of each kind holds every public work of the tag's kind, the one published a moment ago included.
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from './content_answers.js';
+import { KIND_WHERE } from './content_ids.js';
 import { faceOf } from './user_counts.js';
 import { walletSeed } from './wallet_store.js';
 
-// `salt` keeps two tags that rank the same kind of content from showing the same board.
-const KIND_OF_TAG: Record<string, { type: string; targetType: string; workKind?: number; salt: number }> = {
-  朗诵: { type: 'Elocnte', targetType: 'drawing', workKind: 5, salt: 0 },
-  唱歌: { type: 'Song', targetType: 'drawing', workKind: 4, salt: 0 },
-  乐器: { type: 'Song', targetType: 'drawing', workKind: 4, salt: 3 },
-  书法: { type: 'Dynamic', targetType: 'dynamic', salt: 0 },
-  摄影: { type: 'Dynamic', targetType: 'dynamic', salt: 1 },
-  绘画: { type: 'Dynamic', targetType: 'dynamic', salt: 2 },
-  健康: { type: 'Dynamic', targetType: 'dynamic', salt: 3 },
-  运动: { type: 'Tiny', targetType: 'tiny', salt: 0 },
-  旅游: { type: 'Tiny', targetType: 'tiny', salt: 1 },
-  变美: { type: 'Tiny', targetType: 'tiny', salt: 2 },
+// Posts and short videos hold no kind of their own.
+const POSTS = "type = 'Dynamic'";
+const VIDEOS = "type = 'Tiny'";
+
+// `salt` keeps two tags that rank the same kind of content from showing the same board of seeded figures.
+const KIND_OF_TAG: Record<string, { targetType: string; where: string; salt: number }> = {
+  朗诵: { targetType: 'drawing', where: KIND_WHERE.recitation, salt: 0 },
+  唱歌: { targetType: 'drawing', where: KIND_WHERE.song, salt: 0 },
+  乐器: { targetType: 'drawing', where: KIND_WHERE.song, salt: 3 },
+  书法: { targetType: 'dynamic', where: POSTS, salt: 0 },
+  摄影: { targetType: 'dynamic', where: POSTS, salt: 1 },
+  绘画: { targetType: 'dynamic', where: POSTS, salt: 2 },
+  健康: { targetType: 'dynamic', where: POSTS, salt: 3 },
+  运动: { targetType: 'tiny', where: VIDEOS, salt: 0 },
+  旅游: { targetType: 'tiny', where: VIDEOS, salt: 1 },
+  变美: { targetType: 'tiny', where: VIDEOS, salt: 2 },
 };
-const MAX_ENTRIES = 60;
+// An earlier period's board: at most this many of the seeded entries.
+const MAX_EARLIER_ENTRIES = 60;
 const DAY = 86_400_000;
 
 export const contestTag = (p: Record<string, unknown>) => String(p.tag ?? '').trim().slice(0, 20);
@@ -30,24 +37,81 @@ export function periodsOf(tag: string, periodsType: string) {
   return walletSeed().periods[periodsType === '2' ? '2' : '1'];
 }
 
-interface Standing { row: WorkRow; popularity: number; profession: number }
+type BoardQuery = { tag: string; type: string; periodsType: string; periodsNum: string };
 
-function standings(db: Db, tag: string, periodsType: string, period: number): Standing[] {
-  const kind = KIND_OF_TAG[tag]!;
-  const rows = db
-    .prepare('SELECT * FROM works WHERE type = @type AND is_draft = 0 AND is_private = 0 AND (@kind IS NULL OR work_kind = @kind) ORDER BY id LIMIT 400')
-    .all({ type: kind.type, kind: kind.workKind ?? null }) as WorkRow[];
-  const salt = (periodsType === '2' ? period * 7 : period) + kind.salt * 5;
-  return rows
-    // Each period leaves a quarter of the entries out, unless the kind has too few to spare.
-    .filter((r) => rows.length < 40 || (r.id + salt) % 4 !== 0)
-    .slice(0, MAX_ENTRIES)
-    .map((row) => ({
-      row,
+/** One entry on a board with its figures and its place on each list (1 first). */
+interface Standing { id: number; userId: number; popularity: number; profession: number; popularityRank: number; professionRank: number }
+
+/** The board a query names: the tag's kind, the period (the latest when none is named) and whether it is the current one. */
+function boardOf(q: BoardQuery) {
+  const periods = periodsOf(q.tag, q.periodsType);
+  const latest = periods[periods.length - 1]!.period;
+  const period = q.periodsNum === '' ? latest : Number(q.periodsNum);
+  if (!Number.isInteger(period) || !periods.some((p) => p.period === period)) throw new ApiError(400, '期数不正确');
+  const kind = KIND_OF_TAG[q.tag]!;
+  // The seeded figures differ by period and tag.
+  const salt = (q.periodsType === '2' ? period * 7 : period) + kind.salt * 5;
+  return { kind, period, salt, current: period === latest, byProfession: q.type === '2' };
+}
+
+// The current period: every public, published work of the kind, scored in SQL from a covering index, so a board
+// of thousands answers at once. Heat is the entry's praise, flowers and plays; a seeded entry adds the figure its id
+// gives it (standing for its plays and shares before the seed) and counts only the plays after. The judges' score
+// is the work's own evaluation score, else a seeded entry's id-made one. Ties go to the older entry, so a place is
+// one more than the entries ahead of it.
+const scored = (where: string) => `
+  WITH e AS MATERIALIZED (
+    SELECT w.id, w.user_id,
+      14 * (w.praise_count * 10 + w.flower_num * 5
+        + CASE WHEN s.work_id IS NULL THEN w.visit_num ELSE (w.id * 31 + @salt * 17) % 500 + MAX(0, w.visit_num - s.plays) END) AS popularity,
+      CASE WHEN w.score > 0 THEN w.score WHEN s.work_id IS NULL THEN 0 ELSE 60 + (w.id * 13 + @salt * 7) % 40 END AS profession
+    FROM works w LEFT JOIN contest_seeded_entries s ON s.work_id = w.id
+    WHERE ${where} AND w.is_draft = 0 AND w.is_private = 0
+  )`;
+const placeIn = (list: 'popularity' | 'profession', of: string) =>
+  `(SELECT COUNT(*) FROM e WHERE e.${list} > ${of}.${list} OR (e.${list} = ${of}.${list} AND e.id < ${of}.id)) + 1`;
+
+// An earlier period shows what it showed when it closed: the seeded entries that were on its boards (none made
+// since), still public, with their id-made figures; each period leaves a quarter of them out, unless the kind has
+// too few to spare.
+function earlierStandings(db: Db, b: ReturnType<typeof boardOf>): Standing[] {
+  const rows = db.prepare(`SELECT w.id, w.user_id, w.praise_count, w.flower_num FROM works w JOIN contest_seeded_entries s ON s.work_id = w.id AND s.on_earlier_boards = 1
+      WHERE ${b.kind.where} AND w.is_draft = 0 AND w.is_private = 0 ORDER BY w.id LIMIT 400`)
+    .all() as { id: number; user_id: number; praise_count: number; flower_num: number }[];
+  const all = rows
+    .filter((r) => rows.length < 40 || (r.id + b.salt) % 4 !== 0)
+    .slice(0, MAX_EARLIER_ENTRIES)
+    .map((r) => ({
+      id: r.id, userId: r.user_id, popularityRank: 0, professionRank: 0,
       // Heat counts plays and shares too, so a week's leaders reach the ten thousands.
-      popularity: (row.praise_count * 10 + row.flower_num * 5 + ((row.id * 31 + salt * 17) % 500)) * 14,
-      profession: 60 + ((row.id * 13 + salt * 7) % 40),
+      popularity: (r.praise_count * 10 + r.flower_num * 5 + ((r.id * 31 + b.salt * 17) % 500)) * 14,
+      profession: 60 + ((r.id * 13 + b.salt * 7) % 40),
     }));
+  [...all].sort((x, y) => y.popularity - x.popularity || x.id - y.id).forEach((s, i) => (s.popularityRank = i + 1));
+  [...all].sort((x, y) => y.profession - x.profession || x.id - y.id).forEach((s, i) => (s.professionRank = i + 1));
+  return all;
+}
+
+const placeOf = (s: Standing, byProfession: boolean) => (byProfession ? s.professionRank : s.popularityRank);
+
+/** One page of a board's list, in its order, and how many entries the board holds. */
+function boardPage(db: Db, b: ReturnType<typeof boardOf>, offset: number, limit: number): { total: number; entries: Standing[] } {
+  if (!b.current) {
+    const all = earlierStandings(db, b).sort((x, y) => placeOf(x, b.byProfession) - placeOf(y, b.byProfession));
+    return { total: all.length, entries: all.slice(offset, offset + limit) };
+  }
+  const [list, other] = b.byProfession ? (['profession', 'popularity'] as const) : (['popularity', 'profession'] as const);
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${b.kind.where} AND w.is_draft = 0 AND w.is_private = 0`).get() as { n: number }).n;
+  // The page's places on its own list follow from the offset; on the other list each is counted.
+  const rows = db
+    .prepare(`${scored(b.kind.where)}, pg AS (SELECT * FROM e ORDER BY ${list} DESC, id LIMIT @limit OFFSET @offset)
+      SELECT id, user_id AS userId, popularity, profession, ${placeIn(other, 'pg')} AS otherRank FROM pg ORDER BY ${list} DESC, id`)
+    .all({ salt: b.salt, limit, offset }) as (Omit<Standing, 'popularityRank' | 'professionRank'> & { otherRank: number })[];
+  const entries = rows.map(({ otherRank, ...r }, i) => {
+    const own = offset + i + 1;
+    return { ...r, popularityRank: b.byProfession ? otherRank : own, professionRank: b.byProfession ? own : otherRank };
+  });
+  return { total, entries };
 }
 
 function authorInfo(db: Db, userId: number, origin: string) {
@@ -57,41 +121,38 @@ function authorInfo(db: Db, userId: number, origin: string) {
   return { userId: u.id, pmwUserId: u.id + 7_000_000, uid: u.uid, nickname: u.nickname, avatar: url, userLevel: 1 + (u.id % 6), avatarUrl: url, id: u.id };
 }
 
-function board(db: Db, q: { tag: string; periodsType: string; periodsNum: string }) {
-  const periods = periodsOf(q.tag, q.periodsType);
-  const period = q.periodsNum === '' ? periods[periods.length - 1]!.period : Number(q.periodsNum);
-  if (!Number.isInteger(period) || !periods.some((p) => p.period === period)) throw new ApiError(400, '期数不正确');
-  const all = standings(db, q.tag, q.periodsType, period);
-  const byPopularity = [...all].sort((a, b) => b.popularity - a.popularity || a.row.id - b.row.id);
-  const byProfession = [...all].sort((a, b) => b.profession - a.profession || a.row.id - b.row.id);
-  return { period, all, byPopularity, byProfession };
-}
-
-/** The user's place on a board (1 first), -1 when none of their entries is on it. */
-export function mineRankOf(db: Db, userId: number, q: { tag: string; type: string; periodsType: string; periodsNum: string }): number {
-  const b = board(db, q);
-  const at = (q.type === '2' ? b.byProfession : b.byPopularity).findIndex((s) => s.row.user_id === userId);
-  return at < 0 ? -1 : at + 1;
+/** The user's place on a board (1 first): that of her best entry on the list asked for, -1 when none is on it. */
+export function mineRankOf(db: Db, userId: number, q: BoardQuery): number {
+  const b = boardOf(q);
+  if (!b.current) {
+    const places = earlierStandings(db, b).filter((s) => s.userId === userId).map((s) => placeOf(s, b.byProfession));
+    return places.length ? Math.min(...places) : -1;
+  }
+  const list = b.byProfession ? 'profession' : 'popularity';
+  const best = db
+    .prepare(`${scored(b.kind.where)}, mine AS (SELECT * FROM e WHERE user_id = @user ORDER BY ${list} DESC, id LIMIT 1) SELECT ${placeIn(list, 'mine')} AS place FROM mine`)
+    .get({ salt: b.salt, user: userId }) as { place: number } | undefined;
+  return best?.place ?? -1;
 }
 
 /** One page of a contest ranking: list type 1 by popularity, 2 by the judges' score. */
-export function contestRankPage(db: Db, viewer: number, origin: string, q: { tag: string; type: string; periodsType: string; periodsNum: string; page: number; rows: number }) {
-  const { period, all, byPopularity, byProfession } = board(db, q);
-  const rankIn = (list: Standing[], s: Standing) => list.indexOf(s) + 1;
-  const ordered = q.type === '2' ? byProfession : byPopularity;
-  const slice = ordered.slice((q.page - 1) * q.rows, q.page * q.rows);
-  const kind = KIND_OF_TAG[q.tag]!;
+export function contestRankPage(db: Db, viewer: number, origin: string, q: BoardQuery & { page: number; rows: number }) {
+  const b = boardOf(q);
+  const { total, entries } = boardPage(db, b, (q.page - 1) * q.rows, q.rows);
+  const { kind, period } = b;
   const periodsType = q.periodsType === '2' ? 2 : 1;
-  const data = slice.map((s) => {
-    const at = s.row.created_at;
+  const rowOf = db.prepare('SELECT * FROM works WHERE id = ?');
+  const data = entries.map((s) => {
+    const row = rowOf.get(s.id) as WorkRow;
+    const at = row.created_at;
     const isWork = kind.targetType === 'drawing';
-    const dynamicVO = kind.targetType === 'dynamic' ? postJson(db, s.row, viewer, origin) : kind.targetType === 'tiny' ? shortVideoJson(s.row, origin) : null;
+    const dynamicVO = kind.targetType === 'dynamic' ? postJson(db, row, viewer, origin) : kind.targetType === 'tiny' ? shortVideoJson(row, origin) : null;
     return {
-      id: periodsType * 1_000_000 + period * 10_000 + (s.row.id % 10_000), targetType: kind.targetType, subType: kind.targetType === 'tiny' ? 'tiny' : '', targetId: s.row.id,
-      drawingVo: isWork ? workJson(db, s.row, viewer, origin) : null, dynamicVO,
-      userId: s.row.user_id, userInfo: authorInfo(db, s.row.user_id, origin), popularityScore: s.popularity, professionScore: s.profession,
-      periodsNum: period, createdAt: at, updatedAt: at + DAY, popularityRank: rankIn(byPopularity, s), professionRank: rankIn(byProfession, s),
+      id: periodsType * 1_000_000 + period * 10_000 + (row.id % 10_000), targetType: kind.targetType, subType: kind.targetType === 'tiny' ? 'tiny' : '', targetId: row.id,
+      drawingVo: isWork ? workJson(db, row, viewer, origin) : null, dynamicVO,
+      userId: row.user_id, userInfo: authorInfo(db, row.user_id, origin), popularityScore: s.popularity, professionScore: s.profession,
+      periodsNum: period, createdAt: at, updatedAt: at + DAY, popularityRank: s.popularityRank, professionRank: s.professionRank,
     };
   });
-  return { data, page: rowRangePage(all.length, q.page, q.rows, data.length) };
+  return { data, page: rowRangePage(total, q.page, q.rows, data.length) };
 }

@@ -426,4 +426,29 @@ export const contentMigrations: Migration[] = [
       db.prepare("UPDATE works SET work_kind = 4 WHERE type IN ('Song', '4') AND work_kind = 0").run();
     },
   },
+  {
+    // One kind rule for answers and queries: the 155 readings seeded without their kind were sent as readings but
+    // missing from every list of readings (her "more works", her readings, the contest boards). They take their
+    // kind now, and a trigger gives one to any row inserted without it.
+    // The weekly contest boards rank every entry from its own rows; the entries seeded before, each with the heat
+    // and judges' score its id gives it, are noted first: which were on the boards (the earlier periods keep
+    // showing those as they did) and their plays until now (the current period counts only plays after them).
+    version: 2831,
+    up(db) {
+      db.exec(`
+        -- A deleted work's note goes with it: a work made later may take its id.
+        CREATE TABLE contest_seeded_entries (work_id INTEGER PRIMARY KEY REFERENCES works(id) ON DELETE CASCADE, on_earlier_boards INTEGER NOT NULL, plays INTEGER NOT NULL);
+        INSERT INTO contest_seeded_entries (work_id, on_earlier_boards, plays)
+          SELECT id, CASE WHEN type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind = 5) OR (type = 'Song' AND work_kind = 4) THEN 1 ELSE 0 END, visit_num
+          FROM works WHERE type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind IN (0, 5)) OR (type = 'Song' AND work_kind IN (0, 4));
+        UPDATE works SET work_kind = 5 WHERE type = 'Elocnte' AND work_kind = 0;
+        UPDATE works SET work_kind = 4 WHERE type = 'Song' AND work_kind = 0;
+        CREATE TRIGGER works_kind_given AFTER INSERT ON works WHEN NEW.work_kind = 0 AND NEW.type IN ('Elocnte', 'Song')
+        BEGIN
+          UPDATE works SET work_kind = CASE NEW.type WHEN 'Song' THEN 4 ELSE 5 END WHERE id = NEW.id;
+        END;
+        CREATE INDEX works_ranked ON works(type, work_kind, is_draft, is_private, praise_count, flower_num, visit_num, score, user_id);
+      `);
+    },
+  },
 ];

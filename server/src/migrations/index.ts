@@ -85,6 +85,7 @@ const ORDER = [
   2811,
   2812,
   2815,
+  2831,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];

@@ -12,6 +12,7 @@ import { abs, contestBoard, contestStanding, pageParams, rowRangePage, visibleWo
 import { votesUsedToday } from '../answers/work_votes.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { snapshot } from '../answers/user_counts.js';
+import { KIND_WHERE, WORK_KIND } from '../answers/content_ids.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;
@@ -34,8 +35,9 @@ export function contestWindow(db: Db, now = standInNow()): { beginTime: number; 
   return { beginTime, endTime, votes: whole(label.appMaxVoteEveryday), status };
 }
 
-// A reading: the recitation kind of the works table (photo works share its type name under another kind).
-const RECITATION = "type = 'Elocnte' AND work_kind IN (0, 5)";
+// A reading: the recitation kind of the works table (photo works share its type name under another kind), as the
+// weekly boards and every list of readings take it.
+const RECITATION = KIND_WHERE.recitation;
 const MY_WORKS_SHOWN = 30;
 
 interface EntrantWork { id: number; user_id: number; type: string; work_kind: number; title: string; background: string; is_draft: number; is_private: number; created_at: number; duration: number | null }
@@ -44,7 +46,7 @@ interface EntrantWork { id: number; user_id: number; type: string; work_kind: nu
 function entryRefusal(w: EntrantWork | undefined, userId: number): string | undefined {
   if (!w) return '作品不存在或已删除';
   if (w.user_id !== userId) return '只能用自己的作品参赛';
-  if (w.type !== 'Elocnte' || ![0, 5].includes(w.work_kind)) return '只有朗诵作品可以参赛';
+  if (w.type !== 'Elocnte' || w.work_kind !== WORK_KIND.recitation) return '只有朗诵作品可以参赛';
   if (w.is_draft) return '作品发布后才能参赛';
   if (w.is_private) return '仅自己可见的作品不能参赛，请先公开作品';
   return undefined;

@@ -5,7 +5,8 @@ import { useStandInWithUsers } from '../test_stand_in.js';
 // home titled one "朗诵：《茉莉花》", and it was missing from its author's songs.
 const SINGER = 10004;
 const SONG = 900104;
-const { standIn, call } = useStandInWithUsers('standin-work-kinds-', [SINGER]);
+const READER = 20001;
+const { standIn, call } = useStandInWithUsers('standin-work-kinds-', [SINGER, READER]);
 const db = () => standIn.app.ctx.db;
 
 type Draw = { id: number; type: number };
@@ -40,5 +41,26 @@ describe('a seeded song', () => {
     const draws = items.filter((it) => it.draw).map((it) => [it.target_type, (it.draw as Draw).type]);
     expect(draws.filter(([kind]) => kind === 'Song').length).toBeGreaterThan(0);
     expect(draws.filter(([kind, type]) => (kind === 'Song' ? type !== 4 : type !== 5 && type !== 6))).toEqual([]);
+  });
+});
+
+// Her readings seeded without their kind were sent as readings but missing from every list of readings: her works
+// list showed ten, the "more works" under one of them two.
+describe('one kind rule for what is sent and what is listed', () => {
+  it('every reading and song holds its kind, one stored without it included', () => {
+    const kindless = "SELECT COUNT(*) AS n FROM works WHERE type IN ('Elocnte', 'Song') AND work_kind = 0";
+    expect(db().prepare(kindless).get()).toEqual({ n: 0 });
+    const id = Number(db().prepare("INSERT INTO works (user_id, type, title, created_at) VALUES (?, 'Elocnte', '静夜思', ?)").run(READER, Date.now()).lastInsertRowid);
+    expect(db().prepare('SELECT work_kind FROM works WHERE id = ?').get(id)).toEqual({ work_kind: 5 });
+    db().prepare('DELETE FROM works WHERE id = ?').run(id);
+  });
+
+  it.each([[5], [4]])('her "more works" of kind %i list what her works list shows of that kind', async (kind) => {
+    const shown = (await listed((p) => `/api/v2/drawing/userDrawing?userId=${READER}&page=${p}&rows=30`, 5)) as Draw[];
+    const ofKind = shown.filter((w) => w.type === kind).map((w) => w.id);
+    expect(ofKind.length).toBeGreaterThan(1);
+    const more = (await call('GET', `/api/v2/drawing/findRecommend?userId=${READER}&type=${kind}&rows=20`, SINGER)).data as Draw[];
+    expect(more.map((w) => w.id).sort()).toEqual(ofKind.sort());
+    expect(more.every((w) => w.type === kind)).toBe(true);
   });
 });

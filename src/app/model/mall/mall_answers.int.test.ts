@@ -329,18 +329,33 @@ describe('weekly contests', () => {
   });
 
   it('periods of each tag, weekly and monthly; a ranking per list type pages to its last page', async () => {
+    type Entries = NonNullable<ActivityDetailRankEntity['data']>;
+    const board = (tag: string, page: number, period: number, periodsType: '1' | '2') =>
+      get<ActivityDetailRankEntity>(new WalletApiIml().contestRank(tag, page, '1', String(period), periodsType), ActivityDetailRankEntity);
+    const expectEntries = (tag: string, period: number, entries: Entries) => {
+      const scores = entries.map((e) => e.popularityScore!);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
+      expect(entries.every((e) => e.periodsNum === period && e.userInfo?.nickname)).toBe(true);
+      if (tag === '书法') expect(entries.every((e) => e.drawingVo === undefined && (e.dynamicVO as { title?: string }).title !== undefined)).toBe(true);
+      else expect(entries.every((e) => e.drawingVo?.type === (tag === '朗诵' ? 5 : 4) && e.drawingVo?.title)).toBe(true);
+    };
     for (const tag of ['朗诵', '唱歌', '书法']) {
       for (const periodsType of ['1', '2'] as const) {
         const periods = await get<PeriodInfoEntity>(new HomeApiIml().findPeriodInfoList(tag, periodsType), PeriodInfoEntity);
-        const last = periods.data!.at(-1)!;
-        const all = await allPages((p) => get<ActivityDetailRankEntity>(new WalletApiIml().contestRank(tag, p, '1', String(last.period), periodsType), ActivityDetailRankEntity));
-        expect(all.items.length).toBeGreaterThanOrEqual(25);
-        const entries = all.items as NonNullable<ActivityDetailRankEntity['data']>;
-        const scores = entries.map((e) => e.popularityScore!);
-        expect(scores).toEqual([...scores].sort((a, b) => b - a));
-        expect(entries.every((e) => e.periodsNum === last.period && e.userInfo?.nickname)).toBe(true);
-        if (tag === '书法') expect(entries.every((e) => e.drawingVo === undefined && (e.dynamicVO as { title?: string }).title !== undefined)).toBe(true);
-        else expect(entries.every((e) => e.drawingVo?.type === (tag === '朗诵' ? 5 : 4) && e.drawingVo?.title)).toBe(true);
+        // A closed period; one of them page by page to its last (the reader's wallet reads are paced).
+        const earlier = periods.data!.at(-2)!.period!;
+        const all = tag === '朗诵' ? await allPages((p) => board(tag, p, earlier, periodsType)) : { items: (await board(tag, 1, earlier, periodsType)).data! };
+        expect(all.items.length).toBeGreaterThanOrEqual(tag === '朗诵' ? 25 : 10);
+        expectEntries(tag, earlier, all.items as Entries);
+        // The current one holds every entry of the kind: its first page and its last.
+        const current = periods.data!.at(-1)!.period!;
+        const first = await board(tag, 1, current, periodsType);
+        const pages = first.page!.pages!;
+        // (a closed board shows at most sixty)
+        expect(first.page!.total).toBeGreaterThan(60);
+        const last = await board(tag, pages, current, periodsType);
+        expect(last.data!.length).toBe(first.page!.total! - (pages - 1) * 10);
+        expectEntries(tag, current, [...first.data!, ...last.data!]);
       }
     }
     const judged = await get<ActivityDetailRankEntity>(new WalletApiIml().contestRank('朗诵', 1, '2', '', '1'), ActivityDetailRankEntity);
