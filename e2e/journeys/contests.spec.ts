@@ -108,10 +108,13 @@ async function openContestsTo(page: Page, userId: number) {
 }
 
 test('a new user joins the recitation board from "我也要上榜": her reading is on it at the place her bar names', async ({ page, request }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   // A new account on the older home, whose banner leads to the contests, with the contests open to her as to the
-  // users the switch names.
-  const { phone, answer } = await phoneLogin(request, '1390160');
+  // users the switch names. A new account's name ends in its phone's last four digits, which other tests' new
+  // accounts share, and theirs publish readings too: she takes a name of her own, so her row is hers alone.
+  const { phone, answer, account } = await phoneLogin(request, '1390160');
+  const nickname = `上榜新人${phone.slice(-4)}`;
+  expect((await request.post('/api/v2/user/updateInfo', { headers: { Authorization: String(account.token) }, form: { nickname } })).ok()).toBe(true);
   await openContestsTo(page, (answer.user as { user_id: number }).user_id);
   await serveHomeGeneration(page, 1);
   await logInInApp(page, phone);
@@ -146,16 +149,20 @@ test('a new user joins the recitation board from "我也要上榜": her reading 
     await page.goBack();
     await expect(topPage(page)).not.toHaveAttribute('data-route', top!);
   }
-  await expect(home).toBeVisible();
-  const again = await openRecitationBoard(page);
-  const place = await again.place;
-  expect(place).toBeGreaterThan(0);
-  await expect(again.board.getByTestId('ac-rank-snack-bar')).toContainText(`我的排名:${place}`);
-  await expect(again.board.getByTestId('ac-rank-snack-bar').getByRole('button', { name: '继续发作品' })).toBeVisible();
-  // A new account's name, as the stand-in gives it.
-  const nickname = `岚柚用户${phone.slice(-4)}`;
-  await expect(again.board.getByTestId('ac-rank-snack-bar')).toContainText(nickname);
-  await expectOwnRow(again.board, nickname, place);
+  // Her place in the bar and her row in the list, read from one opening of the board. Other tests' entries are
+  // praised or taken down meanwhile and may move her between the two readings: then she opens the board again.
+  await expect(async () => {
+    if ((await topPage(page).getAttribute('data-route')) === '/activity-rank-list') await page.goBack();
+    await expect(home).toBeVisible();
+    const again = await openRecitationBoard(page);
+    const place = await again.place;
+    expect(place).toBeGreaterThan(0);
+    const bar = again.board.getByTestId('ac-rank-snack-bar');
+    await expect(bar).toContainText(`我的排名:${place}`);
+    await expect(bar.getByRole('button', { name: '继续发作品' })).toBeVisible();
+    await expect(bar).toContainText(nickname);
+    await expectOwnRow(again.board, nickname, place);
+  }).toPass({ timeout: 180_000 });
   await settled(page);
   await page.screenshot({ path: 'test-results/contest_board_new_entry.png' });
 });
