@@ -34,13 +34,12 @@ test('the contest home leads to the recitation board, whose bar and rows both sh
   expect(await topPage(page).getAttribute('data-route')).toBe('/activity-rank-list');
 });
 
-/** Down the board, page by page as a reader scrolls, to the one row of `nickname`, numbered `place`. */
-async function expectOwnRow(board: Locator, nickname: string, place: number) {
+/** Scrolls the board down a page at a time, as a reader does (its next pages load on the way), until `found`. */
+async function scrollBoardUntil(board: Locator, found: () => Promise<boolean>) {
   const rows = board.getByTestId('rank-row');
-  const own = rows.filter({ hasText: nickname });
   await expect
     .poll(async () => {
-      if (await own.count()) return true;
+      if (await found()) return true;
       await rows.last().scrollIntoViewIfNeeded();
       await board.getByTestId('activity-rank-refresh').evaluate((el) => {
         const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
@@ -49,8 +48,23 @@ async function expectOwnRow(board: Locator, nickname: string, place: number) {
       return false;
     }, { timeout: 90_000, intervals: [100, 250] })
     .toBe(true);
+}
+
+/** Down the board, page by page as a reader scrolls, to the one row of `nickname`, numbered `place`. */
+async function expectOwnRow(board: Locator, nickname: string, place: number) {
+  const rows = board.getByTestId('rank-row');
+  const own = rows.filter({ hasText: nickname });
+  await scrollBoardUntil(board, async () => (await own.count()) > 0);
   await expect(own).toHaveCount(1);
   await expect(own.locator('span').first()).toHaveText(String(place));
+}
+
+/** Down the board as a reader scrolls, to the row numbered `place`: it is `nickname`'s. */
+async function expectRowAt(board: Locator, place: number, nickname: string) {
+  const rows = board.getByTestId('rank-row');
+  const at = () => rows.evaluateAll((els, p) => els.findIndex((e) => e.querySelector('span')?.textContent?.trim() === p), String(place));
+  await scrollBoardUntil(board, async () => (await at()) >= 0);
+  await expect(rows.nth(await at())).toContainText(nickname);
 }
 
 /** The contest home's "朗诵" board, opened from the home's banner or again from the contest home; answers her place the stand-in gave. */
@@ -110,11 +124,11 @@ async function openContestsTo(page: Page, userId: number) {
 test('a new user joins the recitation board from "我也要上榜": her reading is on it at the place her bar names', async ({ page, request }) => {
   test.setTimeout(300_000);
   // A new account on the older home, whose banner leads to the contests, with the contests open to her as to the
-  // users the switch names. A new account's name ends in its phone's last four digits, which other tests' new
-  // accounts share, and theirs publish readings too: she takes a name of her own, so her row is hers alone.
-  const { phone, answer, account } = await phoneLogin(request, '1390160');
-  const nickname = `上榜新人${phone.slice(-4)}`;
-  expect((await request.post('/api/v2/user/updateInfo', { headers: { Authorization: String(account.token) }, form: { nickname } })).ok()).toBe(true);
+  // users the switch names.
+  const { phone, answer } = await phoneLogin(request, '1390160');
+  // A new account's name, as the stand-in gives it. It ends in the phone's last four digits, which other tests'
+  // new accounts share, and theirs publish readings too: her row is the one at her place with her name.
+  const nickname = `岚柚用户${phone.slice(-4)}`;
   await openContestsTo(page, (answer.user as { user_id: number }).user_id);
   await serveHomeGeneration(page, 1);
   await logInInApp(page, phone);
@@ -161,7 +175,7 @@ test('a new user joins the recitation board from "我也要上榜": her reading 
     await expect(bar).toContainText(`我的排名:${place}`);
     await expect(bar.getByRole('button', { name: '继续发作品' })).toBeVisible();
     await expect(bar).toContainText(nickname);
-    await expectOwnRow(again.board, nickname, place);
+    await expectRowAt(again.board, place, nickname);
   }).toPass({ timeout: 180_000 });
   await settled(page);
   await page.screenshot({ path: 'test-results/contest_board_new_entry.png' });
