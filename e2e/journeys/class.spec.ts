@@ -8,16 +8,17 @@ import { attemptUser, logInForToken, openTab, readAs, secondPhone } from './road
 
 test.describe.configure({ timeout: 150_000 });
 
-const HAN = '13500001308';
 const CLASS = '东门晨读班';
 
 const pointsOf = async (request: APIRequestContext, token: string) =>
   ((await (await request.get('/api/v2/integral/recordOverview', { headers: { authorization: token } })).json()) as { data: { balance: number } }).data.balance;
 
 test('the class tab → her class\'s board, members and invitation, the class board; a friend joins by the link and the points come once', async ({ page, browser, request }) => {
-  // The class grows by one each attempt: a retry counts it anew and has a newcomer of its own.
+  // The class grows by one each attempt, and her points by his join: every attempt (a retry, or a repeat beside this
+  // one) has an owner with a class of her own and a newcomer of its own.
+  const HAN = await attemptUser(request, { phone: '13500001308' }, undefined, { classes: true });
   const YANG = await attemptUser(request, { phone: '13500001309', name: '新同学杨叔' }, { phone: '13500001322', name: '新同学邓叔' });
-  const hanToken = await logInForToken(page, HAN);
+  const hanToken = await logInForToken(page, HAN.phone);
   const main = page.locator('[data-route="/main"]');
   await main.getByTestId('main-bottom-bar').getByRole('tab', { name: '班级' }).click();
   const tab = main.locator('[data-tab-page="ClassifyHomeView"]');
@@ -37,6 +38,9 @@ test('the class tab → her class\'s board, members and invitation, the class bo
   await expect(wechat).toContainText('邀请加入班级');
   const link = (await wechat.innerText()).match(/https?:\/\/\S+#\/pages\/invite\/grade\?\S+/)?.[0];
   expect(link).toBeTruthy();
+  // Her class, among classes of the same name on the class board.
+  const classId = new URL(link!.replace('#/', '')).searchParams.get('classId');
+  expect(classId).toMatch(/^\d+$/);
   await wechat.getByText('分享成功').click();
   await expect(wechat).toHaveCount(0);
   await board.getByRole('button', { name: `成员 ${size}` }).click();
@@ -81,7 +85,7 @@ test('the class tab → her class\'s board, members and invitation, the class bo
   await expect(classes.getByTestId('joined-classes').getByTestId('class-group-item').filter({ hasText: CLASS })).toBeVisible();
   await classes.getByRole('tab', { name: '班级榜' }).click();
   const boardRows = classes.locator('[data-testid^="my-waterfall-flow-"]');
-  const row = boardRows.filter({ hasText: CLASS });
+  const row = boardRows.and(classes.locator(`[data-key="${classId}"]`));
   await expect
     .poll(async () => {
       if (await row.count()) return true;
@@ -90,6 +94,7 @@ test('the class tab → her class\'s board, members and invitation, the class bo
       return false;
     }, { timeout: 60_000 })
     .toBe(true);
+  await expect(row).toContainText(CLASS);
   const listed = yang.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/mun/listDrawing'));
   await row.click();
   const one = yang.locator('[data-route="/my-class-group-new"]');

@@ -72,18 +72,20 @@ export async function readAs<T>(page: Page, token: string, path: string): Promis
  * alike on a retry, and on any other (a repeat of the run on the same stand-in, maybe at the same time, or a later
  * retry) a new account the stand-in starts as the seeded user (`/__test/seeded-copy`): the same name, home and
  * seeded figures under a phone and id of its own. `id`, where the caller gives one, is the chosen account's.
- * Without a twin, a retry gets such a copy too.
+ * Without a twin, a retry gets such a copy too. With `classes`, a copy owns a copy of each class the seeded user
+ * owns (its members, gold and posts), for a journey that grows her class.
  */
-export async function attemptUser<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T, twin?: T): Promise<T> {
-  return (await attemptUsers(request, [first], twin && [twin]))[0]!;
+export async function attemptUser<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T, twin?: T, copy: { classes?: boolean } = {}): Promise<T> {
+  return (await attemptUsers(request, [first], twin && [twin], copy))[0]!;
 }
 
 /** `attemptUser` for users that meet each other: copies of friends are friends of each other. */
-export async function attemptUsers<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T[], twin?: T[]): Promise<T[]> {
+export async function attemptUsers<T extends { phone: string; id?: number }>(request: APIRequestContext, first: T[], twin?: T[], copy: { classes?: boolean } = {}): Promise<T[]> {
   const { retry, repeatEachIndex } = test.info();
   if (repeatEachIndex === 0 && retry === 0) return first;
   if (repeatEachIndex === 0 && retry === 1 && twin) return twin;
-  const res = await request.post('/__test/seeded-copy', { form: { from: first.map((u) => u.phone).join(','), prefix: '1390147' } });
+  const form = { from: first.map((u) => u.phone).join(','), prefix: '1390147', ...(copy.classes ? { classes: '1' } : {}) };
+  const res = await request.post('/__test/seeded-copy', { form });
   expect(res.ok(), `copies of ${first.map((u) => u.phone).join(', ')}`).toBeTruthy();
   const copies = ((await res.json()) as { data: { id: number; phone: string }[] }).data;
   return first.map((u, i) => ({ ...u, phone: copies[i]!.phone, ...(u.id === undefined ? {} : { id: copies[i]!.id }) }));

@@ -60,6 +60,16 @@ export async function accountTestHooks(app: FastifyInstance) {
   const workCols = columnsOf('works').filter((c) => c !== 'user_id');
   const followRowsAtStart = db.prepare('SELECT user_id, target_id, created_at FROM user_follows').all() as { user_id: number; target_id: number; created_at: number }[];
   const followsAtStart = new Set(followRowsAtStart.map((f) => `${f.user_id}>${f.target_id}`));
+  // The classes a seeded user owns, with their members, gold and posts as the stand-in started.
+  const classesAtStart = (db.prepare('SELECT * FROM class_groups').all() as Record<string, unknown>[]).map((group) => {
+    const of = (table: string) => db.prepare(`SELECT * FROM ${table} WHERE group_id = ?`).all(group.id) as Record<string, unknown>[];
+    return { group, members: of('class_members'), gold: of('class_gold'), posts: of('class_posts') };
+  });
+  const withoutId = (row: Record<string, unknown>) => Object.fromEntries(Object.entries(row).filter(([k]) => k !== 'id'));
+  const insertRow = (table: string, row: Record<string, unknown>) => {
+    const cols = Object.keys(row);
+    return Number(db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`).run(row).lastInsertRowid);
+  };
   app.post('/__test/seeded-copy', async (req) => {
     const p = params(req);
     const prefix = text(p.prefix);
@@ -90,6 +100,17 @@ export async function accountTestHooks(app: FastifyInstance) {
         const { records } = medalSeed();
         const medal = records.find((r) => r.userId === Number(from.id));
         if (medal) records.push({ ...medal, id: Math.max(...records.map((r) => r.id)) + 1, userId: to });
+        // With `classes`, a class of her own in place of each she owns: its name, members, gold and posts, she in
+        // her own place. A journey that grows her class then counts its own newcomers only.
+        if (text(p.classes) === '1') {
+          const mine = (row: Record<string, unknown>, key: string) => (Number(row[key]) === Number(from.id) ? to : row[key]);
+          for (const c of classesAtStart.filter((c) => Number(c.group.owner_id) === Number(from.id))) {
+            const id = insertRow('class_groups', { ...withoutId(c.group), owner_id: to });
+            for (const m of c.members) insertRow('class_members', { ...m, group_id: id, user_id: mine(m, 'user_id'), inviter_id: mine(m, 'inviter_id') });
+            for (const g of c.gold) insertRow('class_gold', { ...g, group_id: id, user_id: mine(g, 'user_id') });
+            for (const post of c.posts) insertRow('class_posts', { ...withoutId(post), group_id: id, user_id: mine(post, 'user_id') });
+          }
+        }
       }
       const follow = db.prepare('INSERT OR IGNORE INTO user_follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
       for (const [from, to] of made) for (const [target, copy] of made) if (followsAtStart.has(`${from}>${target}`)) follow.run(to, copy, Date.now());

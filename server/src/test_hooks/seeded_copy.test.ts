@@ -46,6 +46,25 @@ describe('a copy of seeded users', () => {
     expect([fans(me!.id), follows(me!.id)]).toEqual([fans(10001), follows(10001)]);
   });
 
+  it('with its classes, gives her a class of her own as the seeded one started, which a join to the seeded class leaves alone', async () => {
+    const members = (id: number) => (db().prepare('SELECT user_id FROM class_members WHERE group_id = ? ORDER BY joined_at, user_id').all(id) as { user_id: number }[]).map((m) => m.user_id);
+    const seeded = members(730);
+    // An earlier attempt's newcomer in the seeded owner's class.
+    db().prepare('INSERT OR IGNORE INTO class_members (group_id, user_id, inviter_id, joined_at) VALUES (730, 10001, 10608, ?)').run(Date.now());
+    const [han] = (await s.call('POST', '/__test/seeded-copy', { from: '13500001308', prefix: '1390147', classes: '1' })).data as { id: number }[];
+    const owned = db().prepare('SELECT id, name FROM class_groups WHERE owner_id = ?').all(han!.id) as { id: number; name: string }[];
+    expect(owned.map((c) => c.name)).toEqual(['东门晨读班']);
+    expect(seeded[0]).toBe(10608);
+    expect(members(owned[0]!.id)).toEqual([han!.id, ...seeded.slice(1)]);
+    const gold = (id: number, owner: number) => db().prepare('SELECT SUM(gold) AS all_gold, SUM(CASE WHEN user_id = ? THEN gold END) AS own FROM class_gold WHERE group_id = ?').get(owner, id);
+    expect(gold(owned[0]!.id, han!.id)).toEqual(gold(730, 10608));
+    const posts = (id: number) => db().prepare("SELECT COUNT(*) AS n FROM class_posts WHERE group_id = ?").get(id);
+    expect(posts(owned[0]!.id)).toEqual(posts(730));
+    // Without it, the copy owns none.
+    const [plain] = await copy('13500001308');
+    expect(db().prepare('SELECT COUNT(*) AS n FROM class_groups WHERE owner_id = ?').get(plain!.id)).toEqual({ n: 0 });
+  });
+
   it('copies only a seeded user', async () => {
     expect((await s.call('POST', '/__test/seeded-copy', { from: '13999999999', prefix: '1390147' })).code).toBe(404);
   });

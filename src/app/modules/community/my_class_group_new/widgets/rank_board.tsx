@@ -31,7 +31,7 @@ export function RankPodium({ entries, onTap }: { entries: readonly RankEntry[]; 
       {podium.map((e, i) => {
         const p = PODIUM_PLACES[i]!;
         return (
-          <div key={p.place} className={styles.cell} style={{ width: w(PODIUM_CELL.width), height: w(PODIUM_CELL.height) }} data-testid="podium-cell" data-place={p.place} onClick={() => onTap?.(e)}>
+          <div key={p.place} className={styles.cell} style={{ width: w(PODIUM_CELL.width), height: w(PODIUM_CELL.height) }} data-testid="podium-cell" data-place={p.place} data-key={e.key} onClick={() => onTap?.(e)}>
             <img className={styles.stand} src={asset(p.picture)} style={{ height: w(p.pictureHeight) }} alt="" />
             <div className={styles.top} style={{ paddingTop: w(p.avatarTop) }}>
               <Avatar url={e.avatar} size={p.avatar} ring={p.ring} />
@@ -56,7 +56,7 @@ export function RankRows({ entries, onTap }: { entries: readonly RankEntry[]; on
   return (
     <div className={styles.rows}>
       {rankRows(entries).map(({ item, rank }) => (
-        <div key={`${item.key}-${rank}`} className={styles.row} data-testid={`my-waterfall-flow-${rank}`} data-rank={rank} onClick={onTap ? () => onTap(item) : undefined}>
+        <div key={`${item.key}-${rank}`} className={styles.row} data-testid={`my-waterfall-flow-${rank}`} data-rank={rank} data-key={item.key} onClick={onTap ? () => onTap(item) : undefined}>
           <span className={styles.rank} style={{ fontFamily: AppFonts.alMama }}>
             {rank}
           </span>
