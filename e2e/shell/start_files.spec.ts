@@ -51,5 +51,6 @@ test('a returning start draws the main frame with its home tab in, even while th
   });
   await page.reload();
   await expect(tab.locator('img').first()).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __barFrame?: number }).__barFrame)).toBeGreaterThan(0);
+  // The look runs at the frame after the bar came into the page, which may be after the picture's check saw it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __barFrame?: number }).__barFrame)).toBeGreaterThan(0);
 });
