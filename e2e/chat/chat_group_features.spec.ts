@@ -137,7 +137,9 @@ test('seeded records: a far quote jumps, a deleted one shows its abstract, merge
   await screen.getByTestId('merger-bubble').click();
   const inner = page.locator('[data-overlay="merger-message-screen"]').last();
   await expect(inner.getByTestId('merger-item').first()).toContainText('《将进酒》的朗读音频');
+  // Each back waited for: a second one sent before the app answered the first leaves the app.
   await page.goBack();
+  await expect(screen).toHaveCount(1);
   await page.goBack();
   await expect(screen).toHaveCount(0);
 

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, logInOnLoginPage, test } from '../support/fixtures';
 import { pickFromGallery } from '../support/gallery_picker';
-import { logInForToken, openTab, readAs, topPage } from './roads';
+import { backToFrame, logInForToken, openTab, readAs, topPage } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -39,8 +39,7 @@ test('a new nickname and avatar show on "我的" and stay after logging out and 
   await expect(editor.getByRole('button', { name: '头像' }).locator('img').first()).toHaveAttribute('src', /headSculpture/);
 
   // Back on "我的": the name and the picture.
-  await page.goBack();
-  await page.goBack();
+  await backToFrame(page);
   const mine = topPage(page);
   await expect(mine.getByText('换了名字的冯叔', { exact: true })).toBeVisible();
   await expect(mine.locator('img[src*="headSculpture"]:visible').first()).toBeVisible();

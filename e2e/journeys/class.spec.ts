@@ -4,7 +4,7 @@
 // one, whose "我的" grid leads to his classes: the class shows its works, as the stand-in lists them.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { attemptUser, logInForToken, openTab, readAs, secondPhone } from './roads';
+import { attemptUser, backToFrame, logInForToken, openTab, readAs, secondPhone } from './roads';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -46,8 +46,7 @@ test('the class tab → her class\'s board, members and invitation, the class bo
   await board.getByRole('button', { name: `成员 ${size}` }).click();
   const members = page.locator('[data-route="/create-class-group/class-member-list"]');
   await expect(members.getByTestId('class-member-row')).toHaveCount(size);
-  await page.goBack();
-  await page.goBack();
+  await backToFrame(page);
   await expect(board).toHaveCount(0);
 
   // The class board has her class pinned with its members.

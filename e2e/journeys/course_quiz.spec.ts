@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, leaveRewardFlow, logInInApp, receiveFinish, resetStandInClocks, setStandInClock, shanghaiToday, test } from '../support/fixtures';
-import { attemptUser, openTab } from './roads';
+import { attemptUser, backToFrame, openTab } from './roads';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -91,9 +91,7 @@ test('a health level answered with one mistake: 80% on the finish, four stars st
   const map = await asUser<{ list: { activities: unknown[] }[] }>(request, token, '/api/v2/vip/healthThroughStage?id=2');
   expect(map.list[0]!.activities[0]).toMatchObject({ isAnswer: true, answerStar: 4 });
 
-  await page.goBack();
-  await page.goBack();
-  await expect(page).toHaveURL(/#\/main$/);
+  await backToFrame(page);
   await leagueShowsFortyPoints(page, request, token, NAME, USER_ID);
 });
 
