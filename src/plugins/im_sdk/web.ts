@@ -160,6 +160,8 @@ export class ImSdkWeb {
    */
   private receivedEventSeq = 0;
   private readonly conversationsAsOf = new Map<string, number>();
+  /** Conversations as a list answer held them, until the listeners heard of them: the answer went to one caller. */
+  private readonly untoldAnswers = new Map<string, V2TimConversation>();
   private totalUnreadAsOf = 0;
   private attempt = 0;
   private orderSeq = 0;
@@ -647,6 +649,7 @@ export class ImSdkWeb {
     for (const c of a.data?.conversationList ?? []) {
       this.knownConversations.add(c.conversationID);
       this.conversationsAsOf.set(c.conversationID, this.receivedEventSeq);
+      this.untoldAnswers.set(c.conversationID, c);
     }
     return a;
   }
@@ -671,6 +674,7 @@ export class ImSdkWeb {
   private forgetAnsweredAsOf() {
     this.receivedEventSeq = 0;
     this.conversationsAsOf.clear();
+    this.untoldAnswers.clear();
     this.totalUnreadAsOf = 0;
   }
 
@@ -961,7 +965,15 @@ export class ImSdkWeb {
       case 'onRecvMessageReadReceipts':
         return this.each(this.msgListeners, (l) => l.onRecvMessageReadReceipts?.(data as V2TimMessageReceipt[]));
       case 'onConversationChanged': {
-        const list = (data as V2TimConversation[]).filter((c) => !answered(this.conversationsAsOf.get(c.conversationID)));
+        // An event older than a list answer that holds its conversation would take the answer's figures back; the
+        // listeners hear of the conversation once as the answer holds it instead (a command in its last message
+        // reaches a listener that never asked for the list).
+        const list = (data as V2TimConversation[]).flatMap((c) => {
+          const id = c.conversationID;
+          const held = answered(this.conversationsAsOf.get(id)) ? this.untoldAnswers.get(id) : c;
+          this.untoldAnswers.delete(id);
+          return held ? [held] : [];
+        });
         const fresh = list.filter((c) => !this.knownConversations.has(c.conversationID));
         const changed = list.filter((c) => this.knownConversations.has(c.conversationID));
         for (const c of fresh) this.knownConversations.add(c.conversationID);
@@ -970,7 +982,10 @@ export class ImSdkWeb {
         return;
       }
       case 'onConversationDeleted':
-        for (const id of data as string[]) this.knownConversations.delete(id);
+        for (const id of data as string[]) {
+          this.knownConversations.delete(id);
+          this.untoldAnswers.delete(id);
+        }
         return this.each(this.convListeners, (l) => l.onConversationDeleted?.(data as string[]));
       case 'onTotalUnreadMessageCountChanged':
         if (answered(this.totalUnreadAsOf)) return;

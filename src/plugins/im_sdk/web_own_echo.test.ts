@@ -1,7 +1,8 @@
 // Answers and events off the socket against a slow local store, which holds the events back while answers come at
 // once. This device's own send coming back: however its answer and its echo interleave, the echo is no new message
 // (the answer already told the sender), so a chat never shows it twice. Unread counts: an event the service sent
-// before a conversation list or total it answered never takes the answered figure back.
+// before a conversation list or total it answered never takes the answered figure back, and still tells the
+// listeners of its conversation.
 import { describe, expect, it } from 'vitest';
 import type { V2TimConversation, V2TimMessage } from './definitions';
 import type { ImLocalStore, OutboxEntry, StoredMessage } from './local_store';
@@ -144,10 +145,35 @@ describe('unread counts answered while events still come', () => {
     // The store held the events back: most of them are handled after the answers.
     expect(last).toBeLessThan(25);
     await expect.poll(() => last, { timeout: 5_000 }).toBe(25);
-    expect(counts).toEqual([]);
+    // The older events tell of the conversation at most once, as the answer held it.
+    expect(counts.length).toBeLessThanOrEqual(1);
+    expect(counts.filter((c) => c !== 25)).toEqual([]);
     expect(totals).toEqual([]);
     peer.deliver(26, 26);
-    await expect.poll(() => counts).toEqual([26]);
+    await expect.poll(() => counts.at(-1)).toBe(26);
+    expect(counts.filter((c) => c < 25)).toEqual([]);
     expect(totals).toEqual([26]);
+  });
+
+  it('a command the list answer overtook still reaches a listener that never asked for the list', async () => {
+    let send: Reply = () => undefined;
+    const admin = { conversationID: 'c2c_administrator', type: 1, userID: 'administrator', unreadCount: 1, lastMessage: { msgID: 'cmd', elemType: 2, customElem: { data: '{"messageType":100}' } } } as V2TimConversation;
+    const open = fakeSocket(
+      (f, reply) => f.op === 'getConversationList' && (reply({ re: f.id, code: 0, data: { conversationList: [admin], nextSeq: '0', isFinished: true } }), true),
+      (reply) => (send = reply),
+    );
+    const sdk = new ImSdkWeb({ openSocket: open, openStore: async () => slowStore(20), events: undefined, requestTimeoutMs: 5_000 });
+    await sdk.initSDK({ sdkAppID: 1, serverUrl: 'ws://im.test/im/ws' });
+    const heard: string[] = [];
+    const hear = (list: V2TimConversation[]) => heard.push(...list.map((c) => `${c.conversationID} ${c.lastMessage?.customElem?.data ?? ''}`));
+    sdk.addConversationListener({ onNewConversation: hear, onConversationChanged: hear });
+    let received = false;
+    sdk.addAdvancedMsgListener({ onRecvNewMessage: () => void (received = true) });
+    expect((await sdk.login({ userID: '1', userSig: 'sig' })).code).toBe(0);
+    send({ ev: 'onRecvNewMessage', seq: 1, data: { ...admin.lastMessage, seq: '1', timestamp: 1, sender: 'administrator', isSelf: false, userID: 'administrator' } });
+    send({ ev: 'onConversationChanged', seq: 2, data: [admin] });
+    expect((await sdk.getConversationList()).data?.conversationList).toHaveLength(1);
+    expect(received).toBe(false);
+    await expect.poll(() => heard, { timeout: 5_000 }).toEqual(['c2c_administrator {"messageType":100}']);
   });
 });
