@@ -34,9 +34,12 @@ test('offline, the tab says it is reconnecting; back online, what came meanwhile
   await expect(state).toHaveAttribute('data-state', 'connected');
   await context.setOffline(true);
   await expect(state).toHaveText('网络已断开，正在重新连接…');
-  // The stand-in notices a connection gone silent by its heartbeat: a missed answer to one of its 5 s pings, which a
-  // busy run may take a while to reach.
-  await expect.poll(() => online(request, userId), { timeout: 40_000 }).toBe(false);
+  // A phone whose network goes stops answering the stand-in's pings, and its heartbeat lets the connection go. The
+  // browser's offline mode does not: its network layer still answers pings, and it holds the socket's outgoing
+  // frames, with a close behind one (a request the client sent as the network went). So the stand-in loses the
+  // connection here as its heartbeat would.
+  await request.post('/__test/im/drop', { form: { userID: String(userId) } });
+  await expect.poll(() => online(request, userId)).toBe(false);
   for (const text of ['第一句', '第二句']) await request.post('/__test/im/send', { form: { from: '10004', to: String(userId), text } });
   await page.screenshot({ path: 'test-results/im_connection_offline.png' });
   await context.setOffline(false);

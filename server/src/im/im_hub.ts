@@ -26,6 +26,8 @@ export interface ImConnection {
   send(frame: unknown): void;
   /** Ends the connection: what waits unsent is dropped (it is in the log), `frame` and the close go first. */
   end(code: number, reason: string, frame?: unknown): void;
+  /** Drops the socket without a close, as a missed ping does. */
+  drop(): void;
   /** Hold the socket's writes until `uncork`, so a burst of frames leaves in one write. */
   cork?(): void;
   uncork?(): void;

@@ -195,6 +195,11 @@ export class ImService {
     for (const c of this.hub.connections(userId)) c.end(4003, 'userSig expired', { ev: 'onUserSigExpired', data: null });
   }
 
+  /** The user's connections are lost as a phone's are when its network goes: no close, as a missed ping ends them. */
+  drop(userId: string): void {
+    for (const c of this.hub.connections(userId)) c.drop();
+  }
+
   kick(userId: string): void {
     for (const c of this.hub.connections(userId)) c.end(IM_CLOSE_KICKED, 'kicked', { ev: 'onKickedOffline', data: null });
   }
@@ -415,6 +420,7 @@ export class ImService {
           userId,
           send: (f) => void (caughtUpTo === undefined && write(f)),
           end,
+          drop: () => socket.terminate(),
           cork: () => tcp?.cork(),
           uncork: () => {
             tcp?.uncork();

@@ -69,6 +69,10 @@ export async function imTestHooks(app: FastifyInstance) {
     im.kick(String(params(req).userID));
     return ok();
   });
+  app.post('/__test/im/drop', async (req) => {
+    im.drop(String(params(req).userID));
+    return ok();
+  });
   app.post('/__test/im/expire', async (req) => {
     im.expire(String(params(req).userID));
     return ok();

@@ -210,6 +210,18 @@ describe('going offline loses and doubles nothing', () => {
     await B.sdk.logout();
   });
 
+  it('comes back by itself when the service loses the connection without a close, and has what came meanwhile once', async () => {
+    const { A, B } = await pair('10007', '10008');
+    const syncs = B.syncs;
+    s.app.im.drop('10008');
+    await poll(() => s.app.im.hub.isOnline('10008')).toBe(false);
+    expect((await A.text({ receiver: '10008' }, '掉线时')).code).toBe(0);
+    await poll(() => B.syncs).toBe(syncs + 1);
+    await poll(() => texts(B.received)).toEqual(['掉线时']);
+    await A.sdk.logout();
+    await B.sdk.logout();
+  });
+
   it('stores one copy when the answer to a send is lost, and sends what waited offline in order', async () => {
     const { A, B } = await pair('10029', '10030');
     A.loseAnswerOf = 'sendMessage';
