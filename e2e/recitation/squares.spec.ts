@@ -69,12 +69,16 @@ test('the recitation square: theme, popular materials to the end, learners\' wor
   const praise = card.getByTestId('cell-praise');
   const before = Number(await praise.getByTestId('cell-praise-count').textContent());
   const wanted = (await praise.getAttribute('data-praised')) !== 'true';
-  // A quick double tap sends one praise.
+  // A quick double tap sends one praise. The card shows the count the stand-in answers: other tests' users praise
+  // this work too, so it is at least one more (or less) than before, not exactly.
   let sent = 0;
   page.on('request', (r) => void (/\/drawing\/\d+\/(un)?praise/.test(r.url()) && sent++));
+  const answered = page.waitForResponse((r) => /\/drawing\/\d+\/(un)?praise/.test(r.url()));
   await praise.dblclick();
+  const count = Number(((await (await answered).json()) as { data: number }).data);
+  expect(wanted ? count >= before + 1 : count <= before - 1, `answered ${count} after ${before}`).toBe(true);
   await expect(praise).toHaveAttribute('data-praised', String(wanted));
-  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(wanted ? before + 1 : before - 1));
+  await expect(praise.getByTestId('cell-praise-count')).toHaveText(String(count));
   expect(sent).toBe(1);
 
   const follow = card.getByTestId('cell-follow');
