@@ -26,7 +26,7 @@ export async function missingOf(res: Response): Promise<string | undefined> {
 
 export const test = base.extend<{ missingEndpoints: string[] }>({
   missingEndpoints: [
-    async ({ context }, use) => {
+    async ({ context }, use, testInfo) => {
       const missing: string[] = [];
       const pending: Promise<void>[] = [];
       const watch = (page: Page) =>
@@ -37,6 +37,16 @@ export const test = base.extend<{ missingEndpoints: string[] }>({
       context.pages().forEach(watch);
       context.on('page', watch);
       await use(missing);
+      // A failed test tells each page's stack as the navigator draws it: the page snapshot shows the top entry only.
+      if (testInfo.status !== testInfo.expectedStatus) {
+        for (const p of context.pages()) {
+          const stack = await p.evaluate(() => [
+            `${location.href} (history ${history.length})`,
+            ...[...document.querySelectorAll<HTMLElement>('[data-route][data-status], [data-overlay][data-status]')].map((e) => `${e.dataset.route ?? `overlay ${e.dataset.overlay}`} ${e.dataset.status}${e.dataset.covered ? ' covered' : ''}`),
+          ]).catch(() => undefined);
+          if (stack) await testInfo.attach('route stack', { body: stack.join('\n'), contentType: 'text/plain' });
+        }
+      }
       // The test is over: a route's handler still at work (a fetch the page began as the test ended) would fail on
       // the closing context, outside any test. Nothing it could still answer matters now.
       await Promise.all([...context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })), context.unrouteAll({ behavior: 'ignoreErrors' })]).catch(() => undefined);
