@@ -224,18 +224,20 @@ test('memory level 1: 60 s that a covering sheet halts, a hinted pair, the board
   await expect(game).toContainText('第1关');
   await expect(game.getByTestId('memory-seconds')).toHaveText('60');
   await freezeClock(page);
+  // The countdown ran on the page's own time until the clock stopped: a busy machine may have taken a second of it.
+  const start = Number(await game.getByTestId('memory-seconds').textContent());
   await page.clock.runFor(2000);
-  await expect(game.getByTestId('memory-seconds')).toHaveText('58');
+  await expect(game.getByTestId('memory-seconds')).toHaveText(String(start - 2));
   await game.getByRole('button', { name: '关闭' }).click();
   const sheet = page.getByTestId('game-free-cancel-dialog').or(page.getByTestId('game-cancel-dialog'));
   await expect(sheet).toBeVisible();
   await page.clock.runFor(5000);
-  await expect(game.getByTestId('memory-seconds')).toHaveText('58');
+  await expect(game.getByTestId('memory-seconds')).toHaveText(String(start - 2));
   await sheet.getByRole('button', { name: '继续努力' }).click();
   await page.clock.runFor(600);
   await expect(sheet).toHaveCount(0);
   const left = Number(await game.getByTestId('memory-seconds').textContent());
-  expect([57, 58]).toContain(left);
+  expect([start - 3, start - 2]).toContain(left);
   await page.clock.runFor(2000);
   await expect(game.getByTestId('memory-seconds')).toHaveText(String(left - 2));
 
