@@ -120,7 +120,8 @@ describe('login, restart and the deferred start', () => {
     timers.mockRestore();
     // The refreshed token is the one on the client and in the file.
     await eventually(() => RequestDio.instance.headers['Authorization'] !== account.token!.id);
-    expect(((await openFile('account')) as { token: { id: string } }).token.id).toBe(RequestDio.instance.headers['Authorization']);
+    // The file is written once the header is set, not before the header changes.
+    await eventually(async () => ((await openFile('account')) as { token: { id: string } }).token.id === RequestDio.instance.headers['Authorization']);
     expect(m.deferredInitStarted).toBe(true);
     expect(m.appHomeVersion).toBe(3);
     // A second start does nothing (an answer of the first one's side work may still arrive meanwhile).
