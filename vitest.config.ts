@@ -15,6 +15,7 @@ const RETRY = 1;
 export default defineConfig({
   test: {
     silent: process.env.LOG === '1' ? false : 'passed-only',
+    reporters: ['default', './scripts/ci/retried_reporter.ts'],
     projects: [
       {
         plugins: [react()],

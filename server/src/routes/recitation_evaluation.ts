@@ -9,6 +9,7 @@ import { ownObjectFile } from '../infra/own_objects.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
 import { parseSentJson } from '../infra/body_limits.js';
+import { KIND_WHERE } from '../answers/content_ids.js';
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +36,22 @@ export async function recitationEvaluationRoutes(app: FastifyInstance) {
     if (!file) throw new ApiError(404, '作品音频不存在');
     const samples = await decodeAudioFile(file);
     if (!samples) throw new ApiError(422, '作品音频无法解析');
+    keepScores(user, url, samples);
     return evaluateWork(measure(samples, text), text);
+  };
+
+  // A reading of the caller's own whose audio this is keeps its evaluation as the judges' score on the contest
+  // boards, scored against the text it was read from (its own, never the text the request sends).
+  const ownReadings = db.prepare(
+    `SELECT id, content FROM works WHERE user_id = @user AND ${KIND_WHERE.recitation} AND (media_url = @url OR (COALESCE(media_url, '') = '' AND record_url = @url))`,
+  );
+  const setScore = db.prepare('UPDATE works SET score = ? WHERE id = ?');
+  const keepScores = (user: SessionUser, url: string, samples: Float32Array) => {
+    for (const w of ownReadings.all({ user: user.id, url }) as { id: number; content: string | null }[]) {
+      const text = lyricText(w.content ?? '');
+      const average = Number((evaluateWork(measure(samples, text), text).commentContent as Json).平均分);
+      if (Number.isFinite(average)) setScore.run(average, w.id);
+    }
   };
 
   app.post('/api/music/commentAudioBySource', async (req) => {

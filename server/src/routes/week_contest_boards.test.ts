@@ -70,7 +70,7 @@ async function periods(token: string, tag: string, periodsType: '1' | '2') {
 
 /** Where the entry stands on each current board (week and month, both lists), checked against her own rank. */
 async function placesOf(token: string, tag: string, id: number) {
-  const places: Record<string, { place: number; entry: Entry } | null> = {};
+  const places: Record<string, { place: number; entry: Entry; list: Entry[] } | null> = {};
   for (const periodsType of ['1', '2'] as const) {
     const { current } = await periods(token, tag, periodsType);
     for (const type of ['1', '2'] as const) {
@@ -81,7 +81,7 @@ async function placesOf(token: string, tag: string, id: number) {
       const place = at + 1;
       expect([`${periodsType}/${type}`, await mineRank(token, tag, b)]).toEqual([`${periodsType}/${type}`, at < 0 ? -1 : place]);
       if (at >= 0) expect(type === '1' ? list[at]!.popularityRank : list[at]!.professionRank).toBe(place);
-      places[`${periodsType}/${type}`] = at < 0 ? null : { place, entry: list[at]! };
+      places[`${periodsType}/${type}`] = at < 0 ? null : { place, entry: list[at]!, list };
     }
   }
   return places;
@@ -117,14 +117,24 @@ describe('a new entry on the weekly contest boards', () => {
     made(await call('boards-fan', 'POST', `/api/v2/drawing/${id}/praise`, {}));
     made(await call('boards-fan', 'POST', `/api/v2/drawing/${id}/sendFlowers`, { flowerNum: 10 }));
     const moved = await placesOf(me, tag, id);
+    const passed: string[] = [];
     for (const periodsType of ['1', '2']) {
       const was = first[`${periodsType}/1`]!;
       const now = moved[`${periodsType}/1`]!;
-      expect(now.entry.popularityScore).toBe(14 * (10 + 10 * 5));
-      expect(now.place).toBeLessThan(was.place);
+      const heat = now.entry.popularityScore;
+      expect(heat).toBe(14 * (10 + 10 * 5));
+      // She stands where her heat puts her: behind every hotter entry and every as hot older one. The seeded
+      // figures differ by period, so a board whose every seeded entry is hotter still leaves her where she was.
+      expect(now.place).toBe(now.list.filter((e) => e.popularityScore > heat || (e.popularityScore === heat && e.targetId < id)).length + 1);
+      // She passes exactly the entries that were ahead of her and are less hot than she is now.
+      const overtaken = was.list.slice(0, was.place - 1).filter((e) => e.popularityScore < heat).length;
+      expect(now.place).toBe(was.place - overtaken);
+      if (overtaken > 0) passed.push(periodsType);
       // The judges' list ranks by score, which praise does not give.
       expect(moved[`${periodsType}/2`]!.entry.professionScore).toBe(0);
     }
+    // Every tag has a board on which the praise and flowers take her past some entry.
+    expect(passed.length).toBeGreaterThan(0);
 
     made(await call(me, 'POST', `/api/v2/drawing/${id}/setPrivate`));
     expect(Object.values(await placesOf(me, tag, id))).toEqual([null, null, null, null]);
