@@ -106,7 +106,9 @@ test('the author deletes a post from the more sheet, and the sheet and the page 
   const made = (await (await request.post('/api/v2/dynamic/create', { headers: { Authorization: author }, form: { tags: '生活', content } })).json()) as { code: number; data: { id: number } };
   expect(made.code).toBe(200);
   const id = made.data.id;
-  const { detail, token } = await openPost(page, request, id, 'Dynamic', author);
+  const posts = async () => (await (await request.get('/api/v2/dynamic/list', { headers: { Authorization: author } })).json()) as { code: number; list: { id: number }[] };
+  expect((await posts()).list.map((p) => p.id)).toEqual([id]);
+  const { detail } = await openPost(page, request, id, 'Dynamic', author);
   await expect(detail.getByTestId('article-follow')).toHaveCount(0);
   await detail.getByTestId('article-more').click();
   // The author's sheet offers the portfolio and the delete, not the report.
@@ -115,8 +117,10 @@ test('the author deletes a post from the more sheet, and the sheet and the page 
   await page.getByText('删除', { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('article-detail-page')).toHaveCount(0);
-  const after = (await (await request.get(`/api/v2/dynamic/${id}/findById`, { headers: { Authorization: token } })).json()) as { code: number };
-  expect(after.code).not.toBe(200);
+  // Gone from her posts. Its id says nothing by now: the stand-in gives the next new work the highest id again, and
+  // another test's post may already hold it.
+  const after = await posts();
+  expect([after.code, after.list]).toEqual([200, []]);
 });
 
 test('a competing recitation shows its standing and a vote moves it', async ({ page, request }) => {
