@@ -99,6 +99,8 @@ test('"+" → "视频": the picked clip gets its still and compression, and "发
   await page.route('**/api/consoles/appOrUserFeature**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, result: 'ok', message: 'success', data: 0 }) }),
   );
+  // The processing state is looked at first: on a quiet machine the clip is compressed before the still is checked.
+  await holdCompressed(page);
   await page.goto('/');
   await expect(page.locator('[data-route="/phone-home"]')).toBeVisible();
   const { account } = await phoneLogin(request, '1390581');
@@ -119,6 +121,7 @@ test('"+" → "视频": the picked clip gets its still and compression, and "发
   await expect.poll(() => still.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await expect(video.getByText(/处理中/)).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_menu_video_processing.png' });
+  await releaseCompressed(page);
   await expect(video.getByRole('button', { name: '更换封面' })).toBeVisible({ timeout: 180_000 });
 
   await video.getByTestId('video-title').fill('公园里的晨练');

@@ -18,7 +18,7 @@ const MARKED_TITLE = 900103;
 const ROLE_1_PHONE = '13500009029';
 
 async function openWork(page: Page, request: APIRequestContext, id: number, targetType: string) {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-player-${id}-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-player-${id}-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto(`/kit.html#/audio-detail?id=${id}&targetType=${targetType}`);
@@ -72,8 +72,11 @@ test('a recitation offers "我也要读" once the header has turned into a title
   await page.screenshot({ path: 'test-results/audio_detail_recitation.png' });
   // Following the author shows at once and survives a reload.
   const follow = player.getByTestId('audio-follow');
+  // The mark shows before the answer comes; a reload that quick would cancel the request.
+  const answered = page.waitForResponse((r) => r.url().includes('/user/followUser'));
   await follow.click();
   await expect(follow).toHaveText('已关注');
+  expect((await answered).ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('audio-follow')).toHaveText('已关注');
 });
