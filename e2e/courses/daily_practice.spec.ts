@@ -23,7 +23,7 @@ async function pullDown(target: Locator): Promise<void> {
 test.describe.configure({ timeout: 60_000 });
 
 test('the practice tab lists the day, plays the first preview muted and opens a practice', async ({ page, request }) => {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-practice-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-practice-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/daily-practice');

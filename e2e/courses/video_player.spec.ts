@@ -12,7 +12,7 @@ test.use(autoplayOnly());
 test.describe.configure({ timeout: 60_000 });
 
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-video-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-video-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
 }

@@ -12,7 +12,7 @@ test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 90_000 });
 
 async function openBench(page: Page, request: APIRequestContext, tag: string) {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${tag}-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${tag}-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/dev-audio');

@@ -126,7 +126,7 @@ test('a take the storage refuses is not checked: "评估失败，请重试"', as
 
 test('"每日一歌": the day\'s song, a past day from "回顾往期", then "声乐" → "开始练习" starts the karaoke practice', async ({ page, request }) => {
   await signIn(page);
-  const visitor = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-song-${Date.now()}` } });
+  const visitor = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-song-${Date.now()}-${Math.random()}` } });
   const token = ((await visitor.json()) as { token: { id: string } }).token.id;
   const list = await request.get('/api/v2/recite/dailyTopic/findList?type=sing&rows=10', { headers: { Authorization: token } });
   const topics = ((await list.json()) as { data: { title: string; author: string }[] }).data;

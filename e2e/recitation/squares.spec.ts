@@ -13,7 +13,7 @@ test.use(autoplayOnly());
 test.describe.configure({ timeout: 90_000 });
 
 async function signIn(page: Page, request: APIRequestContext, name: string): Promise<string> {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${name}-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-${name}-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   return token;
@@ -21,7 +21,7 @@ async function signIn(page: Page, request: APIRequestContext, name: string): Pro
 
 /** A published reading of 登鹳雀楼 by a new visitor of its own, which no other test knows. Answers its id. */
 async function ownReading(page: Page, request: APIRequestContext): Promise<number> {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-ls-own-reading-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-ls-own-reading-${Date.now()}-${Math.random()}` } });
   const { token } = (await res.json()) as { token: { id: string; userId: number } };
   return recordedWork(request, { token: token.id, userId: token.userId, origin: new URL(page.url()).origin }, { kind: 'reading', title: '登鹳雀楼' });
 }

@@ -7,7 +7,7 @@ test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 90_000 });
 
 test('the song square: "热门歌曲" with karaoke rows, and "K歌" opens the karaoke page', async ({ page, request }) => {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-kg-home-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-kg-home-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/public/publish-ls-home?type=0');
@@ -21,7 +21,7 @@ test('the song square: "热门歌曲" with karaoke rows, and "K歌" opens the ka
 });
 
 test('a song\'s material page: "立即演唱" stops the leader and opens the karaoke page', async ({ page, request }) => {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-kg-detail-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-kg-detail-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/public/publish-ls-home?type=0');

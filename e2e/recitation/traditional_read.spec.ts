@@ -10,7 +10,7 @@ test.use(fakeMicrophone('voice_speech.wav'));
 test.describe.configure({ timeout: 90_000 });
 
 test('a recitation is recorded over its accompaniment, paused, resumed, and back asks before the take is lost', async ({ page, request }) => {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-tr-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-tr-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/dev-audio');

@@ -19,7 +19,7 @@ async function loginAsVisitor(page: Page) {
 
 /** The attacker: another user who uploads through the stand-in's storage as the app does (a signed PUT). */
 async function uploadAsAnotherUser(request: APIRequestContext, name: string, body: string, type: string): Promise<string> {
-  const login = await (await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `attacker-${Date.now()}` } })).json();
+  const login = await (await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `attacker-${Date.now()}-${Math.random()}` } })).json();
   const cred = (await (await request.get('/api/oss/config/info2?duration=3600', { headers: { authorization: login.token.id } })).json()).data;
   const key = `${cred.prefix}ozterina/uploads/trends/${name}`;
   const headers: Record<string, string> = {

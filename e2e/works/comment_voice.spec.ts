@@ -13,7 +13,7 @@ test.describe.configure({ timeout: 60_000 });
 const VOICE = 910019;
 
 async function visitor(request: APIRequestContext, name: string) {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-comments-${name}-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-comments-${name}-${Date.now()}-${Math.random()}` } });
   return ((await res.json()) as { token: { id: string } }).token.id;
 }
 

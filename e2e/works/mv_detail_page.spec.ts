@@ -7,7 +7,7 @@ test.use(autoplayOnly());
 test.describe.configure({ timeout: 60_000 });
 
 test('an MV work plays on its own page with photos, title, lyric line and tool bar', async ({ page, request }) => {
-  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-mv-page-${Date.now()}` } });
+  const res = await request.post('/api/v3/account/visitor/ozt_android/login', { form: { uuid: `e2e-mv-page-${Date.now()}-${Math.random()}` } });
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   await page.goto('/kit.html#/k-song/mv-detail-page?id=910017');
