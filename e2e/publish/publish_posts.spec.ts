@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, logInInApp, test } from '../support/fixtures';
 import { autoplayOnly } from '../support/fake_microphone';
 import { pickFromGallery } from '../support/gallery_picker';
+import { holdCompressed, releaseCompressed } from '../support/held_compression';
 
 test.use({ ...autoplayOnly(), viewport: { width: 375, height: 667 } });
 test.describe.configure({ timeout: 420_000 });
@@ -167,6 +168,8 @@ test('a drafted song opens with its sentence, is made private and published, the
 });
 
 test('a short video from the create page shows its processing, publishes and opens its page', async ({ page }) => {
+  // The processing state is looked at while the compressed clip is held: a quiet machine is done before it looks.
+  await holdCompressed(page);
   await signIn(page);
   await open(page, '/publish-v2');
   const create = page.getByTestId('publish-v2');
@@ -177,6 +180,7 @@ test('a short video from the create page shows its processing, publishes and ope
   const video = page.getByTestId('publish-video');
   await expect(video.getByText(/处理中/)).toBeVisible();
   await page.screenshot({ path: 'test-results/publish_video_processing.png' });
+  await releaseCompressed(page);
   await expect(video.getByRole('button', { name: '更换封面' })).toBeVisible({ timeout: 90_000 });
   await video.getByRole('button', { name: '发布' }).click();
   await expect(page.getByText('请说点什么吧')).toBeVisible();

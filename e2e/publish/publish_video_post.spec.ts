@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, markWelcomeSeen, phoneLogin, test, writeSavedAccount } from '../support/fixtures';
 import { pickFromGallery } from '../support/gallery_picker';
+import { holdCompressed, releaseCompressed } from '../support/held_compression';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -15,36 +16,6 @@ async function visitor(request: APIRequestContext, page: Page): Promise<string> 
   const token = ((await res.json()) as { token: { id: string } }).token.id;
   await page.addInitScript((t) => localStorage.setItem('kit_token', t), token);
   return token;
-}
-
-/**
- * Holds the compressed file in FFmpeg's worker until `releaseCompressed`: a short clip is compressed in a moment on
- * a quiet machine, and the overlay's last percentage stays up only while the output is read back.
- */
-async function holdCompressed(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __heldOutput?: (() => void)[] };
-    const post = Worker.prototype.postMessage;
-    w.__heldOutput = [];
-    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
-      const msg = args[0] as { type?: string; data?: { path?: string } } | undefined;
-      if (w.__heldOutput && msg?.type === 'READ_FILE' && /_out\./.test(msg.data?.path ?? '')) {
-        w.__heldOutput.push(() => post.apply(this, args as never));
-        return;
-      }
-      return post.apply(this, args as never);
-    } as Worker['postMessage'];
-  });
-}
-
-async function releaseCompressed(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __heldOutput: unknown[] }).__heldOutput.length), { timeout: 120_000 }).toBe(1);
-  await page.evaluate(() => {
-    const w = window as unknown as { __heldOutput?: (() => void)[] };
-    const held = w.__heldOutput ?? [];
-    w.__heldOutput = undefined;
-    for (const go of held) go();
-  });
 }
 
 test('a picked video is compressed with its progress shown and published', async ({ page, request }) => {
