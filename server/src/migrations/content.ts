@@ -24,7 +24,7 @@ export const contentMigrations: Migration[] = [
     up(db) {
       db.exec(`
         CREATE TABLE works (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           user_id INTEGER NOT NULL REFERENCES users(id),
           type TEXT NOT NULL,
           title TEXT NOT NULL DEFAULT '',
@@ -39,7 +39,7 @@ export const contentMigrations: Migration[] = [
           created_at INTEGER NOT NULL
         );
         CREATE TABLE work_praises (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
           created_at INTEGER NOT NULL,
@@ -267,7 +267,7 @@ export const contentMigrations: Migration[] = [
     up(db) {
       db.exec(`
         CREATE TABLE user_trends (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           work_id INTEGER NOT NULL UNIQUE REFERENCES works(id) ON DELETE CASCADE,
           created_at INTEGER NOT NULL

@@ -8,7 +8,7 @@ export const facechainMigrations: Migration[] = [
     up(db) {
       db.exec(`
         CREATE TABLE facechain_photos (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           model_id INTEGER NOT NULL DEFAULT 0,
           template_id INTEGER NOT NULL,

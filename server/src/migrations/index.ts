@@ -19,6 +19,7 @@ import { facechainMigrations } from './facechain.js';
 import { imMigrations } from './im.js';
 import { payMigrations } from './pay.js';
 import { messageMigrations } from './message.js';
+import { idsMigrations } from './ids.js';
 
 export type { Migration } from './migration.js';
 
@@ -86,9 +87,10 @@ const ORDER = [
   2812,
   2815,
   2831,
+  2841,
 ];
 
-const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];
+const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations, ...idsMigrations];
 
 /** Every migration defined in the domain files, in ORDER; one defined but not listed (or listed twice) stops the start. */
 export const migrations: Migration[] = ORDER.map((version) => {
@@ -105,11 +107,27 @@ export function migrate(db: Db): void {
   );
   for (const m of migrations) {
     if (done.has(m.version)) continue;
-    db.transaction(() => {
-      m.up(db);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(m.version, Date.now());
-    })();
+    // Foreign keys switch only outside a transaction.
+    const keys = Number(db.pragma('foreign_keys', { simple: true }));
+    if (m.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        const broken = m.rebuildsTables ? foreignKeyFaults(db) : undefined;
+        m.up(db);
+        const left = broken && [...foreignKeyFaults(db)].filter((f) => !broken.has(f));
+        if (left && left.length) throw new Error(`migration ${m.version} left rows without the row they reference: ${left.slice(0, 5).join(', ')}`);
+        db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(m.version, Date.now());
+      })();
+    } finally {
+      if (m.rebuildsTables) db.pragma(`foreign_keys = ${keys ? 'ON' : 'OFF'}`);
+    }
   }
+}
+
+/** Every row that references a row not there, as "table rowid → parent". */
+function foreignKeyFaults(db: Db): Set<string> {
+  const rows = db.pragma('foreign_key_check') as { table: string; rowid: number | null; parent: string }[];
+  return new Set(rows.map((r) => `${r.table} ${r.rowid} → ${r.parent}`));
 }
 
 /** The data folder's database, migrated to the latest version. */

@@ -24,7 +24,7 @@ export const recitationMigrations: Migration[] = [
     up(db) {
       db.exec(`
         CREATE TABLE IF NOT EXISTS coach_messages (
-          id INTEGER PRIMARY KEY,
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
           user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
           interest_type TEXT NOT NULL,
           role TEXT NOT NULL,

@@ -53,7 +53,7 @@ export function createContentSchema(db: Db): void {
       updated_at INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS work_comments (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
       target_type TEXT NOT NULL,
       pid INTEGER NOT NULL DEFAULT 0,
@@ -73,7 +73,7 @@ export function createContentSchema(db: Db): void {
       PRIMARY KEY (user_id, comment_id)
     );
     CREATE TABLE IF NOT EXISTS work_flowers (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
       flower_num INTEGER NOT NULL,
@@ -91,14 +91,14 @@ export function createContentSchema(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS flower_records_user ON flower_records(user_id, created_at);
     CREATE TABLE IF NOT EXISTS contest_entries (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       work_id INTEGER NOT NULL UNIQUE REFERENCES works(id) ON DELETE CASCADE,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       created_at INTEGER NOT NULL,
       updated_at INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS work_votes (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       work_id INTEGER NOT NULL REFERENCES works(id) ON DELETE CASCADE,
       vote_num INTEGER NOT NULL,
@@ -106,7 +106,7 @@ export function createContentSchema(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS work_votes_work ON work_votes(work_id);
     CREATE TABLE IF NOT EXISTS portfolios (
-      id INTEGER PRIMARY KEY,
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       name TEXT NOT NULL,
       background TEXT NOT NULL DEFAULT '',
