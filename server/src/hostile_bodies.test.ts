@@ -161,3 +161,47 @@ describe('JSON nested deep inside a field', () => {
     expect((await call('POST', '/api/v2/dynamic/create', 10001, { tags: '摄影', content: withText(JSON.stringify({ type: 'topic_text', rich })) })).code).toBe(200);
   });
 });
+
+// A text field sent as an object or a list was stored as "[object Object]" or its items joined; a NUL or another
+// control character was stored as sent. Each is refused in the field's own words, and nothing is stored.
+describe('a text field that is no text', () => {
+  const { standIn } = useStandInWithUsers('standin-text-fields-', [10001]);
+  const db = () => standIn.app.ctx.db;
+  let work = 0;
+  beforeAll(() => {
+    work = (db().prepare("SELECT id FROM works WHERE type = 'Elocnte' AND is_private = 0 ORDER BY id LIMIT 1").get() as { id: number }).id;
+  });
+  const send = async (url: string, body: Record<string, unknown>) =>
+    (await standIn.app.inject({ method: 'POST', url, headers: { authorization: 'test-token-10001', 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json();
+  const count = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 10001`).get() as { n: number }).n;
+
+  /** The endpoint, its other fields, the field looked at, its label, the table it stores in, and a fine value. */
+  const endpoints: [string, () => string, Record<string, unknown>, string, string, string, string][] = [
+    ['a portfolio’s name', () => '/api/v2/drawing/album/create', {}, 'name', '作品集名称', 'portfolios', '春天的诗'],
+    ['a comment', () => `/api/v2/drawing/${work}/comment`, { targetType: 'Elocnte' }, 'comment', '评论内容', 'work_comments', '读得真好\n\t第二行'],
+    ['an abuse report’s description', () => '/api/v2/forbid/report', { reportType: '其他', reportImgs: '[]' }, 'reportText', '举报描述', 'content_reports', '广告刷屏\n多次'],
+    ['an abuse report’s reason', () => '/api/v2/forbid/report', { reportText: '广告', reportImgs: '[]' }, 'reportType', '举报原因', 'content_reports', '其他'],
+  ];
+  const wrong: [string, (fine: string) => unknown, string][] = [
+    ['an object', () => ({ a: '春' }), '格式不正确'],
+    ['a list', (fine) => [fine, fine], '格式不正确'],
+    ['a NUL', (fine) => `${fine}\u0000`, '不能包含控制字符'],
+    ['an escape', (fine) => `\u001b[31m${fine}`, '不能包含控制字符'],
+  ];
+
+  it.each(endpoints)('%s: an object, a list or a control character is refused in its words and stores nothing; a text is taken', async (_, url, others, field, label, table, fine) => {
+    const before = count(table);
+    for (const [what, value, message] of wrong) {
+      expect([what, await send(url(), { ...others, [field]: value(fine) })]).toEqual([what, { code: 400, result: 'fail', message: `${label}${message}` }]);
+    }
+    expect(count(table)).toBe(before);
+    expect((await send(url(), { ...others, [field]: fine })).code).toBe(200);
+    expect(count(table)).toBe(before + 1);
+  });
+
+  it('a one-line field refuses a line break that a multi-line one keeps', async () => {
+    expect(await send('/api/v2/drawing/album/create', { name: '春天\n的诗' })).toEqual({ code: 400, result: 'fail', message: '作品集名称不能包含控制字符' });
+    const made = await send(`/api/v2/drawing/${work}/comment`, { targetType: 'Elocnte', comment: '第一行\r\n第二行' });
+    expect((db().prepare('SELECT comment FROM work_comments WHERE id = ?').get(made.data.id) as { comment: string }).comment).toBe('第一行\r\n第二行');
+  });
+});

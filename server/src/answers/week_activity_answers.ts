@@ -7,6 +7,7 @@ import { postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from '
 import { KIND_WHERE } from './content_ids.js';
 import { faceOf } from './user_counts.js';
 import { walletSeed } from './wallet_store.js';
+import { textField } from '../infra/text_field.js';
 
 // Posts and short videos hold no kind of their own.
 const POSTS = "type = 'Dynamic'";
@@ -29,7 +30,7 @@ const KIND_OF_TAG: Record<string, { targetType: string; where: string; salt: num
 const MAX_EARLIER_ENTRIES = 60;
 const DAY = 86_400_000;
 
-export const contestTag = (p: Record<string, unknown>) => String(p.tag ?? '').trim().slice(0, 20);
+export const contestTag = (p: Record<string, unknown>) => textField(p.tag, '标签').trim().slice(0, 20);
 export const contestPeriodsType = (p: Record<string, unknown>): '1' | '2' => (String(p.periodsType ?? '1') === '2' ? '2' : '1');
 
 export function periodsOf(tag: string, periodsType: string) {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { tooFrequent } from '../infra/rate_limit.js';
 import { parseSentJson } from '../infra/body_limits.js';
+import { textField } from '../infra/text_field.js';
 
 export async function abuseReportRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -12,11 +13,11 @@ export async function abuseReportRoutes(app: FastifyInstance) {
   app.post('/api/v2/forbid/report', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const reason = String(p.reportType ?? '');
+    const reason = textField(p.reportType, '举报原因');
     if (!REPORT_REASONS.includes(reason)) throw new ApiError(400, '举报原因不正确');
-    const text = String(p.reportText ?? '');
+    const text = textField(p.reportText, '举报描述', 'lines');
     if ([...text].length > 200) throw new ApiError(400, '举报描述最多200字');
-    const images = reportImagesOf(String(p.reportImgs ?? ''), user.id);
+    const images = reportImagesOf(textField(p.reportImgs, '举报截图'), user.id);
     const now = Date.now();
     const recent = db.prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM content_reports WHERE user_id = ? AND created_at > ?').get(user.id, now - 60_000) as { n: number; first: number | null };
     // Room for one more when the oldest of the minute's reports leaves it.

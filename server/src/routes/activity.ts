@@ -13,6 +13,7 @@ import { votesUsedToday } from '../answers/work_votes.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { snapshot } from '../answers/user_counts.js';
 import { KIND_WHERE, WORK_KIND } from '../answers/content_ids.js';
+import { textField } from '../infra/text_field.js';
 
 interface ContestTexts { title: string; slogan: string; intro: string; rules: string[]; prizes: string[] }
 let contestTexts: ContestTexts | undefined;
@@ -106,7 +107,7 @@ export async function activityRoutes(app: FastifyInstance) {
   // with one work (the rules rank each by the first); entering it again answers the standing it has.
   app.post('/api/v2/drawing/activity/join', async (req) => {
     const user = requireUser(db, req);
-    const raw = String(params(req).drawingId ?? '').trim();
+    const raw = textField(params(req).drawingId, '作品编号').trim();
     if (!/^\d{1,15}$/.test(raw)) throw new ApiError(400, '作品编号不正确');
     const workId = Number(raw);
     const entered = db.transaction(() => {

@@ -16,6 +16,7 @@ import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeWav } from '../speech/wav.js';
 import { envelope, FRAME_MS, voicedFrames } from '../speech/envelope.js';
 import { readableLength } from '../speech/recognition.js';
+import { textField } from '../infra/text_field.js';
 
 type Json = Record<string, unknown>;
 
@@ -190,7 +191,7 @@ export async function aiRoutes(app: FastifyInstance) {
   app.post('/api/v2/user/aianswer', { bodyLimit: MAX_ANSWER_BYTES + 2048 }, async (req) => {
     const user = requireUser(db, req);
     limited(answerRate, user);
-    const content = String(params(req).content ?? '');
+    const content = textField(params(req).content, '回复内容', 'lines');
     if (!content.trim()) throw new ApiError(400, '回复内容为空');
     if (Buffer.byteLength(content) > MAX_ANSWER_BYTES) throw new ApiError(400, '回复内容过长');
     const now = Date.now();

@@ -14,6 +14,7 @@ import { standInNow } from '../infra/stand_in_clock.js';
 import { tooFrequent } from '../infra/rate_limit.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { viewerContext } from '../answers/content_requests.js';
+import { textField } from '../infra/text_field.js';
 
 /** Votes a user may cast per day, across all works. */
 export const DAILY_VOTES = 10;
@@ -54,7 +55,7 @@ function commentOf(db: Db, id: number): CommentRow {
  */
 function bodyOf(p: Record<string, unknown>, viewer: number): { type: number; comment: string; duration: number | null } {
   const type = String(p.type ?? '1') === '2' ? 2 : 1;
-  const comment = String(p.comment ?? '');
+  const comment = textField(p.comment, type === 1 ? '评论内容' : '语音地址', type === 1 ? 'lines' : 'line');
   if (type === 1) {
     if (!comment.trim()) throw new ApiError(400, '评论内容不能为空');
     if (comment.length > MAX_COMMENT) throw new ApiError(400, `评论最多${MAX_COMMENT}字`);

@@ -12,6 +12,7 @@ import { chinaDate } from '../infra/china_date.js';
 import { ApiError, idParam, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { nextQueued } from '../infra/queued_outcomes.js';
+import { textField } from '../infra/text_field.js';
 
 /** Passes a member may make through level maps each day. */
 const DAILY_PASSES = 3;
@@ -97,7 +98,7 @@ export async function courseColumnRoutes(app: FastifyInstance) {
     };
     const byLibrary = (list: ReturnType<typeof vipColumns>) =>
       list.map((c) => ({ c, sort: (columnOrder.get(c.id) as { library_sort: number }).library_sort || 1e9 })).sort((a, b) => a.sort - b.sort || a.c.id - b.c.id).map((x) => x.c);
-    const tag = p.tag === undefined ? undefined : String(p.tag).trim().slice(0, 20);
+    const tag = p.tag === undefined ? undefined : textField(p.tag, '标签').trim().slice(0, 20);
     if (tag === undefined) {
       const tags = (libraryTags.all() as { tag: string }[]).map((r) => r.tag);
       return ok(Object.fromEntries([...tags.map((t) => [t, byLibrary(vipColumns(t)).map(cardOf)]), ['我的', byLibrary(vipColumns()).filter((c) => own.has(c.id)).map(cardOf)]]), { msg: 'success' });
@@ -142,7 +143,7 @@ export async function courseColumnRoutes(app: FastifyInstance) {
     const pageSize = Number(p.pageSize ?? 20);
     if (!Number.isInteger(pageNum) || pageNum < 1 || pageNum > 1000) throw new ApiError(400, '页码参数错误');
     if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 50) throw new ApiError(400, '每页条数参数错误');
-    return ok(pointsCoursePage(String(p.tag ?? '').trim().slice(0, 20), originOf(req), pageNum, pageSize), { msg: 'success' });
+    return ok(pointsCoursePage(textField(p.tag, '标签').trim().slice(0, 20), originOf(req), pageNum, pageSize), { msg: 'success' });
   });
   app.get('/api/v2/vip/column', async (req) => {
     const user = requireUser(db, req);

@@ -15,6 +15,7 @@ import { checkPhoto, makePortraits } from '../answers/portrait_maker.js';
 import { pageParams } from '../answers/content_answers.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { originOf, type AppContext } from '../infra/app_context.js';
+import { textField } from '../infra/text_field.js';
 
 export interface PhotoRow {
   id: number;
@@ -243,8 +244,8 @@ export async function facechainRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     deletes.spend(String(user.id), '操作太频繁了');
     const p = params(req);
-    const row = own(user.id, String(p.photoId ?? ''));
-    const path = String(p.photoPath ?? '');
+    const row = own(user.id, textField(p.photoId, '写真编号'));
+    const path = textField(p.photoPath, '图片地址');
     const imgs = list(row.imgs);
     const at = imgs.indexOf(path);
     if (at < 0) throw new ApiError(400, '图片不属于这张写真');

@@ -18,6 +18,7 @@ import { nextQueued } from '../infra/queued_outcomes.js';
 import { isDeveloper } from '../infra/staff.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { textField } from '../infra/text_field.js';
 
 function whole(v: unknown, fallback: number, max: number, what: string): number {
   const n = v === undefined || v === '' ? fallback : Number(v);
@@ -37,7 +38,7 @@ export async function gameRoutes(app: FastifyInstance) {
     if (String(p.type ?? '') === 'live') {
       const rows = whole(p.rows, 10, 20, '每页条数');
       const page = whole(p.page, 1, 1000, '页码');
-      const level = String(p.level ?? '').slice(0, 20).trim();
+      const level = textField(p.level, '等级').slice(0, 20).trim();
       return ok(lives.livePage(originOf(req), level || undefined, page, rows), { msg: 'success' });
     }
     if (String(p.type ?? '') !== 'bottle') throw new ApiError(400, '不支持的游戏类型');
@@ -51,7 +52,7 @@ export async function gameRoutes(app: FastifyInstance) {
   // Both stage lists are read with the envelope check off: an error still converts with its code and message.
   app.get('/api/v2/vip/getStageList', async (req) => {
     const user = requireUser(db, req);
-    const tag = String(params(req).tag ?? '健康').slice(0, 20);
+    const tag = textField(params(req).tag ?? '健康', '标签').slice(0, 20);
     return ok(tag === '健康' ? healthStageList(db, user.id, originOf(req)) : [], { msg: 'success' });
   });
 

@@ -12,6 +12,7 @@ import { ApiError, fail, ok, params, requireUser } from '../infra/envelope.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { nextQueued } from '../infra/queued_outcomes.js';
+import { textField } from '../infra/text_field.js';
 
 /** Experience of a training level's first finish and of every review. */
 export const FIRST_POINTS = 30;
@@ -58,8 +59,8 @@ export async function gameRoundRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   /** What a round is for: a game (or the mixed session), the idiom pairing, or a lesson map's level. */
   const roundTarget = (p: Record<string, unknown>) => {
-    const taskId = String(p.taskId ?? '').slice(0, 64);
-    const targetType = p.targetType === undefined ? '' : String(p.targetType).slice(0, 32);
+    const taskId = textField(p.taskId, '关卡编号').slice(0, 64);
+    const targetType = textField(p.targetType, '关卡类型').slice(0, 32);
     if (!taskId) throw new ApiError(400, '缺少关卡编号');
     return { taskId, targetType };
   };
@@ -85,7 +86,7 @@ export async function gameRoundRoutes(app: FastifyInstance) {
     const { taskId, targetType } = roundTarget(p);
     const failing = nextQueued(db, user.id, 'failReward');
     if (failing) return fail(500, failing.failReward!);
-    const roundId = String(p.roundId ?? '').slice(0, 64);
+    const roundId = textField(p.roundId, '本局编号').slice(0, 64);
     if (!roundId) throw new ApiError(400, '缺少本局编号，请重新开始');
     const day = chinaDate(0, standInNow());
     const paid = (pay: () => Record<string, unknown>) =>

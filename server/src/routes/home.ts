@@ -22,6 +22,7 @@ import { medalSeed } from '../answers/medal_records.js';
 import { chosenGoal } from '../answers/streak_goals.js';
 import { serveSeedMedia } from '../infra/static_files.js';
 import { snapshot } from '../answers/user_counts.js';
+import { textField } from '../infra/text_field.js';
 
 interface Banner { id: number; name: string; pagepath: string; type: string; sortNum: number; appType: string; targetId: unknown; cover?: string }
 interface StatisticsSeed {
@@ -64,7 +65,7 @@ export async function homeRoutes(app: FastifyInstance) {
   app.get('/api/v2/every/week/activity/mineRank', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8) };
+    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: textField(p.periodsNum, '期数').trim().slice(0, 8) };
     return ok(mineRankOf(db, user.id, q), { msg: 'success' });
   });
 
@@ -129,17 +130,17 @@ export async function homeRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     const text = (v: unknown, max: number, what: string) => {
-      const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
+      const s = textField(v, what).trim();
       if (!s) throw new ApiError(400, `请填写${what}`);
       if (s.length > max) throw new ApiError(400, `${what}不能超过${max}个字`);
       return s;
     };
     const code = (v: unknown) => {
-      const s = String(v ?? '');
+      const s = textField(v, '地区');
       if (!/^\d{6}$/.test(s)) throw new ApiError(400, '请选择所在地区');
       return s;
     };
-    const phone = String(p.phone ?? '').trim();
+    const phone = textField(p.phone, '手机号').trim();
     if (!/^1\d{10}$/.test(phone)) throw new ApiError(400, '请填写正确的手机号');
     const awardId = Number(p.addressId);
     if (!Number.isSafeInteger(awardId) || awardId <= 0) throw new ApiError(404, '奖品不存在');
@@ -264,7 +265,7 @@ export async function homeRoutes(app: FastifyInstance) {
   // The hub's reset once every game is done: only this user's marks under the given prefix ("level_jump").
   app.get('/api/v2/user/gameStateRest', async (req) => {
     const user = requireUser(db, req);
-    const prefix = String(params(req).clearStart ?? '');
+    const prefix = textField(params(req).clearStart, '参数');
     if (prefix !== 'level_jump') throw new ApiError(400, '参数错误');
     return ok({ cleared: clearUserMarks(db, user.id, prefix) });
   });

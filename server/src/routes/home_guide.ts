@@ -9,6 +9,7 @@ import { abs } from '../answers/content_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { lessonTotalsOf } from '../answers/course_lessons.js';
 import type { Db } from '../infra/db.js';
+import { textField } from '../infra/text_field.js';
 
 type Column = ReturnType<typeof guideSeed>['columns'][number];
 
@@ -56,7 +57,7 @@ export async function homeGuideRoutes(app: FastifyInstance) {
   // The circle home's courses of one interest category (its name as `tag`), member and points columns alike.
   app.get('/api/v3/activity/music/mixInterestAndVipColumnList', async (req) => {
     requireUser(db, req);
-    const tag = String(params(req).tag ?? '').slice(0, 20);
+    const tag = textField(params(req).tag, '标签').slice(0, 20);
     return ok(guideSeed().columns.filter((c) => c.tag === tag).map((c) => courseRow(db, c, originOf(req), false)), { msg: 'success' });
   });
   app.post('/api/v2/user/addStudyPlans', async (req) => {

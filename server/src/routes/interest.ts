@@ -11,6 +11,7 @@ import { abs, postJson, VISIBLE, type WorkRow, pageParams, totalsPage } from '..
 import { INTEREST_PICTURES, freeCourseId, interestSeed, vipColumnId } from '../answers/interest_answers.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { snapshot } from '../answers/user_counts.js';
+import { textField } from '../infra/text_field.js';
 
 const intIn = (v: unknown, def: number, min: number, max: number, what: string): number => {
   if (v === undefined || v === null || v === '') return def;
@@ -121,7 +122,7 @@ export async function interestRoutes(app: FastifyInstance) {
   // The positions chosen on the choice page ("2,0"); "0" when the home opens without a choice.
   app.post('/api/v3/interest/saveInstrument', async (req) => {
     const userId = requireUser(db, req).id;
-    const raw = String(params(req).instrumentId ?? '').trim();
+    const raw = textField(params(req).instrumentId, '乐器').trim();
     const count = interestSeed().instruments.length;
     const ids = raw === '' ? [] : raw.split(',').map((s) => s.trim());
     if (ids.length > count || ids.some((s) => !/^\d{1,2}$/.test(s) || Number(s) >= count)) throw new ApiError(400, '乐器参数错误');

@@ -9,6 +9,7 @@ import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
 import { authorOf } from '../answers/user_counts.js';
+import { textField } from '../infra/text_field.js';
 
 export async function materialWorkRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -17,7 +18,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
   const worksPage = (req: Parameters<typeof requireUser>[1], filter: (w: ReturnType<typeof catalogue>['works'][number]) => boolean) => {
     const me = asked(req);
     const q = params(req);
-    const sort = String(q.sortParam ?? 'hot');
+    const sort = textField(q.sortParam ?? 'hot', '排序');
     const list = seededWorks(db, me).filter(filter);
     list.sort(sort === 'new' ? (a, b) => b.createdAt - a.createdAt : sort === 'visit_num' ? (a, b) => b.visitNum - a.visitNum : (a, b) => b.hotSort - a.hotSort);
     const { data, page } = pageOf(list, q.page, q.rows);
@@ -41,7 +42,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
   app.get('/api/v2/drawing/findMusicDrawings', async (req) => {
     const me = asked(req);
     const q = params(req);
-    const { data, page } = pageOf(musicWorks(req, intOf(q.musicId), me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    const { data, page } = pageOf(musicWorks(req, intOf(q.musicId), me, textField(q.sortParam ?? 'hot', '排序')), q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });
   app.get('/api/v2/activitys/:id/findDrawings', async (req) => {
@@ -49,7 +50,7 @@ export async function materialWorkRoutes(app: FastifyInstance) {
     const a = activityById(idParam(req));
     if (!a) throw new ApiError(404, '活动不存在');
     const q = params(req);
-    const { data, page } = pageOf(musicWorks(req, a.music.id, me, String(q.sortParam ?? 'hot')), q.page, q.rows);
+    const { data, page } = pageOf(musicWorks(req, a.music.id, me, textField(q.sortParam ?? 'hot', '排序')), q.page, q.rows);
     return { ...ok(data, { msg: 'success' }), page };
   });
   // The user's best work on the theme's material, with its place in the ranking of the list above.

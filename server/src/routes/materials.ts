@@ -8,6 +8,7 @@ import { punchAccompaniments, punchCategories } from '../answers/punch_answers.j
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { catalogueLookups } from '../answers/catalogue_lookups.js';
 import { keywordOf } from '../infra/keywords.js';
+import { textField } from '../infra/text_field.js';
 
 export async function materialRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -39,7 +40,7 @@ export async function materialRoutes(app: FastifyInstance) {
     const me = asked(req);
     const q = params(req);
     const cat = intOf(q.categoryId);
-    const singer = String(q.singer ?? '').slice(0, 50);
+    const singer = textField(q.singer, '歌手').slice(0, 50);
     const shelf = catalogue(db).shelfMaterials.get(cat);
     return materialPage(ofType(q).filter((m) => (Number.isInteger(cat) ? m.categoryId === cat || !!shelf?.includes(m.id) : true) && (!singer || m.singer === singer)), q, me);
   });

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { newHomeStats, stateOf } from '../answers/new_home_stats.js';
+import { textField } from '../infra/text_field.js';
 
 /** The amount of the day's streak packet, in yuan. */
 export function streakAmount(days: number): number {
@@ -54,13 +55,13 @@ export async function newHomeRoutes(app: FastifyInstance) {
   app.post('/api/v2/vip/createAdRecord', { bodyLimit: 4096 }, async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(String(p.adPlatform ?? ''))) {
+    if (p.creditKey === undefined && ['穿山甲', '腾讯优量汇'].includes(textField(p.adPlatform, '广告平台'))) {
       adRate.spend(String(user.id), '请求过于频繁', 429);
       return ok(spendAdGrant(db, user.id, standInNow()));
     }
-    const platform = String(p.adPlatform ?? '');
+    const platform = textField(p.adPlatform, '广告平台');
     if (!['win', 'ad_power'].includes(platform) || Number(p.adRecordId) !== 100) throw new ApiError(400, '广告记录无效');
-    const key = String(p.creditKey ?? '').slice(0, 64);
+    const key = textField(p.creditKey, '领取标识').slice(0, 64);
     if (!/^[\w-]{1,64}$/.test(key)) throw new ApiError(400, '缺少领取标识');
     if (platform === 'ad_power') {
       adRate.spend(String(user.id), '请求过于频繁', 429);

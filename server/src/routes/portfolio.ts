@@ -13,6 +13,7 @@ import { newPortfolioTarget } from '../answers/portfolio_answers.js';
 import { idOf as readIdOf, viewerContext } from '../answers/content_requests.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
 import { parseSentJson } from '../infra/body_limits.js';
+import { textField } from '../infra/text_field.js';
 
 const NAME_MAX = 16;
 const DESCRIPTION_MAX = 40;
@@ -43,16 +44,16 @@ function ownWork(db: Db, id: number, viewer: number): void {
 
 /** The form's fields, checked: a name is required, texts are capped, the look must be a JSON object or "null". */
 function formOf(p: Record<string, unknown>) {
-  const name = String(p.name ?? '');
+  const name = textField(p.name, '作品集名称');
   if (!name.trim()) throw new ApiError(400, '请输入标题');
   if ([...name].length > NAME_MAX) throw new ApiError(400, `标题最多${NAME_MAX}个字`);
   refuseDirectionControls(name, '作品集名称');
-  const description = String(p.description ?? '');
+  const description = textField(p.description, '作品集简介', 'lines');
   if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, `简介最多${DESCRIPTION_MAX}个字`);
   refuseDirectionControls(description, '作品集简介');
-  const background = String(p.background ?? '');
+  const background = textField(p.background, '背景图地址');
   if (background.length > URL_MAX || (background && !/^https?:\/\//.test(background))) throw new ApiError(400, '背景图地址不正确');
-  const raw = p.frontConfigs === undefined ? 'null' : String(p.frontConfigs);
+  const raw = p.frontConfigs === undefined ? 'null' : textField(p.frontConfigs, '样式', 'lines');
   if (raw.length > CONFIG_MAX) throw new ApiError(400, '样式不正确');
   let configs: string | null;
   try {
@@ -102,7 +103,7 @@ export async function portfolioRoutes(app: FastifyInstance) {
   // "ids" may name several portfolios; every one must be the caller's, or nothing is deleted.
   app.get('/api/v2/drawing/album/deleteByIds', async (req) => {
     const viewer = me(req);
-    const ids = [...new Set(String(params(req).ids ?? '').split(',').filter(Boolean).map((s) => idOf(s, '作品集')))];
+    const ids = [...new Set(textField(params(req).ids, '作品集编号').split(',').filter(Boolean).map((s) => idOf(s, '作品集')))];
     if (!ids.length || ids.length > 50) throw new ApiError(400, '作品集编号不正确');
     db.transaction(() => {
       for (const id of ids) ownPortfolio(db, id, viewer);

@@ -10,6 +10,7 @@ import { punchInPage } from '../answers/trend_answers.js';
 import { playDetailJson, type JobRow, type PlanRow, type PlayRow } from '../answers/punch_plan_answers.js';
 import { mediaBasesOf } from '../answers/trend_media.js';
 import { homeFeatureOf } from '../answers/home_features.js';
+import { textField } from '../infra/text_field.js';
 
 interface SwitchRow {
   label: string;
@@ -92,7 +93,7 @@ export async function punchRoutes(app: FastifyInstance) {
     method: ['GET', 'POST'],
     url: '/api/consoles/findByLabel',
     handler: async (req) => {
-      const label = String(params(req).label ?? '');
+      const label = textField(params(req).label, '配置名');
       const row = one.get(label) as SwitchRow | undefined;
       if (!row) throw new ApiError(404, '配置不存在');
       const item = switchItem(db, row, currentUser(db, req)?.id ?? null);
@@ -131,7 +132,7 @@ export async function punchRoutes(app: FastifyInstance) {
   });
 
   app.get('/api/consoles/userLabel', async (req) => {
-    const label = String(params(req).label ?? '');
+    const label = textField(params(req).label, '配置名');
     if (label !== 'remix') throw new ApiError(404, '配置不存在');
     return ok({ label, value: setting(db, 'audio_remix') ?? '{}' });
   });

@@ -25,6 +25,7 @@ import { serveSeedMedia } from '../infra/static_files.js';
 import { originOf } from '../infra/app_context.js';
 import { faceOf } from '../answers/user_counts.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
+import { textField } from '../infra/text_field.js';
 
 /** The poster's day text: the reading's lines and the two lines of the day's reading, in the music's `content`. */
 function musicWithTexts(a: Activity) {
@@ -98,7 +99,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   };
   const byDate = (kind: Kind) => async (req: FastifyRequest) => {
     const userId = me(req);
-    const a = activityOfDay(db, String(params(req).datestr ?? ''), kind);
+    const a = activityOfDay(db, textField(params(req).datestr, '日期'), kind);
     return ok(a ? activityJson(a, userId) : null, { msg: 'success' });
   };
   app.get('/api/v2/dailycheck/morning', byDate('morning'));
@@ -204,7 +205,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   };
   app.post('/api/v2/dailycheck/updateJson', async (req) => {
     const c = ownCheckin(req);
-    const text = String(params(req).jsonStr ?? '');
+    const text = textField(params(req).jsonStr, '卡片内容', 'lines');
     if (text.length > MAX_JSON) throw new ApiError(400, '卡片内容过大');
     let value: unknown;
     try {
@@ -331,7 +332,7 @@ export async function punchCheckinRoutes(app: FastifyInstance) {
   const qrCodes = new Map<string, Buffer>();
   app.get('/wechat/notify/scene_qrcode', async (req) => {
     const user = requireUser(db, req);
-    const code = String(params(req).code ?? '');
+    const code = textField(params(req).code, '二维码参数');
     if (code !== `marketing:checkMend:${user.id}`) throw new ApiError(403, '只能获取自己的补签二维码');
     const name = createHash('sha256').update(code).digest('hex').slice(0, 24);
     if (!qrCodes.has(name)) {

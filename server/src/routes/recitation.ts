@@ -22,6 +22,7 @@ import { envelope } from '../speech/envelope.js';
 import { followReadComment, notationComment, recognise, seededReadings, sungText, voicedEnough, lyricsOf } from '../speech/recognition.js';
 import { readTts, TTS_MAX_CHARS, ttsFile } from '../speech/tts.js';
 import { decodeWav } from '../speech/wav.js';
+import { textField } from '../infra/text_field.js';
 
 type Json = Record<string, unknown>;
 type Levels = Record<string, Record<string, Json[]>>;
@@ -90,7 +91,7 @@ export async function recitationRoutes(app: FastifyInstance) {
   app.get('/api/v2/user/getGameData', async (req) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const type = String(p.type ?? 'recitation').slice(0, 32);
+    const type = textField(p.type ?? 'recitation', '游戏类型').slice(0, 32);
     // A test may fail the user's next nonogram or sudoku level.
     if (type === 'sudoku' || type === 'sudoku_game') {
       const failing = nextQueued(db, user.id, 'failGameData');
@@ -209,7 +210,7 @@ export async function recitationRoutes(app: FastifyInstance) {
   const evaluation = (req: FastifyRequest, kind: 'vocalism' | 'notation') => {
     const user = requireUser(db, req);
     const p = params(req);
-    const text = String(p.text ?? '').slice(0, 2000);
+    const text = textField(p.text, '评测文本', 'lines').slice(0, 2000);
     const env = takeEnvelope(take(req.body));
     const verdict = queued(user, 'verdict');
     if (verdict) return ok(verdict.verdict);
@@ -223,7 +224,7 @@ export async function recitationRoutes(app: FastifyInstance) {
   app.post('/api/music/easyCommentAudio', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req, reply) => {
     const user = requireUser(db, req);
     const p = params(req);
-    const text = String(p.text ?? '').slice(0, 2000);
+    const text = textField(p.text, '评测文本', 'lines').slice(0, 2000);
     const singing = String(p.type ?? '1') !== '1';
     const pieces = followReadComment(takeEnvelope(take(req.body)), text, singing);
     const paced = queued(user, 'commentGapMs');

@@ -17,6 +17,7 @@ import { synthesizeMp3Chunks } from '../speech/espeak_voice.js';
 import { RateLimiter, type BucketRule } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { evaluateWork, imageSize, photoComment, workReport } from '../answers/coach_eval.js';
+import { textField } from '../infra/text_field.js';
 
 export const INTEREST_TYPES = ['language', 'vocal', 'photography'] as const;
 type Interest = (typeof INTEREST_TYPES)[number];
@@ -209,7 +210,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const interest = interestOf(body.interestType);
     const type = typeof body.type === 'string' ? body.type.slice(0, 40) : 'text';
-    const question = String(body.content ?? body.message ?? '').slice(0, MAX_CONTENT);
+    const question = textField(body.content ?? body.message, '内容', 'lines').slice(0, MAX_CONTENT);
     const file = Buffer.isBuffer(body.files) ? body.files : Array.isArray(body.files) ? (body.files.find((f) => Buffer.isBuffer(f)) as Buffer | undefined) : undefined;
     if (!question.trim() && !file) throw new ApiError(400, '请输入内容');
     // A hand-in names the user's own work; any other work is refused before anything is stored.
@@ -426,10 +427,10 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     limit(streamRate, user.id);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const type = String(body.type ?? '');
+    const type = textField(body.type, '练习类型');
     const guide = PRACTICE_GUIDES[type];
     if (!guide) throw new ApiError(400, '不支持的练习类型', 400);
-    const value = String(body.value ?? '').trim().slice(0, 60) || '今日课程';
+    const value = textField(body.value, '课程').trim().slice(0, 60) || '今日课程';
     const text = guide.text(value);
     const msgId = `ai_${randomUUID()}`;
     const conn = watchLeave(reply);
@@ -570,7 +571,7 @@ export async function recitationChatRoutes(app: FastifyInstance) {
     limit(speechRate, user.id);
     const format = String(req.headers['x-output-format'] ?? '');
     if (format !== 'audio-24khz-96kbitrate-mono-mp3') throw new ApiError(400, '不支持的音频格式');
-    const text = ssmlText(String(req.body ?? ''));
+    const text = ssmlText(textField(req.body, '朗读内容', 'lines'));
     if (!text.trim()) throw new ApiError(400, '朗读内容为空');
     if (Array.from(text).length > MAX_SPEECH_CHARS) throw new ApiError(400, '朗读内容过长');
     const chunks = synthesizeMp3Chunks(text, speechCache);

@@ -10,6 +10,7 @@ import { perStandIn } from '../infra/per_stand_in.js';
 import { decodeAudioFile, evaluateWork, measure } from '../speech/work_evaluation.js';
 import { parseSentJson } from '../infra/body_limits.js';
 import { KIND_WHERE } from '../answers/content_ids.js';
+import { textField } from '../infra/text_field.js';
 
 type Json = Record<string, unknown>;
 
@@ -58,8 +59,8 @@ export async function recitationEvaluationRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     const p = params(req);
     if (takeFailure(user)) return fail(500, '评分服务繁忙，请稍后重试');
-    const url = String(p.url ?? '').slice(0, 2000);
-    const text = String(p.text ?? '').slice(0, MAX_TEXT);
+    const url = textField(p.url, '录音地址').slice(0, 2000);
+    const text = textField(p.text, '评测文本', 'lines').slice(0, MAX_TEXT);
     return ok(await score(user, url, lyricText(text)), { msg: '请求成功!' });
   });
 

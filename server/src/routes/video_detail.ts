@@ -9,6 +9,7 @@ import { ok, params } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
 import { admixItems } from '../answers/home_answers.js';
 import { catalogue } from '../answers/recitation_answers.js';
+import { textField } from '../infra/text_field.js';
 
 const RELATED = 6;
 type Json = Record<string, unknown>;
@@ -44,8 +45,8 @@ export async function videoDetailRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
   app.get('/api/v2/intelligence/recommend/relate', async (req) => heavyRead(req, (user) => {
     const p = params(req);
-    const held = String(p.selfhold_item_id ?? '').slice(0, 64);
-    const from = String(p.air_item_id ?? '').slice(0, 64);
+    const held = textField(p.selfhold_item_id, '视频编号').slice(0, 64);
+    const from = textField(p.air_item_id, '来源编号').slice(0, 64);
     const videos = feedVideos(db, user.id, originOf(req));
     const opening = held ? videos[videoOf(videos, held)] : undefined;
     const at = videoOf(videos, from);

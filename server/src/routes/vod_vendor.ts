@@ -14,6 +14,7 @@ import { clockReadings, standInNow as nowMs } from '../infra/stand_in_clock.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { serveSeedMedia } from '../infra/static_files.js';
 import { mac, makePsign, vodSeed, vodSettings, type SeedClip } from '../answers/vod_clips.js';
+import { textField } from '../infra/text_field.js';
 
 const MEDIA = fileURLToPath(new URL('../../seed/media/vod/', import.meta.url));
 /** How long a handed-out signature plays. */
@@ -96,7 +97,7 @@ export async function vodVendorRoutes(app: FastifyInstance): Promise<void> {
   // The app's server hands a signed-in user the signature of one stored video.
   app.get('/api/v2/vod/psign', async (req) => {
     requireUser(db, req);
-    const fileId = String(params(req).fileId ?? '').slice(0, 64);
+    const fileId = textField(params(req).fileId, '视频编号').slice(0, 64);
     const clip = vodSeed.clips.find((c) => c.fileId === fileId);
     if (!clip) return { ...ok(null), code: 404, result: 'fail', message: '视频不存在' };
     const expiry = Math.floor(nowMs() / 1000) + SIGN_TTL_S;

@@ -17,6 +17,7 @@ import { createWithdrawRecord, fenParam } from '../answers/distribution_answers.
 import { contestPeriodsType, contestRankPage, contestTag } from '../answers/week_activity_answers.js';
 import { walletReader } from '../answers/wallet_rates.js';
 import { serveSeedMedia } from '../infra/static_files.js';
+import { textField } from '../infra/text_field.js';
 
 /** Withdrawal requests a user may send at once, and per second after that. */
 const WITHDRAW_RATE = { burst: 10, perSecond: 0.2 };
@@ -91,7 +92,7 @@ export async function walletRoutes(app: FastifyInstance) {
     const user = reader(req);
     const p = params(req);
     const { page, rows } = pageAndRows(p, 10);
-    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: String(p.periodsNum ?? '').trim().slice(0, 8), page, rows };
+    const q = { tag: contestTag(p), type: String(p.type ?? '1') === '2' ? '2' : '1', periodsType: contestPeriodsType(p), periodsNum: textField(p.periodsNum, '期数').trim().slice(0, 8), page, rows };
     const { data, page: block } = contestRankPage(db, user.id, originOf(req), q);
     return ok(data, { msg: 'success', page: block });
   });
@@ -102,7 +103,7 @@ export async function walletRoutes(app: FastifyInstance) {
     const user = reader(req);
     withdrawRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
-    const data = withdraw(db, user.id, channel, yuanToFen(p[amountKey]), String(p.openid ?? '').trim());
+    const data = withdraw(db, user.id, channel, yuanToFen(p[amountKey]), textField(p.openid, '收款账号').trim());
     return { ...ok(data), msg: '提现申请成功' };
   };
   app.post('/api/v2/vip/createWithdraw', withdrawal('vip', 'applyAmount'));

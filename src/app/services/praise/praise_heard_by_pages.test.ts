@@ -43,7 +43,7 @@ describe('the comment block of a page', () => {
     const before = bus.listenerCount;
     const registry = new DependencyRegistry();
     const page = make();
-    expect(bus.listenerCount).toBe(before);
+    expect([bus.listenerCount, vi.mocked(RequestTaskEx.request).mock.calls.length]).toEqual([before, 0]);
 
     registry.put(page);
     const block = blockOf(page as never);

@@ -3,7 +3,7 @@ import { RequestTaskEx } from '@/http/request_task_ex';
 import type { RequestTask } from '@/http/request_task';
 import { RequestErrorType, RequestExpection } from '@/http/request_expection';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { AdmixMediaList } from '@/app/model/home/admix_media_entity';
 import { SearchAllContentEntity, SearchAllEntity, SearchAllMusicsEntity } from '@/app/model/search/search_all_entity';
@@ -207,6 +207,34 @@ describe('works conversion and follow', () => {
     await flush();
     expect(counts()).toEqual(['0/3', '0/5']);
     c.onClose();
+  });
+});
+
+describe('praise made elsewhere', () => {
+  it("a praise on a listed work's page turns its row's mark and count; another work's, or a circle post's of the same id, changes nothing", async () => {
+    const c = new SearchController();
+    c.onInit();
+    onTestFinished(() => c.onClose());
+    vi.spyOn(RequestTaskEx, 'request').mockReturnValue(new Promise(() => undefined));
+    c.worksList = [
+      AdmixMediaList.fromJson({ target_type: 'Elocnte', target_id: 30, draw: { id: 30, praiseNum: 6, praised: 0 } }),
+      AdmixMediaList.fromJson({ target_type: 'tiny', target_id: 5, tiny: { id: 5, praise_count: 4, is_praise: false } }),
+      AdmixMediaList.fromJson({ target_type: 'dynamic', dynamic: { id: 8, praise_count: 2, is_praise: false } }),
+    ];
+    const marks = () => c.worksList.map((w) => [w.draw?.praised ?? w.tiny?.isPraise ?? w.dynamic?.isPraise, w.draw?.praiseNum ?? w.tiny?.praiseCount ?? w.dynamic?.praiseCount]);
+    const shown = () => c.coverDatas(c.worksList).map((r) => r.target?.praiseCount);
+    const before = marks();
+    for (const m of [new PushMsgPraise(true, 31, 'Elocnte', 1), new PushMsgPraise(true, 8, 'planet', 9)]) LoginDataManager.instance.onNewMessage(m);
+    await flush();
+    expect(marks()).toEqual(before);
+
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(true, 30, 'Song', 7));
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(true, 8, 'Dynamic', 3));
+    await flush();
+    expect([marks(), shown()]).toEqual([[[1, 7], [false, 4], [true, 3]], [7, 4, 3]]);
+    LoginDataManager.instance.onNewMessage(new PushMsgPraise(false, 5, 'Tiny', 3));
+    await flush();
+    expect(marks()[1]).toEqual([false, 3]);
   });
 });
 

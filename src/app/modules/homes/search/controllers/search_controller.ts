@@ -11,8 +11,9 @@ import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { SearchHistoryStore } from '@/app/components/search_arrow/search_history_store';
 import { userKey } from '@/app/platform/local_storage/user_key';
 import { LoginDataManager } from '@/app/session/login_data_manager';
-import { PushMsgFollowed } from '@/app/session/push_msg_info';
+import { PushMsgFollowed, PushMsgPraise } from '@/app/session/push_msg_info';
 import { canFollow, isOwnUser, sendFollow } from '@/app/services/follow/follow_sender';
+import { withFields } from '@/app/services/work_feed/work_feed_actions';
 import { isFollowOf } from '@/app/services/follow/followed_items';
 import { RefreshController } from '@/app/components/refresh/refresh_frame';
 import { RefreshDataController, RefreshResult } from '@/app/components/refresh/refresh_result';
@@ -69,6 +70,12 @@ const canvasMeasure: Measure = (text) => {
   measureCanvas.font = '400 14px sans-serif';
   return measureCanvas.measureText(text).width;
 };
+
+/** The id a listed work's row opens and is praised by. */
+const workIdOf = (m: AdmixMediaList) => m.targetId ?? m.tiny?.id ?? m.dynamic?.id ?? m.draw?.id;
+
+/** Whether a praise message is the one of this listed work (its id and its kind). */
+const praiseConcerns = (m: PushMsgPraise, w: AdmixMediaList) => m.concerns(workIdOf(w), w.targetType);
 
 type Answer = SearchAllEntity | SearchAllMusicsEntity | SearchAllUsersEntity | SearchClassEntity | SearchAllContentEntity;
 
@@ -134,6 +141,7 @@ export class SearchController extends Controller {
 
   override onInit(): void {
     this.addSubscription(LoginDataManager.instance.subscribe(PushMsgFollowed).listen((m) => this.onFollowed(m)));
+    this.addSubscription(LoginDataManager.instance.subscribe(PushMsgPraise).listen((m) => this.onPraised(m)));
     void this.history
       .read()
       .then((v) => runInAction(() => (this.historyList = v ?? [])))
@@ -413,6 +421,8 @@ export class SearchController extends Controller {
         createdAt = m.tiny.createdAt;
       } else if (m.dynamic) {
         target = PraiseListDataTarget.fromJson(AdmixMediasDynamicEntity.toJson(m.dynamic) as never);
+        // The post names its count in its own words, as the short video does.
+        target.praiseCount = m.dynamic.praiseCount;
         createdAt = m.dynamic.createdAt;
       } else if (m.draw) {
         // Recitations and songs come as the work itself.
@@ -427,14 +437,13 @@ export class SearchController extends Controller {
       if (!target.nickname) target.nickname = m.nickname;
       if (!target.avatar) target.avatar = m.avatar;
       target.createdAt ??= createdAt;
-      const drawingId = m.targetId ?? m.tiny?.id ?? m.dynamic?.id ?? m.draw?.id;
       return PraiseListData.fromJson({
         userId: m.userId,
         uid: m.uid,
         avatar: m.avatar,
         nickname: m.nickname,
         targetType: t ? t.charAt(0).toUpperCase() + t.slice(1) : '',
-        drawingId,
+        drawingId: workIdOf(m),
         createdAt,
         target: PraiseListDataTarget.toJson(target),
       } as never);
@@ -465,6 +474,21 @@ export class SearchController extends Controller {
   /** A follow made on another page (the user's own page opened from a row) turns the rows of that user too. */
   private onFollowed(m: PushMsgFollowed): void {
     this.markFollowed((u) => isFollowOf(m, u), m.followed, true);
+  }
+
+  /** A praise made on a work's page opened from a row: that work's rows take the new mark and count. */
+  private onPraised(m: PushMsgPraise): void {
+    if (!this.worksList.some((w) => praiseConcerns(m, w))) return;
+    const praised = (w: AdmixMediaList): AdmixMediaList => {
+      if (!praiseConcerns(m, w)) return w;
+      const { tiny, dynamic, draw } = w;
+      return withFields(w, {
+        tiny: tiny && withFields(tiny, { isPraise: m.praised, praiseCount: m.praiseCount ?? tiny.praiseCount }),
+        dynamic: dynamic && withFields(dynamic, { isPraise: m.praised, praiseCount: m.praiseCount ?? dynamic.praiseCount }),
+        draw: draw && withFields(draw, { praised: m.praised ? 1 : 0, praiseNum: m.praiseCount ?? draw.praiseNum }),
+      });
+    };
+    runInAction(() => (this.worksList = this.worksList.map(praised)));
   }
 
   /** Rows whose flag changes take the new one, and with `counted` her follow in their fans count. */

@@ -7,6 +7,7 @@ import { PraiseItemsEntity } from '@/app/model/praise/praise_items_entity';
 import { PublishParam } from '@/app/modules/works/audio_detail/controllers/publish_param';
 import * as routes from '@/app/routes/app_routes_mamager';
 import { RoutesEx } from '@/app/routes/commom_routes';
+import { DependencyRegistry } from '@/core/di/registry';
 import { ArticleDetailController } from './article_detail_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -74,6 +75,19 @@ describe('splitting a post', () => {
   it.each([['not json'], [JSON.stringify({ type: 'text' })], ['']])('reports no data for the content %j', async (content) => {
     const { c } = page({ '/findById': post(content) });
     expect((await c.requestNetData()).hasData).toBe(false);
+  });
+});
+
+describe('the page once kept', () => {
+  it('asks for the share contacts and the lyric switch once, however many controllers React made and threw away first', async () => {
+    const { c, paths } = page({});
+    // The renders React threw away before keeping the page's view.
+    for (let i = 0; i < 3; i++) new ArticleDetailController().setParam(PublishParam.fromParameters({ id: '7', targetType: 'Elocnte' }));
+    expect(paths()).toEqual([]);
+    const registry = new DependencyRegistry();
+    registry.put(c);
+    await vi.waitFor(() => expect(paths().sort()).toEqual(['/consoles/findByLabel', '/user/fans']));
+    registry.reset();
   });
 });
 

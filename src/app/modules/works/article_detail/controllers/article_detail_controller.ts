@@ -122,8 +122,6 @@ export class ArticleDetailController extends PageLifeController {
     b.onShare = () => void this.onMoreAction();
     b.onInviteVote = () => void this.inviteVoteAction();
     b.onCommentAdded = () => undefined;
-    void this.requestAudioTempData();
-    void this.requestShareDtata();
   }
 
   get isRecitation(): boolean {
@@ -140,6 +138,9 @@ export class ArticleDetailController extends PageLifeController {
     void KeepAwake.enable().catch(() => undefined);
     const sub = LoginDataManager.instance.subscribe(PushVoteUpdate).listen(() => void this.voteWorkRank());
     this.addSubscription(() => sub.cancel());
+    // Asked once the page is kept: React may make and throw away a few controllers before it keeps one.
+    void this.requestAudioTempData();
+    void this.requestShareDtata();
   }
 
   setParam(p: PublishParam, extra: { userid?: string; avatar?: string; nickname?: string } = {}): void {

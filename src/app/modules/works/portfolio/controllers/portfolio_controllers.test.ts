@@ -49,12 +49,14 @@ describe('saving a portfolio', () => {
     if (paths[0] === '/drawing/album/update' && argument?.frontConfigs) expect(JSON.parse(calls[0]!.params.frontConfigs as string).type).toBe(3);
   });
 
-  it('a new portfolio starts on a default cover chosen at random; names are cut at 16 characters', () => {
+  it('a new portfolio starts on a default cover chosen at random; names are one line, cut at 16 characters', () => {
     expect(new PortfolioCreateController(undefined, () => 0.1).background).toMatch(/ozt_active\/portfolio_default_2\.png$/);
     const c = new PortfolioCreateController(undefined, () => 0.9);
     expect(c.background).toMatch(/portfolio_default_1\.png$/);
     c.setName('一二三四五六七八九十一二三四五六七');
     expect(c.name).toBe('一二三四五六七八九十一二三四五六');
+    c.setName('春天\n的诗');
+    expect(c.name).toBe('春天的诗');
   });
 
   it('an edit keeps its stored look when the look list cannot be read', async () => {

@@ -64,7 +64,8 @@ export class PortfolioCreateController extends Controller {
   }
 
   setName(v: string): void {
-    runInAction(() => (this.name = [...v].slice(0, NAME_MAX).join('')));
+    // The name is one line (its box wraps): a typed line break is not kept.
+    runInAction(() => (this.name = [...v.replace(/[\r\n\t]/g, '')].slice(0, NAME_MAX).join('')));
   }
 
   setDescription(v: string): void {
