@@ -139,9 +139,14 @@ export function bumpCommentCount(db: Db, workId: number, targetType: string, del
   db.prepare(sql).run(delta, workId);
 }
 
-/** The count `bumpCommentCount` keeps, as the cards show it; none for a check-in record, which keeps none. */
+/** A check-in's comments: it keeps no count of its own, so its answers, its lists and its page count its rows. */
+export function checkInCommentCount(db: Db, playId: number): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM circle_comments WHERE work_id = ? AND target_type = 'punchcard'").get(playId) as { n: number }).n;
+}
+
+/** A target's comment count as the cards show it: the one `bumpCommentCount` keeps, a check-in's counted. */
 export function commentCountOf(db: Db, workId: number, targetType: string): number | undefined {
-  if (targetType === 'punchcard') return undefined;
+  if (targetType === 'punchcard') return checkInCommentCount(db, workId);
   const row = (targetType === 'planet'
     ? db.prepare('SELECT comment_num AS n FROM circle_themes WHERE id = ?')
     : db.prepare('SELECT comment_count AS n FROM works WHERE id = ?')).get(workId) as { n: number } | undefined;
