@@ -56,4 +56,27 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // ---- A user's pmw id: one rule, in server/src/answers/user_counts.ts (`pmwUserIdOf`).
+  {
+    // Every answer sends her stored `pmw_id`; the seeds and migrations are where it is stored.
+    files: ['server/src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/src/seed/**', 'server/src/migrations/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...pmwIdSelectors()],
+    },
+  },
 );
+
+/** The selectors of the pmw id's rule (ESLint keeps one option list per rule and file: a later block replaces it). */
+function pmwIdSelectors() {
+  const message = 'pmwUserId is her stored pmw_id: send pmwUserIdOf(db, id) (server/src/answers/user_counts.ts), never one made from her id';
+  return [
+    {
+      // A key of an answer: the one helper, a record that helper made, or none.
+      selector: "Property[key.name='pmwUserId']:not([value.type='CallExpression'][value.callee.name='pmwUserIdOf']):not([value.type='MemberExpression'][value.property.name='pmwUserId']):not([value.type='Literal'][value.raw='null'])",
+      message,
+    },
+    { selector: 'Literal[raw=/\\b7_?000_?000\\b/]', message },
+    { selector: 'TemplateElement[value.raw=/\\b7_?000_?000\\b/]', message },
+  ];
+}

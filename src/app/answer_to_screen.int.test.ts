@@ -2,7 +2,7 @@
 // list and page that shows a mark, a count or a date, read through the app's own record and the cell or controller
 // code its page uses, against the database rows. The stand-in and the app each test their own spelling of a field;
 // this is where the two meet, so a field one side spells differently (or leaves out) is a row that fails.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
 import { RequestType, type RequestTask } from '@/http/request_task';
@@ -28,7 +28,6 @@ import { AccountIml } from '@/interface/account_iml';
 import { SearchApiIml } from '@/interface/search_api_iml';
 import { UserInfoResponseEntity } from '@/app/model/user/user_info_response_entity';
 import { SearchAllUsersEntity } from '@/app/model/search/search_all_entity';
-import type { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { defaultFansServices } from '@/app/modules/messages/fans/controllers/fans_controller';
 import { FansType, rowOf } from '@/app/modules/messages/fans/controllers/fans_rules';
 import { ClassWorkEntity } from '@/app/model/class_group/class_work_entity';
@@ -41,18 +40,33 @@ import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
 import { SearchAllContentEntity } from '@/app/model/search/search_all_entity';
 import { SearchController } from '@/app/modules/homes/search/controllers/search_controller';
 import { VideoDetailResponseEntity } from '@/app/model/video_detail/video_detail_response_entity';
-import { admixPraiseCount, admixPraised } from '@/app/modules/homes/home/controllers/home_feed_logic';
+import { admixPraiseCount, admixPraised, homeItemPraiseCount, homeItemPraised } from '@/app/modules/homes/home/controllers/home_feed_logic';
+import { workListens } from '@/app/model/setting/work_listens';
+import { postFigures } from '@/app/modules/community/circle_interest/model/post_figures';
+import { clockPostOf } from '@/app/modules/community/circle_detail/model/clock_post';
+import { userRowFigures } from '@/app/modules/homes/search/model/user_row';
+import { rankWorkFigures } from '@/app/modules/publish/publish_ls_home/model/rank_work_figures';
+import { UserCenterController } from '@/app/modules/me/mine/user_center/controllers/user_center_controller';
+import { FansController } from '@/app/modules/messages/fans/controllers/fans_controller';
+import { ReplyCommentController } from '@/app/modules/works/reply_comment/controllers/reply_comment_controller';
+import { LISTENER_SHARE_TEXT, workShareText } from '@/app/modules/works/audio_detail/controllers/audio_detail_controller';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { PushCommentUpdate } from '@/app/session/push_msg_info';
+import { appNavigator } from '@/core/navigator/navigator';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { setFeedPlayerFactory, VideoViewModel, type FeedPlayer } from '@/app/modules/homes/video_detail/model/video_view_model';
 
 let s: StandIn;
 const ACTOR = 10001;
 const VIEWER = 10003;
+/** The author of a seeded work the page shows by its seeded record (940000). */
+const AUTHOR = 10002;
 
 beforeAll(async () => {
   setFeedPlayerFactory(() => ({}) as FeedPlayer);
   s = await startStandIn();
   await RequestInit.configEnvironment();
-  for (const id of [ACTOR, VIEWER]) {
+  for (const id of [ACTOR, VIEWER, AUTHOR]) {
     s.app.ctx.db.prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(`figures-${id}`, id, 4102444800);
   }
 });
@@ -64,13 +78,13 @@ async function as<T>(user: number, task: RequestTask, type: Requested<T>, reques
   return (await RequestTaskEx.request(task, type, { requestType })) as T;
 }
 
-/** What a list or page shows of one work or post (its likes, the asker's mark, comments, flowers, plays, date) or
- * of one user (her fans, whether the asker follows her). */
-interface Shown { praise?: number; praised?: boolean; comments?: number; flowers?: number; plays?: number; at?: number; fans?: number; followed?: boolean }
+/** What a list or page shows of one work or post (its likes, the asker's mark, comments, flowers, plays, date, whose
+ * share text its share sheet offers) or of one user (her fans, whether the asker follows her). */
+interface Shown { praise?: number; praised?: boolean; comments?: number; flowers?: number; plays?: number; at?: number; fans?: number; followed?: boolean; share?: 'hers' | 'listener' }
 
 const db = () => s.app.ctx.db;
 /** What the table's rows are about: a work, a circle post or a user; each with its acts and its truth. */
-interface Subject { kind: 'work' | 'post' | 'check-in' | 'user'; id: number; act(): Promise<void>; stored(user: number): Shown }
+interface Subject { kind: 'work' | 'post' | 'check-in' | 'user' | 'share'; id: number; act(): Promise<void>; stored(user: number): Shown }
 
 /** An act as the app sends it; it must land. */
 async function post(user: number, url: string, form: Record<string, string>): Promise<{ data?: { id?: number } }> {
@@ -156,6 +170,60 @@ const person = (id: number): Subject => ({
   },
 });
 
+/** Whose share text a work's share sheet offers: hers to its author, a listener's to anyone else. */
+const shareOf = (id: number, user: number): Shown => ({ share: (db().prepare('SELECT user_id FROM works WHERE id = ?').get(id) as { user_id: number }).user_id === user ? 'hers' : 'listener' });
+
+/** A work as its share sheet speaks of it. */
+const shared = (id: number): Subject => ({ kind: 'share', id, act: async () => undefined, stored: (user) => shareOf(id, user) });
+
+/** A draft the acting user recorded a moment ago (only she may open it). */
+const draftOfActor = (): Subject => {
+  let id = 0;
+  return {
+    kind: 'share',
+    get id() {
+      return id;
+    },
+    async act() {
+      const url = 'http://127.0.0.1/oss/b/take.mp3';
+      id = (await post(ACTOR, '/api/v2/drawing/createDrawing', { recordUrl: url, drawingUrl: url, duration: '11000', type: '5', title: '咏鹅', musicId: '' })).data!.id!;
+    },
+    stored: (user) => shareOf(id, user),
+  };
+};
+
+/** The session of `user` as the app keeps it after sign-in: her own record. */
+async function signIn(user: number): Promise<void> {
+  LoginDataManager.instance.set({ userInfo: (await as(user, new AccountIml().featureUserinfo(), UserInfoResponseEntity)).data });
+}
+
+/** The work page's share text of `id`, as its controller makes it for the user signed in. */
+async function shareShown(id: number, user: number): Promise<Shown> {
+  await signIn(user);
+  const answer = (await as(user, new WorksContentApiIml().drawingShow(id), JsonTypes.map)) as { data: Record<string, unknown> };
+  return { share: workShareText(answer.data) === LISTENER_SHARE_TEXT ? 'listener' : 'hers' };
+}
+
+/** The count a check-in's open cards show after `user` comments on it through the comment sheet. */
+async function commentedCheckIn(id: number, user: number): Promise<Shown> {
+  await signIn(user);
+  vi.spyOn(appNavigator, 'back').mockReturnValue(true);
+  vi.spyOn(EasyLoading, 'show').mockResolvedValue();
+  vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue();
+  const told: number[] = [];
+  const sub = LoginDataManager.instance.subscribe(PushCommentUpdate).listen((m) => m.concerns(id, 'punchcard') && told.push(m.commentCount));
+  try {
+    const sheet = new ReplyCommentController(() => ({ id: String(id), targetType: 'punchcard' }));
+    sheet.onInit();
+    sheet.typed('打卡真棒', 4, 4);
+    expect(await sheet.reportComment()).toBeDefined();
+  } finally {
+    sub.cancel();
+    vi.restoreAllMocks();
+  }
+  return { comments: told.at(-1) };
+}
+
 /** The community feed's card of `id`, as its cell shows it. */
 async function communityCard(id: number, user: number): Promise<CircleBaseCell> {
   for (let page = 1; page <= 5; page++) {
@@ -187,20 +255,20 @@ async function admixCard(id: number, user: number): Promise<Shown> {
 async function homeItemCard(id: number, user: number): Promise<Shown> {
   const item = await inPages(`card ${id} on the home`, async (page) => jsonConvert.convertListNotNull(HomeItemInfoEntity, ((await as(user, new HomeFeedApiIml().home2(page), JsonTypes.map)) as { data: unknown }).data) ?? [],
     (i) => i.id === id);
-  return { praise: item.praiseNum ?? 0, praised: item.praiseStatus ?? false };
+  return { praise: homeItemPraiseCount(item), praised: homeItemPraised(item) };
 }
 
 /** A works list's entry (a user's works, the portfolio) as its grid shows it: the listens. */
 const worksListed = (load: (user: number, page: number) => RequestTask) => async (id: number, user: number): Promise<Shown> => {
   const w = await inPages<MineWorksData>(`work ${id} listed`, async (page) => (await as(user, load(user, page), MineWorksEntity)).data ?? [], (x) => x.id === id);
-  return { plays: w.visitNum ?? 0 };
+  return { plays: workListens(w) };
 };
 
 /** A circle post as its card and its page show it. */
-const postShown = (p: CirclePlanetListData): Shown => ({ praise: p.praisedNum ?? 0, praised: (p.praised ?? 0) >= 1, comments: p.commentNum ?? 0 });
-
-/** A user as her card or a search row shows her: her fans and the asker's follow. */
-const userShown = (u: UserInfoEntity | undefined): Shown => ({ fans: u?.fansCount ?? 0, followed: Number(u?.followed ?? 0) >= 1 });
+const postShown = (p: CirclePlanetListData): Shown => {
+  const f = postFigures(p);
+  return { praise: f.praiseCount, praised: f.praised, comments: f.commentCount };
+};
 
 /** A work's page (`show`), opened with the figures `passed` from the card it was tapped on. */
 async function workPage(id: number, user: number, passed: Shown = {}): Promise<Shown> {
@@ -215,7 +283,9 @@ async function workPage(id: number, user: number, passed: Shown = {}): Promise<S
 // [what the user sees, what it is of, how the page reads it, who sees it (both, unless it is one's own page)]
 // Rows that once failed: the community feed's short video (its like mark sent as `praised`, the card reads
 // `isPraise`), a feed work's page (no `visitNum` or `createdAt` in `show`, and the page wrote 0 over the card's
-// figures) and a plan day's check-ins (`commentNum` always 0).
+// figures), a plan day's check-ins (`commentNum` always 0), a check-in's comment answer (no count, so its row kept
+// the old one) and the share text of her own work (the work page named her by her app id where her session holds
+// the other, and the page compared those).
 const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, number[]?][] = [
   ['the community feed’s short video', work(930002), async (id, u) => cellShown(await communityCard(id, u))],
   ['the community feed’s reading', work(940004), async (id, u) => cellShown(await communityCard(id, u))],
@@ -247,8 +317,18 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
     if (!row) throw new Error(`no search row of ${id}`);
     return { praise: row.target?.praiseCount ?? 0, comments: row.target?.commentCount ?? 0, at: row.createdAt ?? 0 };
   }],
-  ['a user’s card', person(10005), async (id, u) => userShown((await as(u, new AccountIml().userinfo(String(id), null), UserInfoResponseEntity)).data)],
-  ['the search’s user row', person(10006), async (id, u) => userShown((await as(u, new SearchApiIml().searchUser('桂香阿姨', 1), SearchAllUsersEntity)).data?.find((x) => x.id === id))],
+  ['a user’s card', person(10005), async (id, u) => {
+    RequestDio.instance.setHeaders({ Authorization: `figures-${u}` });
+    const page = new UserCenterController();
+    page.shownUserId = String(id);
+    await page._getUserInfoByUserId();
+    return { fans: page.fansCount, followed: page.followState };
+  }],
+  ['the search’s user row', person(10006), async (id, u) => {
+    const row = (await as(u, new SearchApiIml().searchUser('桂香阿姨', 1), SearchAllUsersEntity)).data?.find((x) => x.id === id);
+    if (!row) throw new Error(`no search row of ${id}`);
+    return userRowFigures(row);
+  }],
   ['the follows list', person(10002), async (id, u) => {
     RequestDio.instance.setHeaders({ Authorization: `figures-${u}` });
     const row = ((await defaultFansServices.list(FansType.follow, undefined, 1)).data as Record<string, unknown>[]).map((i) => rowOf(FansType.follow, i)).find((r) => r.id === id);
@@ -256,8 +336,10 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
   }, [ACTOR]],
   ['the fans list’s total', person(VIEWER), async (_id, u) => {
     RequestDio.instance.setHeaders({ Authorization: `figures-${u}` });
-    const page = (await defaultFansServices.list(FansType.fans, undefined, 1)).page as { totalrows?: number };
-    return { fans: page.totalrows ?? 0 };
+    const page = new FansController();
+    page.type = FansType.fans;
+    await page.requestDtata(true);
+    return { fans: page.total };
   }, [VIEWER]],
   ['a class’s works of the week', work(973755), async (id, u) => {
     const week = (await as(u, new HomeApiIml().periodWeeks(), ClassPeriodEntity)).datas!.at(-1)!;
@@ -268,15 +350,21 @@ const rows: [string, Subject, (id: number, user: number) => Promise<Shown>, numb
   ['a plan day’s check-ins', checkIn(9011), async (id, u) =>
     postShown(JobListDataRx.toPlantInfo(await inPages(`check-in ${id}`, async (page) => (await as(u, new PunchPlanApiIml().findPlayListByJobId(9011, page, 10, false), JobListEntity)).data ?? [], (x) => x.id === id)))],
   ['a check-in’s page', checkIn(9011), async (id, u) => {
-    const d = (await as(u, new PunchPlanApiIml().punchcardDetailInfo(id), PlanDetailInfoEntity)).data!;
-    return { praise: d.praisedNum ?? 0, praised: d.praised === 1, comments: d.commentNum ?? 0 };
+    const clock = clockPostOf(await as(u, new PunchPlanApiIml().punchcardDetailInfo(id), PlanDetailInfoEntity));
+    if (!clock) throw new Error(`no check-in ${id}`);
+    return postShown(clock.post);
   }],
+  ['a check-in’s count after a comment on it', checkIn(9011), commentedCheckIn],
   ['a user’s works list', work(915001), worksListed((_u, page) => new SettingApiIml().getUserWorks(10003, page))],
   ['the portfolio’s works', work(915001), worksListed((_u, page) => new SettingApiIml().getSelfWorks(page, { type: 5 })), [VIEWER]],
   ['a material’s works list', work(973304), async (id, u) => {
     const w = await inPages(`work ${id} of its material`, async (page) => (await as(u, new SquareApiIml().findMusicDrawing(2101, page, 'hot'), RankingWorkEntity)).data ?? [], (x) => x.id === id);
-    return { plays: w.visitNum ?? 0, flowers: w.flowerNum ?? 0 };
+    const f = rankWorkFigures(w);
+    return { plays: f.listens, flowers: f.flowers };
   }],
+  ['the share text of her own seeded work', shared(940000), shareShown, [AUTHOR, VIEWER]],
+  ['the share text of her own work', shared(910001), shareShown],
+  ['the share text of her own draft', draftOfActor(), shareShown, [ACTOR]],
 ];
 
 describe('what each page shows is what the database holds', () => {

@@ -129,10 +129,12 @@ export function consumeSmsCode(db: Db, phone: string, code: string): void {
 
 export function createUser(db: Db, phone: string | null, nickname: string, visitor: boolean): number {
   const next = (db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get() as { n: number }).n;
+  // eslint-disable-next-line no-restricted-syntax -- where a new account's pmw_id is stored; answers read it back
+  const pmwId = next + 7000000;
   db.prepare(
     `INSERT INTO users (id, uid, phone, nickname, avatar, gender, signature, is_visitor, created_at, pmw_id)
      VALUES (?, ?, ?, ?, ?, 0, '', ?, ?, ?)`,
-  ).run(next, `ozt${next}`, phone, nickname, NEW_USER_AVATAR, visitor ? 1 : 0, Math.floor(Date.now() / 1000), next + 7000000);
+  ).run(next, `ozt${next}`, phone, nickname, NEW_USER_AVATAR, visitor ? 1 : 0, Math.floor(Date.now() / 1000), pmwId);
   // A new account starts from nothing; only the seeded users have histories.
   openEmptyWallet(db, next);
   return next;

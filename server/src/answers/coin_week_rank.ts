@@ -5,7 +5,7 @@ import type { Db } from '../infra/db.js';
 import { rowRangePage } from './content_answers.js';
 import { coinBalance } from './coin_answers.js';
 import { pointsOverview } from './points_answers.js';
-import { faceOf, userCounts } from './user_counts.js';
+import { faceOf, pmwUserIdOf, userCounts } from './user_counts.js';
 import { weekStart } from './wallet_params.js';
 import type { UserRow } from './wallet_users.js';
 
@@ -21,7 +21,7 @@ function rankUser(db: Db, u: UserRow, askerId: number, origin: string, weekGold:
     pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, description: null, userLevel: 1 + (u.id % 6),
     drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
     flowerCount: n.flowers, integralCount: pointsOverview(db, u.id).balance, hotCount: 0, medalCount: n.medals,
-    credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived, imId: null, pmwUserId: u.id + 7_000_000, robot: 0,
+    credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived, imId: null, pmwUserId: pmwUserIdOf(db, u.id), robot: 0,
     role: null, weight: 0, fromId: 0, activityId: null, scene: null, gender: null, birthday: null, tags: '', city: null, appLoginAt: u.created_at,
     medalId: null, headset: null, autoMend: 1, forbidStatus: null, amount: null, beginTime: null, endTime: null, aiBeginTime: null,
     aiEndTime: null, buildChannel: null, fromAds: false, voviraviBeginTime: null, voviraviEndTime: null,

@@ -102,7 +102,7 @@ export function squareRooms(db: Db, viewer: number, page: number, rows: number, 
   const slice = all.slice((page - 1) * rows, page * rows);
   const data = slice.map((r, i) => {
     const owner = authorOf(db, r.hostId, viewer, origin);
-    const user = owner && { ...owner, pmwUserId: r.noPmw ? null : owner.pmwUserId };
+    const user = owner && r.noPmw ? { ...owner, pmwUserId: null } : owner;
     const at = now - (i + 1) * 1_800_000;
     return {
       id: r.id, name: r.name, cover: abs(origin, `/media/community/room_${(r.id % 8) + 1}.jpg`), currentMusic: r.currentMusic, currentIndex: 0,

@@ -5,7 +5,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { catalogue, materialJson } from './recitation_answers.js';
 import { workKindOf } from './content_ids.js';
-import { avatarUrlOf, snapshot } from './user_counts.js';
+import { avatarUrlOf, pmwUserIdOf, snapshot } from './user_counts.js';
 
 export interface WorkRow {
   id: number;
@@ -139,9 +139,14 @@ export function bumpCommentCount(db: Db, workId: number, targetType: string, del
   db.prepare(sql).run(delta, workId);
 }
 
-/** The count `bumpCommentCount` keeps, as the cards show it; none for a check-in record, which keeps none. */
+/** A check-in's comments: it keeps no count of its own, so its answers, its lists and its page count its rows. */
+export function checkInCommentCount(db: Db, playId: number): number {
+  return (db.prepare("SELECT COUNT(*) AS n FROM circle_comments WHERE work_id = ? AND target_type = 'punchcard'").get(playId) as { n: number }).n;
+}
+
+/** A target's comment count as the cards show it: the one `bumpCommentCount` keeps, a check-in's counted. */
 export function commentCountOf(db: Db, workId: number, targetType: string): number | undefined {
-  if (targetType === 'punchcard') return undefined;
+  if (targetType === 'punchcard') return checkInCommentCount(db, workId);
   const row = (targetType === 'planet'
     ? db.prepare('SELECT comment_num AS n FROM circle_themes WHERE id = ?')
     : db.prepare('SELECT comment_count AS n FROM works WHERE id = ?')).get(workId) as { n: number } | undefined;
@@ -343,7 +348,7 @@ export function commentJson(db: Db, c: CommentRow, viewer: number, origin: strin
     puserId: from ? from.user_id : workAuthor, createdAt: c.created_at, updatedAt: c.created_at, hasRead: 1, reviewNum, praiseNum: c.praise_num,
     praised: praised ? 1 : 0, apptype: 'ozt_android', avatar: avatarUrlOf(db, origin, c.user_id),
     avatar2: from ? avatarUrlOf(db, origin, from.user_id) : null, nickname: nicknameOf(db, c.user_id),
-    nickname2: from ? nicknameOf(db, from.user_id) : null, uid: c.user_id + 7_000_000, uid2: from ? from.user_id + 7_000_000 : null,
+    nickname2: from ? nicknameOf(db, from.user_id) : null, uid: pmwUserIdOf(db, c.user_id), uid2: from ? pmwUserIdOf(db, from.user_id) : null,
     robot: 0, robot2: from ? 0 : null, user: { id: c.user_id, nickname: nicknameOf(db, c.user_id), avatarUrl: avatarUrlOf(db, origin, c.user_id) },
     answer: null, identity: null, isVipUser: 0, excellent: c.excellent,
     children: replies?.map((r) => commentJson(db, r, viewer, origin, false)) ?? null, adminUserId: workAuthor, userType: c.user_type ?? 1,

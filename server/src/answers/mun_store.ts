@@ -10,7 +10,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { abs, rowRangePage, totalsPage } from './content_answers.js';
 import { addPointsLine } from './points_columns.js';
 import { ensureWallet } from './wallet_store.js';
-import { authorOf, faceOf, followsUser } from './user_counts.js';
+import { authorOf, faceOf, followsUser, pmwUserIdOf } from './user_counts.js';
 
 type Json = Record<string, unknown>;
 
@@ -215,7 +215,7 @@ export function groupPosts(db: Db, viewer: number, groupId: number, kind: 'work'
     const commentCount = w?.comment_count ?? p.comment_count;
     const cover = abs(origin, w?.background ?? p.cover);
     return {
-      userId: p.user_id, pmwUserId: u?.pmwUserId ?? null, uid: u?.uid ?? null, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null, userLevel: u?.userLevel ?? null,
+      userId: p.user_id, pmwUserId: pmwUserIdOf(db, p.user_id), uid: u?.uid ?? null, nickname: u?.nickname ?? null, avatar: u?.avatar ?? null, userLevel: u?.userLevel ?? null,
       avatarUrl: u?.avatarUrl ?? null, id: p.id, displayname: null, background: '', description: '', mutual: false, follow: null, livingStatus: null,
       createdAt: p.created_at, status: null, mtype: null, targetId: p.target_id, targetType: p.target_type,
       target: kind === 'work' ? {

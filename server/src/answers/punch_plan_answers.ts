@@ -2,7 +2,7 @@
 // job, in the shapes the plan pages read. Media paths of the seeds become addresses on the asking origin.
 import type { Db } from '../infra/db.js';
 import { standInNow } from '../infra/stand_in_clock.js';
-import { abs } from './content_answers.js';
+import { abs, checkInCommentCount } from './content_answers.js';
 import { snapshot } from './user_counts.js';
 
 export interface PlanRow {
@@ -109,17 +109,12 @@ function playPraised(db: Db, playId: number, viewer: number): number {
   return db.prepare('SELECT 1 FROM punch_play_praises WHERE user_id = ? AND play_id = ?').get(viewer, playId) ? 1 : 0;
 }
 
-/** A check-in's comments: it keeps no count of its own, so every list and its page count its comment rows. */
-function playComments(db: Db, playId: number): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM circle_comments WHERE work_id = ? AND target_type = 'punchcard'").get(playId) as { n: number }).n;
-}
-
 export function playJson(db: Db, play: PlayRow, job: JobRow, plan: PlanRow, viewer: number, origin: string) {
   return {
     id: play.id, planetId: plan.planet_id, planetInfo: null, planId: plan.id, punchcardPlanInfo: null, userId: play.user_id,
     userInfo: memberOf(db, play.user_id, viewer, origin) ?? null, title: job.title, content: contentOn(origin, play.content), punchcardNum: null,
     punchcardPersonNum: null, showStatus: 1, publishAt: play.created_at, createdAt: play.created_at, updatedAt: play.created_at, type: plan.type,
-    praisedNum: play.praise_num, shareNum: 0, commentNum: playComments(db, play.id), praised: playPraised(db, play.id, viewer), day: job.day_index, todayPlayStatus: null,
+    praisedNum: play.praise_num, shareNum: 0, commentNum: checkInCommentCount(db, play.id), praised: playPraised(db, play.id, viewer), day: job.day_index, todayPlayStatus: null,
     frontCoverImg: play.front_cover_img, joinedTop10UserList: null, jobInfo: null, commentsVo: null,
   };
 }
@@ -137,7 +132,7 @@ export function playDetailJson(db: Db, play: PlayRow, job: JobRow, plan: PlanRow
       publishAt: job.created_at, createdAt: job.created_at, updatedAt: job.created_at, joinedTop10UserList: null, todayPlayStatus: null, playedDays: null },
     userId: play.user_id, userInfo: memberOf(db, play.user_id, viewer, origin) ?? null, content: contentOn(origin, play.content),
     frontCoverImg: play.front_cover_img, status: 1, createdAt: play.created_at, updatedAt: play.created_at, praisedNum: play.praise_num,
-    commentNum: playComments(db, play.id),
+    commentNum: checkInCommentCount(db, play.id),
     praised: playPraised(db, play.id, viewer), commentsVo: null,
   };
 }

@@ -7,7 +7,7 @@ import { readSeed } from '../infra/seed_files.js';
 import { standInNow } from '../infra/stand_in_clock.js';
 import { checkinsOf } from './checkin_answers.js';
 import { praisedBy, type WorkRow } from './content_answers.js';
-import { faceOf, followsUser } from './user_counts.js';
+import { faceOf, followsUser, pmwUserIdOf } from './user_counts.js';
 
 type TimeSpec = { at?: number; day?: number; clock?: string; years?: number };
 
@@ -82,7 +82,6 @@ const PHOTOS = ['photo_1', 'photo_2', 'photo_3', 'photo_4', 'photo_5', 'photo_6'
 
 interface UserRow {
   id: number;
-  pmw_id: number;
   nickname: string;
   avatar: string;
 }
@@ -96,7 +95,7 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
   const json = {
     id: t.id,
     userId: owner.id,
-    pmwUserId: owner.pmw_id,
+    pmwUserId: pmwUserIdOf(db, owner.id),
     nickname: t.nickname ?? owner.nickname,
     avatar,
     targetType: t.type,
@@ -128,7 +127,7 @@ function trendJson(db: Db, t: SeedTrend, owner: UserRow, now: number, bases: Med
 }
 
 function userRow(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT id, pmw_id, nickname, avatar FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return db.prepare('SELECT id, nickname, avatar FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** A work published in the app becomes a trend of its author's (once, however often it is published). */
@@ -166,7 +165,7 @@ function appTrendJson(db: Db, r: AppTrendRow, owner: UserRow, bases: MediaBases,
   const json = {
     id: APP_TREND_ID + r.id,
     userId: owner.id,
-    pmwUserId: owner.pmw_id,
+    pmwUserId: pmwUserIdOf(db, owner.id),
     nickname: owner.nickname,
     avatar: faceOf(bases.origin, owner.avatar),
     targetType: r.type,

@@ -105,6 +105,14 @@ export function faceOf(origin: string, stored: string | null | undefined): strin
   return a.startsWith('/') ? `${origin}${a}` : a;
 }
 
+/**
+ * Her id in the sister product as every answer sends it (`pmwUserId`): the stored `pmw_id`, none when she has none.
+ * The app tells her own works and cards by it, so an answer that made it up from her id would name someone else.
+ */
+export function pmwUserIdOf(db: Db, userId: number): number | null {
+  return (statement(db, 'SELECT pmw_id FROM users WHERE id = ?').get(userId) as { pmw_id: number | null } | undefined)?.pmw_id ?? null;
+}
+
 /** A user's face by her id (see `faceOf`). */
 export function avatarUrlOf(db: Db, origin: string, userId: number): string {
   return faceOf(origin, (statement(db, 'SELECT avatar FROM users WHERE id = ?').get(userId) as { avatar: string } | undefined)?.avatar);
@@ -126,7 +134,7 @@ export function authorOf(db: Db, userId: number, askerId: number | null, origin:
     pubOpenid: null, mobileBrand: null, mobileType: null, osVision: null, version: null, uuid: null, userLevel: 3,
     drawCount: n.works, pubdrawCount: n.publicWorks, listenerCount: n.listeners, fansCount: n.fans, followCount: n.follows,
     flowerCount: n.flowers, hotCount: 0, medalCount: n.medals, credentialCount: 0, praiseCount: n.praiseGiven, bepraiseCount: n.praiseReceived,
-    imId: null, pmwUserId: u.id, robot: 0, role: null,
+    imId: null, pmwUserId: pmwUserIdOf(db, u.id), robot: 0, role: null,
     weight: 0, fromId: null, activityId: null, scene: null, gender: null, birthday: null, communityId: null, tags: null,
     city: null, medalId: null, headset: null, followed: followsUser(db, askerId, u.id) ? 1 : 0, teamRole: null, leaderId: null, inventCount: null, successCount: null,
     photoAlbumCount: null, familyName: null, identity: null, userStatus: null, contentCount: null, reason: null, community: null,
@@ -139,5 +147,5 @@ export function snapshot(db: Db, userId: number, viewer: number, origin: string)
   const a = authorOf(db, userId, viewer, origin);
   if (!a) return null;
   const { passwordDigest: _p, ...rest } = a;
-  return { ...rest, pmwUserId: userId + 7_000_000, fromAds: false };
+  return { ...rest, fromAds: false };
 }

@@ -5,7 +5,7 @@ import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { postJson, rowRangePage, shortVideoJson, workJson, type WorkRow } from './content_answers.js';
 import { KIND_WHERE } from './content_ids.js';
-import { faceOf } from './user_counts.js';
+import { faceOf, pmwUserIdOf } from './user_counts.js';
 import { walletSeed } from './wallet_store.js';
 import { textField } from '../infra/text_field.js';
 
@@ -119,7 +119,7 @@ function authorInfo(db: Db, userId: number, origin: string) {
   const u = db.prepare('SELECT id, uid, nickname, avatar FROM users WHERE id = ?').get(userId) as { id: number; uid: string; nickname: string; avatar: string } | undefined;
   if (!u) return null;
   const url = faceOf(origin, u.avatar);
-  return { userId: u.id, pmwUserId: u.id + 7_000_000, uid: u.uid, nickname: u.nickname, avatar: url, userLevel: 1 + (u.id % 6), avatarUrl: url, id: u.id };
+  return { userId: u.id, pmwUserId: pmwUserIdOf(db, u.id), uid: u.uid, nickname: u.nickname, avatar: url, userLevel: 1 + (u.id % 6), avatarUrl: url, id: u.id };
 }
 
 /** The user's place on a board (1 first): that of her best entry on the list asked for, -1 when none is on it. */

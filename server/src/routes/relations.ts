@@ -6,7 +6,7 @@ import { ApiError, ok, params, requireUser } from '../infra/envelope.js';
 import { userIdOf } from '../answers/user_ids.js';
 import { keywordOf, likeOf } from '../infra/keywords.js';
 import { originOf } from '../infra/app_context.js';
-import { faceOf } from '../answers/user_counts.js';
+import { faceOf, pmwUserIdOf } from '../answers/user_counts.js';
 
 export async function blockAndFansRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -42,15 +42,15 @@ export async function blockAndFansRoutes(app: FastifyInstance) {
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args) as { n: number }).n;
     const list = db
       .prepare(
-        `SELECT ${other} AS other_id, u.id, u.nickname, u.avatar, u.pmw_id, u.signature, f.created_at,
+        `SELECT ${other} AS other_id, u.id, u.nickname, u.avatar, u.signature, f.created_at,
                 1 + EXISTS (SELECT 1 FROM user_follows b WHERE b.user_id = f.target_id AND b.target_id = f.user_id) AS eachother
            ${from} ORDER BY f.created_at DESC, ${other} LIMIT @rows OFFSET @offset`,
       )
-      .all({ ...args, rows, offset: (page - 1) * rows }) as { other_id: number; id: number | null; nickname: string; avatar: string; pmw_id: number | null; signature: string | null; created_at: number; eachother: number }[];
+      .all({ ...args, rows, offset: (page - 1) * rows }) as { other_id: number; id: number | null; nickname: string; avatar: string; signature: string | null; created_at: number; eachother: number }[];
     const origin = originOf(req);
     const data = list.map((u) => {
       const face = faceOf(origin, u.avatar);
-      const user = u.id === null ? null : { id: u.id, pmwUserId: u.pmw_id, nickname: u.nickname, avatarUrl: face, avatar: face, description: u.signature ?? '' };
+      const user = u.id === null ? null : { id: u.id, pmwUserId: pmwUserIdOf(db, u.id), nickname: u.nickname, avatarUrl: face, avatar: face, description: u.signature ?? '' };
       return {
         careId: side === 'fans' ? u.other_id : me.id,
         becareId: side === 'fans' ? me.id : u.other_id,

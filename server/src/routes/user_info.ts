@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { cashYuan } from '../answers/pay_answers.js';
 import { invitedFriends } from '../answers/mun_store.js';
 import { praisePage } from '../answers/praise_answers.js';
-import { faceOf, fansCountOf, flowerBalance, followCountOf, worksCountOf, followsUser } from '../answers/user_counts.js';
+import { faceOf, fansCountOf, flowerBalance, followCountOf, worksCountOf, followsUser, pmwUserIdOf } from '../answers/user_counts.js';
 import { goldCoinOf } from '../answers/coin_answers.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { userInterestText } from '../answers/user_interests.js';
@@ -35,7 +35,7 @@ export function userInfoJson(db: Db, id: number, origin: string, viewer = id) {
     createdAt: u.created_at,
     description: u.signature,
     background: u.background,
-    pmwUserId: u.pmw_id,
+    pmwUserId: pmwUserIdOf(db, u.id),
     gender: u.gender,
     birthday: u.birthday,
     city: u.city,
@@ -75,10 +75,10 @@ export async function userInfoRoutes(app: FastifyInstance) {
     lookups.spend(String(caller.id));
     const uid = text(params(req).uid).trim();
     if (uid === '' || uid.length > 32) throw new ApiError(400, '请输入用户UDID');
-    const row = db.prepare('SELECT id, pmw_id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number; pmw_id: number } | undefined;
+    const row = db.prepare('SELECT id FROM users WHERE uid = ? AND destroyed_at IS NULL AND is_visitor = 0').get(uid) as { id: number } | undefined;
     if (!row) throw new ApiError(404, '用户不存在');
     const token = issueToken(app, row.id, 'access');
-    return ok(userInfoJson(db, row.id, originOf(req)), { token: { ...token, pmwUserId: row.pmw_id } });
+    return ok(userInfoJson(db, row.id, originOf(req)), { token: { ...token, pmwUserId: pmwUserIdOf(db, row.id) } });
   });
 
 

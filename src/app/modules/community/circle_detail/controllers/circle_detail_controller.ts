@@ -15,14 +15,15 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
-import { CirclePlanetListData, CirclePlanetListDataUser } from '@/app/model/circle/circle_planet_list_entity';
+import { CirclePlanetListData } from '@/app/model/circle/circle_planet_list_entity';
 import { PlanDetailInfoEntity } from '@/app/model/home/plan_detail_info_entity';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { holdPlayer, releasePlayer, type CirclePlayerManager } from '@/app/components/vod_player/circle_player_manager';
 import { MoreActionView } from '@/app/views/more_action/more_action_view';
 import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { LogError, LogVerbose } from '@/app/utils/log_util';
-import { imageCdnBase } from '@/app/utils/image_cdn';
+import { clockPostOf } from '../model/clock_post';
+import { postFigures } from '@/app/modules/community/circle_interest/model/post_figures';
 import { CircleCommentController } from './circle_comment_controller';
 import { articleTypeOf, detailShareInfo, filterMediaInfo, themeIdOf } from './circle_detail_rules';
 
@@ -98,10 +99,11 @@ export class CircleDetailController extends PageLifeController {
       const code = Number(answer?.code ?? 0);
       if (code === 200 && answer.data && typeof answer.data === 'object' && !this.isClosed) {
         const post = CirclePlanetListData.fromJson(answer.data as Record<string, unknown>);
+        const shown = postFigures(post);
         runInAction(() => (this.planetData = post));
         this.commentController.setTarget({
-          id: post.id, type: 'planet', authorId: post.user?.id ?? post.userId, authorPmwId: post.user?.pmwUserId, commentCount: post.commentNum ?? 0,
-          praiseCount: post.praisedNum ?? 0, praised: post.praised === 1,
+          id: post.id, type: 'planet', authorId: post.user?.id ?? post.userId, authorPmwId: post.user?.pmwUserId, commentCount: shown.commentCount,
+          praiseCount: shown.praiseCount, praised: shown.praised,
         });
         if (post.target !== 'article') this.startPlayers(post);
       }
@@ -117,28 +119,17 @@ export class CircleDetailController extends PageLifeController {
   async requestNetDataForClock(): Promise<RefreshResult> {
     if (!this.themeid) return new RefreshResult(false, null, false);
     const answer = (await RequestTaskEx.request(new PunchPlanApiIml().punchcardDetailInfo(Number(this.themeid) || 0), PlanDetailInfoEntity, { requestType: RequestType.get })) as PlanDetailInfoEntity;
-    const record = answer.data;
-    this.shareImage = record?.frontCoverImg || undefined;
-    if (record && !this.isClosed) {
-      const json = PlanDetailInfoEntity.toJson(answer) as { data: Record<string, unknown> };
-      const d = json.data;
-      const post = CirclePlanetListData.fromJson({
-        id: d.id, planetId: d.planetId, userId: d.userId, content: d.content, status: d.status, createdAt: d.createdAt, updatedAt: d.updatedAt,
-        praisedNum: d.praisedNum, commentNum: d.commentNum, praised: d.praised,
-      });
-      const info = (d.userInfo ?? {}) as Record<string, unknown>;
-      const user = CirclePlanetListDataUser.fromJson({ userId: info.userId, pmwUserId: info.pmwUserId, uid: info.uid, nickname: info.nickname, avatar: info.avatar, userLevel: info.userLevel });
-      const avatar = typeof info.avatar === 'string' ? info.avatar : '';
-      user.avatarUrl = avatar.startsWith('http') ? avatar : `${imageCdnBase()}${avatar}`;
-      user.id = typeof info.userId === 'number' ? info.userId : record.userId;
-      post.user = user;
-      post.commentsVo = record.commentsVo;
+    this.shareImage = answer.data?.frontCoverImg || undefined;
+    const clock = clockPostOf(answer);
+    if (clock && !this.isClosed) {
+      const { post, user, author } = clock;
+      const shown = postFigures(post);
       this.startPlayers(post);
       runInAction(() => (this.planetData = post));
       this.commentController.setTarget({
-        id: post.id, type: 'punchcard', authorId: user.id, authorPmwId: user.pmwUserId, commentCount: post.commentNum ?? 0, praiseCount: post.praisedNum ?? 0, praised: post.praised === 1,
+        id: post.id, type: 'punchcard', authorId: user.id, authorPmwId: user.pmwUserId, commentCount: shown.commentCount, praiseCount: shown.praiseCount, praised: shown.praised,
       });
-      this.commentController.set({ authorInfo: UserInfoEntity.fromJson({ ...info, id: user.id }) });
+      this.commentController.set({ authorInfo: UserInfoEntity.fromJson({ ...author, id: user.id }) });
       await this.commentController.requestContentData();
     }
     return new RefreshResult(true, null, false);

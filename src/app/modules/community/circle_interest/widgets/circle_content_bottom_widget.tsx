@@ -16,6 +16,7 @@ import { MoreShareInfo } from '@/app/views/more_action/more_share_info';
 import { CirclePlanetListData as PostRecord } from '@/app/model/circle/circle_planet_list_entity';
 import { CircleShowType, circleTargetType, type CircleFrom } from './circle_enums';
 import { circleShareInfo } from './circle_share_info';
+import { postFigures } from '../model/post_figures';
 import styles from './item_content_subitem/circle_subitems.module.css';
 
 /** Praises or unpraises; the count the server answered, undefined when it said no or the post is still asked. */
@@ -34,9 +35,9 @@ export async function praisePost(post: CirclePlanetListData, showType: CircleSho
 }
 
 export function CircleContentBottomWidget({ planetData: post, showType }: { planetData: CirclePlanetListData; showType: CircleShowType; from: CircleFrom }) {
-  const [isPraised, setPraised] = useState(() => (post.praised ?? 0) >= 1);
-  const [praiseCount, setPraiseCount] = useState(() => post.praisedNum ?? 0);
-  const [commentCount, setCommentCount] = useState(() => post.commentNum ?? 0);
+  const [isPraised, setPraised] = useState(() => postFigures(post).praised);
+  const [praiseCount, setPraiseCount] = useState(() => postFigures(post).praiseCount);
+  const [commentCount, setCommentCount] = useState(() => postFigures(post).commentCount);
   useEffect(() => {
     const mgr = LoginDataManager.instance;
     const subs = [

@@ -108,6 +108,16 @@ export function writePraised(item: AdmixMediaList, praised: boolean): void {
   else if (item.dynamic) item.dynamic.isPraise = praised;
 }
 
+/** The praise count a generation-1 home card shows. */
+export function homeItemPraiseCount(item: HomeItemInfoEntity): number {
+  return item.praiseNum ?? 0;
+}
+
+/** Whether the asker praised a generation-1 home card. */
+export function homeItemPraised(item: HomeItemInfoEntity): boolean {
+  return item.praiseStatus ?? false;
+}
+
 /** The like counter's text: 9999, 1.00w, 12.3w, 123w. */
 export function praiseNumberString(n: number): string {
   if (n < 10000) return String(n);

@@ -8,7 +8,7 @@ import { HomeItemInfoEntity } from '@/app/model/home/home_item_info_entity';
 import { LogVerbose } from '@/app/utils/log_util';
 import { RequestType } from '@/http/request_task';
 import { sendPraise } from '@/app/services/praise/praise_sender';
-import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, keepsAdmixItem, keepsV1Item, removeInPlace, writePraised, writePraiseNumber } from './home_feed_logic';
+import { admixPraiseCount, admixPraised, admixPraiseTarget, capitalizeWords, homeItemPraiseCount, homeItemPraised, keepsAdmixItem, keepsV1Item, removeInPlace, writePraised, writePraiseNumber } from './home_feed_logic';
 import { HomeState } from './home_state';
 
 export class HomePraise extends HomeState {
@@ -32,7 +32,7 @@ export class HomePraise extends HomeState {
 
   _updateV1Praise(list: HomeItemInfoEntity[]): void {
     const map = new Map<string, IObservableValue<boolean>>();
-    for (const item of list) if (item.id != null) map.set(String(item.id), observable.box(item.praiseStatus ?? false));
+    for (const item of list) if (item.id != null) map.set(String(item.id), observable.box(homeItemPraised(item)));
     this.praiseMap = map;
   }
 
@@ -88,7 +88,7 @@ export class HomePraise extends HomeState {
     return this.once(`v1:${id}`, async () => {
       try {
         const found = this.homeItemList.find((i) => i.id === id);
-        const answered = await this._praiseChangeNet(praise, String(id), item.targetType ?? 'Tiny', item.praiseNum ?? 0);
+        const answered = await this._praiseChangeNet(praise, String(id), item.targetType ?? 'Tiny', homeItemPraiseCount(item));
         if (typeof answered === 'string') {
           this.platform.toast(answered);
           return false;

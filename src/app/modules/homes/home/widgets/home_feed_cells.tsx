@@ -25,6 +25,7 @@ import {
   cardTitle,
   contentAspectRatio,
   feedClickParams,
+  homeItemPraiseCount,
   practiceDetailOpen,
   v1Kind,
   v1Open,
@@ -209,7 +210,7 @@ export const HomeNewContentItem = observer(function HomeNewContentItem({
         <AuthorRow
           avatar={user.avatarUrl ?? ''}
           nickname={user.nickname ?? ''}
-          right={<HomeLikeWidget isPraised={praiseState.get()} count={item.praiseNum ?? 0} />}
+          right={<HomeLikeWidget isPraised={praiseState.get()} count={homeItemPraiseCount(item)} />}
           onPraise={onPraiseTap}
           onUser={onUserTap}
         />

@@ -15,6 +15,7 @@ import { STATUS_BAR, introductionOf, podiumSplit } from '../model/square_texts';
 import { RankListCell } from '../widgets/rank_list_cell';
 import { MyRankView } from '../widgets/rank_bars';
 import styles from './ls_works_list_view.module.css';
+import { rankWorkFigures } from '../model/rank_work_figures';
 
 const BAR = STATUS_BAR + 56;
 
@@ -91,10 +92,10 @@ function PodiumColumn({ work, place }: { work: RankingWorkData; place: 1 | 2 | 3
         <span>{work.user?.nickname ?? ''}</span>
         {ownApp ? <img src={asset('assets/images/publish/rank_star.png')} alt="" /> : null}
       </div>
-      <div className={styles.podiumMeta}>{work.visitNum ?? 0}人听过</div>
+      <div className={styles.podiumMeta}>{rankWorkFigures(work).listens}人听过</div>
       <div className={styles.podiumMeta}>
         <img src={asset('assets/images/publish/detail_flowers.png')} alt="" />
-        {work.flowerNum ?? 0}朵
+        {rankWorkFigures(work).flowers}朵
       </div>
     </div>
   );

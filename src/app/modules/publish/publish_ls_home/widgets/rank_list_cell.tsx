@@ -5,6 +5,7 @@ import { TrackerPoint } from '@/app/services/tracker/tracker_point';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import type { RankingWorkData } from '@/app/model/publish/ranking_work_entity';
 import styles from './rank_bars.module.css';
+import { rankWorkFigures } from '../model/rank_work_figures';
 
 /** The tracking point of a tap: hot or new list, recitation (type 5) or song. */
 export function rankCellPoint(sort: string, type: number | null | undefined): TrackerConfig {
@@ -32,12 +33,12 @@ export function RankListCell({ work, index, sort, onOpen }: { work: RankingWorkD
         </div>
         <div className={styles.listens}>
           <img src={asset('assets/images/publish/publish_works_st.png')} alt="" />
-          {String(work.visitNum ?? 0)}人听过
+          {String(rankWorkFigures(work).listens)}人听过
         </div>
       </div>
       <span className={styles.flowers}>
         <img src={asset('assets/images/publish/detail_flowers.png')} alt="" />
-        {String(work.flowerNum ?? 0)}朵
+        {String(rankWorkFigures(work).flowers)}朵
       </span>
     </div>
   );

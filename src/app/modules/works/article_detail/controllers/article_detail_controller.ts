@@ -16,6 +16,7 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { isOwnUser } from '@/app/services/follow/follow_sender';
 import { DrawVisitUpdate, PushVoteUpdate } from '@/app/session/push_msg_info';
 import { RefreshResult } from '@/app/components/refresh/refresh_result';
 import { TrackerConfig } from '@/app/services/tracker/tracker_config';
@@ -459,7 +460,6 @@ export class ArticleDetailController extends PageLifeController {
   async onMoreAction(): Promise<void> {
     const a = this.article;
     if (!a) return;
-    const me = LoginDataManager.instance.userInfo;
     const type = this.param?.targetType ?? '';
     const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
@@ -468,7 +468,7 @@ export class ArticleDetailController extends PageLifeController {
       targetType: type,
       targetId: String(this.id),
       linkUrl: this.shareLink(),
-      description: shareDescription({ targetType: type, workIndex: this.workIndex, authorPmwUserId: int(a.userId), myPmwUserId: me?.pmwUserId ?? undefined, richTextHtml: this.richTextHtml, plainText: this.plainText }),
+      description: shareDescription({ targetType: type, workIndex: this.workIndex, isOwn: isOwnUser({ userId: this.commentBlock.authorInfo.id, pmwUserId: this.commentBlock.authorInfo.pmwUserId }), richTextHtml: this.richTextHtml, plainText: this.plainText }),
       isMiniProgram: false,
       coverUrl: str(a.background),
     });

@@ -67,14 +67,14 @@ describe('the post page rules', () => {
   ] as const)('orders the column of %j', (has, order) => expect(columnOrder(has)).toEqual(order));
 
   it.each([
-    [{ targetType: 'Elocnte', workIndex: 3, authorPmwUserId: 7, myPmwUserId: 7 }, '这是我的第3个朗诵作品，欢迎大家和我交流'],
-    [{ targetType: 'Elocnte', workIndex: 0, authorPmwUserId: 7, myPmwUserId: 7 }, '快来成为我的首个点赞者吧！'],
-    [{ targetType: 'Elocnte', workIndex: 3, authorPmwUserId: 7, myPmwUserId: 8 }, '我听了一首超赞的朗诵、大家也来欣赏一下吧'],
+    [{ targetType: 'Elocnte', workIndex: 3, isOwn: true }, '这是我的第3个朗诵作品，欢迎大家和我交流'],
+    [{ targetType: 'Elocnte', workIndex: 0, isOwn: true }, '快来成为我的首个点赞者吧！'],
+    [{ targetType: 'Elocnte', workIndex: 3, isOwn: false }, '我听了一首超赞的朗诵、大家也来欣赏一下吧'],
     [{ targetType: 'Dynamic', richTextHtml: '<p>文</p>', plainText: '文' }, '<p>文</p>'],
     [{ targetType: 'Dynamic', plainText: '文' }, '文'],
     [{ targetType: 'Dynamic' }, ''],
   ])('describes %j to the share sheet as %s', (o, text) =>
-    expect(shareDescription({ workIndex: 0, authorPmwUserId: undefined, myPmwUserId: undefined, richTextHtml: '', plainText: '', ...o })).toBe(text),
+    expect(shareDescription({ workIndex: 0, isOwn: false, richTextHtml: '', plainText: '', ...o })).toBe(text),
   );
 
   it('links a recitation with style 4 and anything else with style 2', () => {

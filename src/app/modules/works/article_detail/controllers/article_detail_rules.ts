@@ -78,9 +78,9 @@ export function columnOrder(has: Partial<Record<Exclude<ColumnPiece, 'gap'>, boo
 }
 
 /** The more-actions sheet's description of the page. */
-export function shareDescription(o: { targetType: string | undefined; workIndex: number; authorPmwUserId: number | undefined; myPmwUserId: number | undefined; richTextHtml: string; plainText: string }): string {
+export function shareDescription(o: { targetType: string | undefined; workIndex: number; isOwn: boolean; richTextHtml: string; plainText: string }): string {
   if (o.targetType === 'Elocnte') {
-    if (o.authorPmwUserId !== o.myPmwUserId) return '我听了一首超赞的朗诵、大家也来欣赏一下吧';
+    if (!o.isOwn) return '我听了一首超赞的朗诵、大家也来欣赏一下吧';
     return o.workIndex !== 0 ? `这是我的第${o.workIndex}个朗诵作品，欢迎大家和我交流` : '快来成为我的首个点赞者吧！';
   }
   return o.richTextHtml || o.plainText || '';

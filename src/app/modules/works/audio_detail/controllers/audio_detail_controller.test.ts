@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
-import { choosePhotos, localRatio, ratioOfInfo, shareText, successCard } from './audio_detail_controller';
+import { choosePhotos, localRatio, ratioOfInfo, shareText, successCard, workShareText } from './audio_detail_controller';
+import { LoginDataManager } from '@/app/session/login_data_manager';
+import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { PublishParam } from './publish_param';
 import { WorksType } from '@/app/routes/works_type';
 
@@ -48,11 +50,24 @@ describe('photos of a work', () => {
 
 describe('share and success texts', () => {
   it.each([
-    [3, 9, 9, '这是我的第3个作品、欢迎各位同学来给我捧场欣赏'],
-    [3, 9, 8, '我听了一首超赞的朗诵、大家也来欣赏一下吧'],
-    [0, 9, 9, '快来成为我的首个点赞者吧！'],
-  ])('work %i by %i seen by %i', (index, author, me, text) => {
-    expect(shareText(index, author, me)).toBe(text);
+    [3, true, '这是我的第3个作品、欢迎各位同学来给我捧场欣赏'],
+    [3, false, '我听了一首超赞的朗诵、大家也来欣赏一下吧'],
+    [0, true, '快来成为我的首个点赞者吧！'],
+  ])('work %i, her own: %s', (index, own, text) => {
+    expect(shareText(index, own)).toBe(text);
+  });
+
+  // Her own work by either id the answer names her by; nobody's when the answer or the session names no one.
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['her app id', { id: 9, pmwUserId: null }, true],
+    ['her pmw id', { id: null, pmwUserId: 7000009 }, true],
+    ['another’s ids', { id: 8, pmwUserId: 7000008 }, false],
+    ['no ids', { id: null, pmwUserId: null }, false],
+    ['no author', undefined, false],
+  ])('the show answer’s author named by %s', (_n, user, own) => {
+    LoginDataManager.instance.set({ userInfo: UserInfoEntity.fromJson({ id: 9, pmwUserId: 7000009 }) });
+    onTestFinished(() => LoginDataManager.instance.set({ userInfo: undefined }));
+    expect(workShareText({ drawing: { typeIndex: 2 }, user })).toBe(shareText(2, own));
   });
 
   it.each<[string, number, number, string | undefined, { exp: string; task: string } | undefined]>([

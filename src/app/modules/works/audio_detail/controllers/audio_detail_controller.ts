@@ -20,6 +20,7 @@ import { RoutesEx } from '@/app/routes/commom_routes';
 import { WorksType } from '@/app/routes/works_type';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
+import { isOwnUser } from '@/app/services/follow/follow_sender';
 import { DrawVisitUpdate } from '@/app/session/push_msg_info';
 import { StringWidget } from '@/app/components/view_unit/widget_unit';
 import { AudioPlayInfo } from '@/app/utils/audio_player/audio_play_info';
@@ -39,6 +40,7 @@ const int = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number.parseInt(str(v), 10);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
+const idOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null);
 
 /** The default pictures live on the maker's storage; its host is a setting. */
 export const DEFAULT_PICTURE_PATHS = [
@@ -114,9 +116,19 @@ export function localRatio(width?: number, height?: number): number {
   return Math.min(2, Math.max(0.5625, wv / hv));
 }
 
-export function shareText(typeIndex: number, authorPmw: number, myPmw: number): string {
-  if (authorPmw !== myPmw) return '我听了一首超赞的朗诵、大家也来欣赏一下吧';
+/** What a listener's share of another's work says. */
+export const LISTENER_SHARE_TEXT = '我听了一首超赞的朗诵、大家也来欣赏一下吧';
+
+export function shareText(typeIndex: number, isOwn: boolean): string {
+  if (!isOwn) return LISTENER_SHARE_TEXT;
   return typeIndex !== 0 ? `这是我的第${typeIndex}个作品、欢迎各位同学来给我捧场欣赏` : '快来成为我的首个点赞者吧！';
+}
+
+/** The share text of the work a `show` answer holds: hers when its author is the signed-in user by either id. */
+export function workShareText(detail: Json | undefined): string {
+  const user = isMap(detail?.user) ? detail.user : {};
+  const drawing = isMap(detail?.drawing) ? detail.drawing : {};
+  return shareText(int(drawing.typeIndex), isOwnUser({ userId: idOf(user.id), pmwUserId: idOf(user.pmwUserId) }));
 }
 
 /** The success card's two texts, or nothing when no card shows. */
@@ -149,7 +161,6 @@ export class AudioDetailController extends PageLifeController {
   cover: string | undefined = undefined;
   mediaUrl: string | undefined = undefined;
   isNeedShare = '';
-  typeIndex = 0;
   lyricData: AudioLyricData | undefined = undefined;
   currentLrc = '';
   currentLrcWords: string[] = [];
@@ -257,7 +268,6 @@ export class AudioDetailController extends PageLifeController {
       const photos = choosePhotos(drawing.configs, music?.configs, str(drawing.background) || undefined);
       runInAction(() => {
         this.detail = data;
-        this.typeIndex = int(drawing.typeIndex);
         this.title = str(music?.title) || str(accompany?.title) || str(drawing.title);
         this.singer = str(music?.singer);
         this.dynamicText = str(drawing.dynamicText);
@@ -415,7 +425,6 @@ export class AudioDetailController extends PageLifeController {
     if (!this.detail) return;
     const p = this.param!;
     const m = this.music;
-    const me = LoginDataManager.instance.userInfo;
     const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       ownerUserId: int(this.user?.pmwUserId),
@@ -424,7 +433,7 @@ export class AudioDetailController extends PageLifeController {
       coverUrl: str(m?.cover),
       targetId: String(p.id),
       targetType: p.targetType ?? '',
-      description: shareText(this.typeIndex, int(this.user?.pmwUserId), int(me?.pmwUserId)),
+      description: workShareText(this.detail),
     });
     const sheet = MoreActionView.audio(
       this.contacts as never,

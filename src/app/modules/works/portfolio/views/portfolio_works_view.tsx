@@ -14,6 +14,7 @@ import type { MineWorksData } from '@/app/model/setting/mine_works_entity';
 import { PortfolioWorksController } from '../controllers/portfolio_works_controller';
 import { openWork } from '../model/portfolio_common';
 import styles from './portfolio_works_view.module.css';
+import { workListens } from '@/app/model/setting/work_listens';
 
 export function PortfolioWorksSearch({ hint, onSearch, focusRef }: { hint: string; onSearch: (text: string | undefined) => void; focusRef?: React.RefObject<HTMLInputElement | null> }) {
   const own = useRef<HTMLInputElement>(null);
@@ -76,7 +77,7 @@ export function PortfolioDetailWorks({ work, selected, onSelect }: { work: MineW
       </div>
       <div className={styles.title}>{(work.title ?? '').trim()}</div>
       <div className={styles.meta}>
-        <span className={styles.visits}>{work.visitNum ?? 0}阅读</span>
+        <span className={styles.visits}>{workListens(work)}阅读</span>
         <button
           type="button"
           className={styles.preview}

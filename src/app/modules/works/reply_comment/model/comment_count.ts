@@ -1,7 +1,7 @@
 // The target's comment count after a comment was written or deleted, as the server answered it, told to every
 // open card of the target (circle cards, class works, the circle video page) by the comment message, with the kind
 // the comment was written under so a post and a work of one id stay apart. An answer
-// without a count (a check-in record keeps none) tells nothing, so no card guesses.
+// without a count tells nothing, so no card guesses.
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { PushCommentUpdate } from '@/app/session/push_msg_info';
 

@@ -17,6 +17,7 @@ import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
 import { SearchController } from '../../controllers/search_controller';
 import styles from './search_cells.module.css';
 import { mediaUrl } from '@/app/utils/media_url';
+import { userRowFigures } from '../../model/user_row';
 
 /** A piece's lines from its `content` (a JSON object whose "content" is a list), joined; "" on anything else. */
 export function lyricsOf(content: unknown): string {
@@ -162,18 +163,9 @@ export function SearchContentCourseCell(props: CourseRecord) {
   );
 }
 
-/** `followed` and `fans` are passed apart: the row's record changes in place, so the props tell the row to redraw. */
-export const SearchUserCell = observer(function SearchUserCell({
-  user,
-  followed: f = user.followed,
-  fans = user.fansCount,
-}: {
-  user: UserInfoEntity;
-  followed?: number | null;
-  fans?: number | null;
-}) {
+/** `followed` and `fans` (`userRowFigures`) are passed apart: the row's record changes in place, so the props tell the row to redraw. */
+export const SearchUserCell = observer(function SearchUserCell({ user, followed, fans }: { user: UserInfoEntity } & ReturnType<typeof userRowFigures>) {
   const c = useController(SearchController);
-  const followed = (f ?? 0) >= 1;
   const open = () => void RoutesEx.openUsers({ userId: String(user.id ?? '') });
   return (
     <div className={styles.user} data-testid="search-user-cell">
@@ -182,7 +174,7 @@ export const SearchUserCell = observer(function SearchUserCell({
       </div>
       <div className={styles.userInfo} onClick={open}>
         <span className={styles.nick}>{user.nickname ?? ''}</span>
-        <span className={styles.counts} data-testid="search-user-counts">{`${fans ?? 0}粉丝 ${user.pubdrawCount ?? 0}作品`}</span>
+        <span className={styles.counts} data-testid="search-user-counts">{`${fans}粉丝 ${user.pubdrawCount ?? 0}作品`}</span>
       </div>
       {c.canFollowUser(user) ? (
         <LoadingWidget action={() => c.followAcion(user)} showSpinner={false}>
@@ -200,7 +192,7 @@ export const SearchMusicContent = observer(function SearchMusicContent() {
 
 export const SearchUserContent = observer(function SearchUserContent() {
   const c = useController(SearchController);
-  return <div className={styles.list}>{c.userList.map((u, i) => <SearchUserCell key={`${u.id}-${i}`} user={u} followed={u.followed} fans={u.fansCount} />)}</div>;
+  return <div className={styles.list}>{c.userList.map((u, i) => <SearchUserCell key={`${u.id}-${i}`} user={u} {...userRowFigures(u)} />)}</div>;
 });
 
 export const SearchCourseContent = observer(function SearchCourseContent() {

@@ -16,6 +16,7 @@ import { WorksListWidget } from '@/app/views/works_list/works_list_widget';
 import { featureAllHistory, keywordIcon, SEARCH_TYPE_LABELS, SearchController, SearchType } from '../../controllers/search_controller';
 import { SearchAccompanyCell, SearchContentCourseCell, SearchUserCell } from '../cell/search_cells';
 import styles from './search_common.module.css';
+import { userRowFigures } from '../../model/user_row';
 
 const track = (p: TrackerConfig) => void TrackerPoint(p).catch(() => undefined);
 
@@ -264,7 +265,7 @@ const SearchResultUser = observer(function SearchResultUser() {
   const l = c.userList;
   return (
     <Section title="用户" count={l.length} link="更多相关用户" type={SearchType.user}>
-      {l.map((x, i) => <SearchUserCell key={`${x.id}-${i}`} user={x} followed={x.followed} fans={x.fansCount} />)}
+      {l.map((x, i) => <SearchUserCell key={`${x.id}-${i}`} user={x} {...userRowFigures(x)} />)}
     </Section>
   );
 });

@@ -15,6 +15,7 @@ import { ProfileListFrame } from '../../widgets/profile_list_frame';
 import type { UserCenterController } from '../controllers/user_center_controller';
 import { getBackgroundUrl, UserWorkController } from '../controllers/user_work_controller';
 import styles from './user_list_widgets.module.css';
+import { workListens } from '@/app/model/setting/work_listens';
 
 function openWork(w: MineWorksData): void {
   LogDebug(`content:${w.content ?? ''}`);
@@ -53,7 +54,7 @@ export const WorkCell = observer(function WorkCell({ work: w, own = false }: { w
       <div className={styles.workTitle}>{w.title ?? ''}</div>
       <div className={styles.workListens}>
         <img src="/assets/images/mine/mine_work_listener_icon.png" alt="" />
-        <span data-testid="user-work-listens">{w.visitNum ?? 0}</span>
+        <span data-testid="user-work-listens">{workListens(w)}</span>
       </div>
     </div>,
     () => {
