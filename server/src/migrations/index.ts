@@ -2,7 +2,8 @@
 // order below, each once per data folder. A data folder stores the versions it has run, so a version number never
 // changes and a new migration goes at the end of ORDER (with a new number).
 import { openDb, openFailure, type Db } from '../infra/db.js';
-import type { Migration } from './migration.js';
+import type { Migration, MigrationRun } from './migration.js';
+import { seedReplayOf } from './seed_replay.js';
 import { accountMigrations } from './account.js';
 import { trackingMigrations } from './tracking.js';
 import { onboardingMigrations } from './onboarding.js';
@@ -86,6 +87,7 @@ const ORDER = [
   2812,
   2815,
   2831,
+  2842,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations];
@@ -98,6 +100,8 @@ export const migrations: Migration[] = ORDER.map((version) => {
 });
 if (DEFINED.length !== ORDER.length) throw new Error('a migration is defined but missing from ORDER');
 
+const run: MigrationRun = { seedWorkKeys: seedReplayOf(migrations) };
+
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
   const done = new Set(
@@ -106,7 +110,7 @@ export function migrate(db: Db): void {
   for (const m of migrations) {
     if (done.has(m.version)) continue;
     db.transaction(() => {
-      m.up(db);
+      m.up(db, run);
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(m.version, Date.now());
     })();
   }
