@@ -95,7 +95,8 @@ describe('a counted view', () => {
       expect(await view(OTHER, id)).toBe(before + 2);
       await at(start + VISIT_WINDOW_MS - 60_000);
       expect([await view(VIEWER, id), await view(AUTHOR, id)]).toEqual([before + 2, before + 2]);
-      await at(start + VISIT_WINDOW_MS);
+      // The pinned clock runs on from each setting, so the hour is passed by a margin.
+      await at(start + VISIT_WINDOW_MS + 60_000);
       expect([await view(VIEWER, id), await view(VIEWER, id), await view(AUTHOR, id)]).toEqual([before + 3, before + 3, before + 3]);
       expect(stored()).toBe(before + 3);
     } finally {
