@@ -55,39 +55,40 @@ function boardOf(q: BoardQuery) {
   return { kind, period, salt, current: period === latest, byProfession: q.type === '2' };
 }
 
+// Heat is an entry's praise, flowers and plays, weighted; the one rule of every board.
+const heatOf = (praise: string, flowers: string, plays: string) => `14 * (${praise} * 10 + ${flowers} * 5 + ${plays})`;
+// What a seeded entry's id gives it (the figures differ by period and tag): plays and shares before the seed,
+// which lift a week's leaders into the ten thousands, and its judges' score.
+const SEEDED_PLAYS = '(w.id * 31 + @salt * 17) % 500';
+const SEEDED_SCORE = '60 + (w.id * 13 + @salt * 7) % 40';
+
 // The current period: every public, published work of the kind, scored in SQL from a covering index, so a board
-// of thousands answers at once. Heat is the entry's praise, flowers and plays; a seeded entry adds the figure its id
-// gives it (standing for its plays and shares before the seed) and counts only the plays after. The judges' score
-// is the work's own evaluation score, else a seeded entry's id-made one. Ties go to the older entry, so a place is
-// one more than the entries ahead of it.
+// of thousands answers at once. A seeded entry adds the plays its id gives it and counts only the plays after it
+// was noted. The judges' score is the work's own evaluation score, else a seeded entry's id-made one. Ties go to
+// the older entry, so a place is one more than the entries ahead of it.
 const scored = (where: string) => `
   WITH e AS MATERIALIZED (
     SELECT w.id, w.user_id,
-      14 * (w.praise_count * 10 + w.flower_num * 5
-        + CASE WHEN s.work_id IS NULL THEN w.visit_num ELSE (w.id * 31 + @salt * 17) % 500 + MAX(0, w.visit_num - s.plays) END) AS popularity,
-      CASE WHEN w.score > 0 THEN w.score WHEN s.work_id IS NULL THEN 0 ELSE 60 + (w.id * 13 + @salt * 7) % 40 END AS profession
+      ${heatOf('w.praise_count', 'w.flower_num', `CASE WHEN s.work_id IS NULL THEN w.visit_num ELSE ${SEEDED_PLAYS} + MAX(0, w.visit_num - s.plays) END`)} AS popularity,
+      CASE WHEN w.score > 0 THEN w.score WHEN s.work_id IS NULL THEN 0 ELSE ${SEEDED_SCORE} END AS profession
     FROM works w LEFT JOIN contest_seeded_entries s ON s.work_id = w.id
     WHERE ${where} AND w.is_draft = 0 AND w.is_private = 0
   )`;
 const placeIn = (list: 'popularity' | 'profession', of: string) =>
   `(SELECT COUNT(*) FROM e WHERE e.${list} > ${of}.${list} OR (e.${list} = ${of}.${list} AND e.id < ${of}.id)) + 1`;
 
-// An earlier period shows what it showed when it closed: the seeded entries that were on its boards (none made
-// since), still public, with their id-made figures; each period leaves a quarter of them out, unless the kind has
-// too few to spare.
+// An earlier period shows what it showed when it closed, before the seed: the seeded entries that were on its
+// boards (none made since), still public, with the praise and flowers noted with them and their id-made figures;
+// each period leaves a quarter of them out, unless the kind has too few to spare.
 function earlierStandings(db: Db, b: ReturnType<typeof boardOf>): Standing[] {
-  const rows = db.prepare(`SELECT w.id, w.user_id, w.praise_count, w.flower_num FROM works w JOIN contest_seeded_entries s ON s.work_id = w.id AND s.on_earlier_boards = 1
+  const rows = db.prepare(`SELECT w.id, w.user_id AS userId, ${heatOf('s.praise', 's.flowers', SEEDED_PLAYS)} AS popularity, ${SEEDED_SCORE} AS profession
+      FROM works w JOIN contest_seeded_entries s ON s.work_id = w.id AND s.on_earlier_boards = 1
       WHERE ${b.kind.where} AND w.is_draft = 0 AND w.is_private = 0 ORDER BY w.id LIMIT 400`)
-    .all() as { id: number; user_id: number; praise_count: number; flower_num: number }[];
+    .all({ salt: b.salt }) as Omit<Standing, 'popularityRank' | 'professionRank'>[];
   const all = rows
     .filter((r) => rows.length < 40 || (r.id + b.salt) % 4 !== 0)
     .slice(0, MAX_EARLIER_ENTRIES)
-    .map((r) => ({
-      id: r.id, userId: r.user_id, popularityRank: 0, professionRank: 0,
-      // Heat counts plays and shares too, so a week's leaders reach the ten thousands.
-      popularity: (r.praise_count * 10 + r.flower_num * 5 + ((r.id * 31 + b.salt * 17) % 500)) * 14,
-      profession: 60 + ((r.id * 13 + b.salt * 7) % 40),
-    }));
+    .map((r) => ({ ...r, popularityRank: 0, professionRank: 0 }));
   [...all].sort((x, y) => y.popularity - x.popularity || x.id - y.id).forEach((s, i) => (s.popularityRank = i + 1));
   [...all].sort((x, y) => y.profession - x.profession || x.id - y.id).forEach((s, i) => (s.professionRank = i + 1));
   return all;

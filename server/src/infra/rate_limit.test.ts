@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from './envelope.js';
-import { LOGIN_RATE_PER_ADDRESS, RateLimiter, waitText } from './rate_limit.js';
+import { LOGIN_RATE_PER_ADDRESS, PUBLISH_RATE, RateLimiter, waitText } from './rate_limit.js';
 import { useStandIn } from '../test_stand_in.js';
 
 // Every limit says when to try again: in its text ("请N秒后再试"), as Retry-After and as `retryAfter`, all three the
@@ -49,7 +49,9 @@ describe('limits of the stand-in’s routes', () => {
     });
 
   it.each<[string, string, Record<string, string>, number, string, number, boolean?]>([
-    ['the post editor’s', '/api/v2/dynamic/create', { tags: '朗诵', content: '[]' }, 21, '发布太频繁了', 200],
+    ['the post editor’s', '/api/v2/dynamic/create', { tags: '朗诵', content: '[]' }, PUBLISH_RATE.burst + 1, '发布太频繁了', 200],
+    // Works are paced as posts are: each is an entry on the contest boards.
+    ['making a work’s', '/api/v2/drawing/createDrawing', { recordUrl: '' }, PUBLISH_RATE.burst + 1, '发布太频繁了', 200],
     ['a coin exchange’s', '/api/v2/goldTask/useGoldCoinExchangeGoods', { goodsId: '0' }, 7, '操作太频繁', 429],
     ['the abuse reports’ (ten a minute)', '/api/v2/forbid/report', { reportType: '其他', reportText: '刷屏', reportImgs: '"[]"' }, 11, '举报过于频繁', 200],
     ['the SMS code’s (one a minute)', '/api/v3/account/phone/sendSms', { phone: '13700009911' }, 2, '验证码发送太频繁', 200, false],

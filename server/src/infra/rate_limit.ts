@@ -2,7 +2,8 @@
 // back over time. Keys that are full again are forgotten, so the table stays small whatever the traffic.
 // A route spends with `spend`, whose refusal says when to try again (`tooFrequent`); the app shows that text where
 // the user acted. Limits by address go through `perAddressLimiter`, and every login that may make an account (the
-// visitor's, the simulated WeChat's) keeps one pace, `LOGIN_RATE_PER_ADDRESS`.
+// visitor's, the simulated WeChat's) keeps one pace, `LOGIN_RATE_PER_ADDRESS`; making a work or a post keeps one
+// pace per user, `PUBLISH_RATE`.
 import type { AppContext } from './app_context.js';
 import { ApiError } from './envelope.js';
 
@@ -18,6 +19,12 @@ const MAX_KEYS = 10_000;
  * then one every ten seconds.
  */
 export const LOGIN_RATE_PER_ADDRESS: BucketRule = { burst: 20, perSecond: 0.1 };
+
+/**
+ * Works and posts one user may make: a burst covers an afternoon's busy publishing, then one every five seconds,
+ * so no client of one account floods the lists and contest boards with entries.
+ */
+export const PUBLISH_RATE: BucketRule = { burst: 20, perSecond: 0.2 };
 
 export class RateLimiter {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();

@@ -16,6 +16,10 @@ import { TEMPLATE_MATERIALS, seedTemplateWorks } from '../seed/template_seed.js'
 import { countCommentsFromRows, countFlowersFromRows } from '../seed/seed_counts.js';
 import { seedHomeFeedExtras } from '../seed/home_feed_seed.js';
 import { seedVideoTags } from '../seed/video_tags_seed.js';
+import { seedsOwnWorkIds } from './seed_replay.js';
+
+// The works the weekly contest boards rank, readings and songs with or without their kind (before 2831 gave it).
+const CONTEST_KINDS = "type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind IN (0, 5)) OR (type = 'Song' AND work_kind IN (0, 4))";
 
 export const contentMigrations: Migration[] = [
   {
@@ -433,14 +437,19 @@ export const contentMigrations: Migration[] = [
     // The weekly contest boards rank every entry from its own rows; the entries seeded before, each with the heat
     // and judges' score its id gives it, are noted first: which were on the boards (the earlier periods keep
     // showing those as they did) and their plays until now (the current period counts only plays after them).
+    // Only the seed's own works are seeded entries: a folder users have used holds their works beside them.
     version: 2831,
-    up(db) {
+    up(db, run) {
+      const seeded = seedsOwnWorkIds(db, run, CONTEST_KINDS, 2831);
       db.exec(`
         -- A deleted work's note goes with it: a work made later may take its id.
         CREATE TABLE contest_seeded_entries (work_id INTEGER PRIMARY KEY REFERENCES works(id) ON DELETE CASCADE, on_earlier_boards INTEGER NOT NULL, plays INTEGER NOT NULL);
-        INSERT INTO contest_seeded_entries (work_id, on_earlier_boards, plays)
-          SELECT id, CASE WHEN type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind = 5) OR (type = 'Song' AND work_kind = 4) THEN 1 ELSE 0 END, visit_num
-          FROM works WHERE type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind IN (0, 5)) OR (type = 'Song' AND work_kind IN (0, 4));
+      `);
+      const note = db.prepare(`INSERT INTO contest_seeded_entries (work_id, on_earlier_boards, plays)
+        SELECT id, CASE WHEN type IN ('Dynamic', 'Tiny') OR (type = 'Elocnte' AND work_kind = 5) OR (type = 'Song' AND work_kind = 4) THEN 1 ELSE 0 END, visit_num
+        FROM works WHERE id = ?`);
+      for (const id of seeded) note.run(id);
+      db.exec(`
         UPDATE works SET work_kind = 5 WHERE type = 'Elocnte' AND work_kind = 0;
         UPDATE works SET work_kind = 4 WHERE type = 'Song' AND work_kind = 0;
         CREATE TRIGGER works_kind_given AFTER INSERT ON works WHEN NEW.work_kind = 0 AND NEW.type IN ('Elocnte', 'Song')
@@ -449,6 +458,27 @@ export const contentMigrations: Migration[] = [
         END;
         CREATE INDEX works_ranked ON works(type, work_kind, is_draft, is_private, praise_count, flower_num, visit_num, score, user_id);
       `);
+    },
+  },
+  {
+    // The note of 2831 took every work a used folder held as a seeded entry, so her own works read a heat and a
+    // judges' score made from their id: only the seed's own works stay noted. The earlier periods closed before
+    // the seed, so they show the praise and flowers each seeded entry had when it was noted, never one given since.
+    version: 2842,
+    up(db, run) {
+      const seeded = new Set(seedsOwnWorkIds(db, run, CONTEST_KINDS, 2831));
+      const drop = db.prepare('DELETE FROM contest_seeded_entries WHERE work_id = ?');
+      for (const { id } of db.prepare('SELECT work_id AS id FROM contest_seeded_entries').all() as { id: number }[]) if (!seeded.has(id)) drop.run(id);
+      db.exec(`
+        ALTER TABLE contest_seeded_entries ADD COLUMN praise INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE contest_seeded_entries ADD COLUMN flowers INTEGER NOT NULL DEFAULT 0;
+      `);
+      // What each had when noted: its figure less the rows given after.
+      const notedAt = (db.prepare('SELECT applied_at FROM schema_migrations WHERE version = 2831').get() as { applied_at: number } | undefined)?.applied_at ?? Date.now();
+      db.prepare(`UPDATE contest_seeded_entries AS s SET
+          praise = MAX(0, w.praise_count - (SELECT COUNT(*) FROM work_praises p WHERE p.work_id = s.work_id AND p.created_at > @at)),
+          flowers = MAX(0, w.flower_num - (SELECT COALESCE(SUM(f.flower_num), 0) FROM work_flowers f WHERE f.work_id = s.work_id AND f.created_at > @at))
+        FROM works w WHERE w.id = s.work_id`).run({ at: notedAt });
     },
   },
 ];

@@ -2,7 +2,8 @@
 // order below, each once per data folder. A data folder stores the versions it has run, so a version number never
 // changes and a new migration goes at the end of ORDER (with a new number).
 import { openDb, openFailure, type Db } from '../infra/db.js';
-import type { Migration } from './migration.js';
+import type { Migration, MigrationRun } from './migration.js';
+import { seedReplayOf } from './seed_replay.js';
 import { accountMigrations } from './account.js';
 import { trackingMigrations } from './tracking.js';
 import { onboardingMigrations } from './onboarding.js';
@@ -88,6 +89,7 @@ const ORDER = [
   2815,
   2831,
   2841,
+  2842,
 ];
 
 const DEFINED = [...accountMigrations, ...trackingMigrations, ...onboardingMigrations, ...coursesMigrations, ...contentMigrations, ...punchMigrations, ...recitationMigrations, ...homeMigrations, ...socialMigrations, ...mallMigrations, ...gamesMigrations, ...companionMigrations, ...imMigrations, ...facechainMigrations, ...payMigrations, ...messageMigrations, ...idsMigrations];
@@ -99,6 +101,8 @@ export const migrations: Migration[] = ORDER.map((version) => {
   return m[0]!;
 });
 if (DEFINED.length !== ORDER.length) throw new Error('a migration is defined but missing from ORDER');
+
+const run: MigrationRun = { seedWorkKeys: seedReplayOf(migrations) };
 
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
@@ -113,7 +117,7 @@ export function migrate(db: Db): void {
     try {
       db.transaction(() => {
         const broken = m.rebuildsTables ? foreignKeyFaults(db) : undefined;
-        m.up(db);
+        m.up(db, run);
         const left = broken && [...foreignKeyFaults(db)].filter((f) => !broken.has(f));
         if (left && left.length) throw new Error(`migration ${m.version} left rows without the row they reference: ${left.slice(0, 5).join(', ')}`);
         db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(m.version, Date.now());

@@ -10,7 +10,7 @@ import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
 import { refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { objectPath } from '../infra/oss.js';
-import { RateLimiter } from '../infra/rate_limit.js';
+import { PUBLISH_RATE, RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
 import { decodeWav } from '../speech/wav.js';
 import { voiceLinesOf } from '../speech/voice_lines.js';
@@ -18,6 +18,7 @@ import { spokenTextOf } from '../speech/spoken_texts.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { userOfEitherId } from '../answers/user_ids.js';
 import { parseSentJson } from '../infra/body_limits.js';
+import { countVisit } from '../answers/work_visits.js';
 
 const RECOGNISED_MAX_BYTES = 50 * 1024 * 1024;
 
@@ -35,7 +36,6 @@ function storedObjectOf(dataDir: string, bucket: string, link: string): Buffer |
   }
 }
 
-const POST_RATE = { burst: 20, perSecond: 0.2 };
 const MAX_CONTENT = 60_000;
 
 type PostItem = Record<string, string>;
@@ -123,7 +123,7 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
 
   // A post of the editor: its content list is checked item by item, so a post holds only what a post can
   // show, and the author is the token's user whatever "user_id" says.
-  const postRate = new RateLimiter(POST_RATE);
+  const postRate = new RateLimiter(PUBLISH_RATE);
   const findObject = db.prepare('SELECT content_type FROM oss_objects WHERE bucket = ? AND object_key = ?');
   // The object host typed each upload from its bytes; a post shows only pictures and videos stored so.
   const storedAs: StoredCheck = (url, kind) => {
@@ -196,8 +196,8 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const { db, viewer, origin } = viewerContext(app, req);
     const row = visibleWork(db, idOf(req.params.id), viewer);
     if (row.type === 'Tiny') throw new ApiError(404, '内容不存在或已删除');
-    db.prepare('UPDATE works SET visit_num = visit_num + 1 WHERE id = ?').run(row.id);
-    return ok(postJson(db, { ...row, visit_num: row.visit_num + 1 }, viewer, origin), { msg: 'success' });
+    const visitNum = countVisit(db, viewer, row);
+    return ok(postJson(db, { ...row, visit_num: visitNum }, viewer, origin), { msg: 'success' });
   });
 
   // A user's posts: the list and its total at the top of the answer.

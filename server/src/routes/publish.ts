@@ -8,6 +8,7 @@ import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envel
 import { SentJsonTooDeep, parseSentJson } from '../infra/body_limits.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { PUBLISH_RATE, RateLimiter } from '../infra/rate_limit.js';
 import { directionControlMessage, hasDirectionControlIn, hasDirectionControlInJson, refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { audioDurationSeconds } from '../speech/work_evaluation.js';
 import { workOf } from '../answers/work_lookup.js';
@@ -59,8 +60,11 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     return m ? readingOf(m, duration) : undefined;
   };
 
+  // Each new work is an entry on the contest boards, so works are paced as posts are.
+  const workRate = new RateLimiter(PUBLISH_RATE);
   app.post('/api/v2/drawing/createDrawing', async (req) => {
     const user = requireUser(db, req);
+    workRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
     // A work is made only from an uploaded recording, never from an error text in its place. The karaoke pages
     // send the uploaded mix as `drawingUrl` beside the voice archive's local path; the reading pages send one

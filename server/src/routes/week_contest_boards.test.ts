@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createUser } from '../answers/account_answers.js';
-import { useStandIn } from '../test_stand_in.js';
+import type { Db } from '../infra/db.js';
+import { migrate } from '../migrations/index.js';
+import { type StandIn, useStandIn } from '../test_stand_in.js';
 
 // The weekly contests' boards: an entry published a moment ago by a new user is on the current week's and month's
 // board of its tag, on both lists, at the place her own rank names; praise and flowers move it, and it leaves when
-// made private or deleted. The earlier periods show what they showed and never hold it.
-const standIn = useStandIn('standin-week-boards-');
+// made private or deleted. The earlier periods show what they showed and never hold it. An upgraded folder ranks
+// her works from her own rows, as a fresh one does.
+const boards = useStandIn('standin-week-boards-');
+// The stand-in the helpers below talk to: this file's, or the upgrade's own folder while its tests run.
+let standIn: StandIn = boards;
 const db = () => standIn.app.ctx.db;
 const FAN = 10001;
 
@@ -18,9 +23,8 @@ function newAccount(): string {
   db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(token, id, 4102444800);
   return token;
 }
-beforeAll(() => {
-  db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run('boards-fan', FAN, 4102444800);
-});
+const signInFan = () => db().prepare("INSERT INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run('boards-fan', FAN, 4102444800);
+beforeAll(signInFan);
 
 const call = (token: string, method: 'GET' | 'POST', url: string, form: Record<string, string | number> = {}) => standIn.call(method, url, form, token);
 const made = (answer: { code: number; data: unknown }) => {
@@ -176,5 +180,75 @@ describe('a new entry on the weekly contest boards', () => {
     made(await call(me, 'POST', '/api/drawing/visit', { drawId: seeded.targetId }));
     const after = (await wholeList('朗诵', b)).find((e) => e.targetId === seeded.targetId)!;
     expect(after.popularityScore - seeded.popularityScore).toBe(14);
+  });
+});
+
+describe('a closed period', () => {
+  it('keeps its board when an entry of it is praised and given flowers today, while the current period moves', async () => {
+    const fan = newAccount();
+    const fanId = (db().prepare('SELECT user_id FROM tokens WHERE token = ?').get(fan) as { user_id: number }).user_id;
+    const { current, earlier } = await periods(fan, '朗诵', '1');
+    const closed = { periodsType: '1' as const, periodsNum: earlier, type: '1' as const };
+    const now = { periodsType: '1' as const, periodsNum: current, type: '1' as const };
+    // The board's own figures (the work itself, inside each entry, shows its live counts).
+    const standings = async () => (await wholeList('朗诵', closed)).map((e) => [e.targetId, e.popularityScore, e.professionScore, e.popularityRank, e.professionRank]);
+    const shown = await standings();
+    const id = shown[0]![0]!;
+    const heat = async () => (await wholeList('朗诵', now)).find((e) => e.targetId === id)!.popularityScore;
+    const was = await heat();
+    made(await call(fan, 'POST', `/api/v2/drawing/${id}/praise`, {}));
+    await standIn.call('POST', '/__test/flowers', { userId: fanId, count: 3 });
+    made(await call(fan, 'POST', `/api/v2/drawing/${id}/sendFlowers`, { flowerNum: 3 }));
+    expect(await heat()).toBe(was + 14 * (10 + 3 * 5));
+    expect(await standings()).toEqual(shown);
+  });
+});
+
+describe('an upgraded folder', () => {
+  const upgraded = useStandIn('standin-week-boards-upgrade-');
+  beforeAll(() => {
+    standIn = upgraded;
+    signInFan();
+  });
+  afterAll(() => {
+    standIn = boards;
+  });
+  const week = async (token: string, type: '1' | '2') => ({ periodsType: '1' as const, periodsNum: (await periods(token, '朗诵', '1')).current, type });
+
+  it.each<[string, (d: Db, made: number[]) => void]>([
+    ['from before the boards noted their seeded entries', (d) => {
+      d.exec('DROP TABLE contest_seeded_entries; DROP TRIGGER works_kind_given; DROP INDEX works_ranked');
+      d.prepare('DELETE FROM schema_migrations WHERE version IN (2831, 2842)').run();
+    }],
+    ['whose note took her works for seeded entries', (d, works) => {
+      d.exec('ALTER TABLE contest_seeded_entries DROP COLUMN praise; ALTER TABLE contest_seeded_entries DROP COLUMN flowers');
+      for (const id of works) d.prepare('INSERT INTO contest_seeded_entries (work_id, on_earlier_boards, plays) VALUES (?, 1, 0)').run(id);
+      d.prepare('DELETE FROM schema_migrations WHERE version = 2842').run();
+    }],
+  ])('%s ranks her works from her own rows, and the seed’s entries as before', async (_folder, older) => {
+    // Hers: one praise, three flowers and one play, never evaluated; and a reading a seeded user signed in made.
+    const me = newAccount();
+    const mine = await recording(me, '5');
+    made(await call('boards-fan', 'POST', `/api/v2/drawing/${mine}/praise`, {}));
+    await standIn.call('POST', '/__test/flowers', { userId: FAN, count: 3 });
+    made(await call('boards-fan', 'POST', `/api/v2/drawing/${mine}/sendFlowers`, { flowerNum: 3 }));
+    made(await call('boards-fan', 'POST', '/api/drawing/visit', { drawId: mine }));
+    const seededUser = 10002;
+    db().prepare("INSERT OR IGNORE INTO tokens (token, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run('boards-seeded-user', seededUser, 4102444800);
+    const his = await recording('boards-seeded-user', '5');
+
+    const lists = async () => [await wholeList('朗诵', await week(me, '1')), await wholeList('朗诵', await week(me, '2'))];
+    const before = await lists();
+    const noted = () => db().prepare('SELECT work_id AS id, on_earlier_boards AS earlier FROM contest_seeded_entries ORDER BY work_id').all();
+    const seeded = noted();
+    older(db(), [mine, his]);
+    migrate(db());
+    // Every kind's seeded entries are known again, and hers are none of them.
+    expect(noted()).toEqual(seeded);
+    expect(await lists()).toEqual(before);
+    const places = await placesOf(me, '朗诵', mine);
+    expect([places['1/1']!.entry.popularityScore, places['1/2']!.entry.professionScore]).toEqual([14 * (10 + 3 * 5 + 1), 0]);
+    const hisEntry = before[0]!.find((e) => e.targetId === his)!;
+    expect([hisEntry.popularityScore, hisEntry.professionScore]).toEqual([0, 0]);
   });
 });

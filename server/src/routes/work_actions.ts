@@ -7,6 +7,7 @@ import { circlePostLooks, visibleTarget, visibleWork } from '../answers/content_
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { notifyUser, workNotice } from '../answers/message_store.js';
 import type { Db } from '../infra/db.js';
+import { countVisit } from '../answers/work_visits.js';
 
 export async function workActionRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
@@ -67,17 +68,11 @@ export async function workActionRoutes(app: FastifyInstance) {
     });
   }
 
-  // A counted listen: once per listener and work in an hour, so reloads do not inflate the count.
+  // A counted listen: the one rule of every counted view (`countVisit`).
   app.post('/api/drawing/visit', async (req) => {
     const { db, viewer, p } = viewerContext(app, req);
     const work = visibleWork(db, idOf(p.drawId, '作品'), viewer);
-    const now = Date.now();
-    const last = db.prepare('SELECT at FROM work_visits WHERE user_id = ? AND work_id = ?').get(viewer, work.id) as { at: number } | undefined;
-    if (!last || now - last.at >= 3_600_000) {
-      db.prepare('INSERT INTO work_visits (user_id, work_id, at) VALUES (?, ?, ?) ON CONFLICT (user_id, work_id) DO UPDATE SET at = excluded.at').run(viewer, work.id, now);
-      db.prepare('UPDATE works SET visit_num = visit_num + 1 WHERE id = ?').run(work.id);
-    }
-    const visitNum = (db.prepare('SELECT visit_num FROM works WHERE id = ?').get(work.id) as { visit_num: number }).visit_num;
+    const visitNum = countVisit(db, viewer, work);
     return ok({ visitNum }, { msg: 'success' });
   });
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInWithUsers } from '../test_stand_in.js';
 import { wordTimedLyric } from '../answers/content_answers.js';
+import { VISIT_WINDOW_MS } from '../answers/work_visits.js';
 
 // The work player's reads: the full work record, the counted listen and the author's other works.
-const { standIn, call } = useStandInWithUsers('standin-player-', [10001, 10003]);
+const { standIn, call } = useStandInWithUsers('standin-player-', [10001, 10003, 10004]);
 const FIRST = 910001;
 const db = () => standIn.app.ctx.db;
 
@@ -67,5 +68,39 @@ describe('the work player', () => {
     expect(wordTimedLyric(JSON.stringify({ content: ['春眠', '不觉晓'] }), 6000)).toBe('[0,3000]<0,1500,0>春<1500,1500,0>眠\n[3000,3000]<0,1000,0>不<1000,1000,0>觉<2000,1000,0>晓');
     expect(wordTimedLyric(JSON.stringify({ content: '床前明月光，疑是地上霜。' }), 2000).split('\n')).toHaveLength(2);
     expect(wordTimedLyric('not json', 1000)).toBe('');
+  });
+});
+
+// A post opened and a work listened to keep one rule: one view per viewer and thing an hour, never the author's own.
+describe('a counted view', () => {
+  const AUTHOR = 10001;
+  const [VIEWER, OTHER] = [10003, 10004];
+  const ownedBy = (where: string) =>
+    (db().prepare(`SELECT id FROM works WHERE user_id = ? AND ${where} AND is_draft = 0 AND is_private = 0 ORDER BY id LIMIT 1`).get(AUTHOR) as { id: number }).id;
+  it.each<[string, string, (user: number, id: number) => Promise<number>]>([
+    ['a post opened', "type = 'Dynamic'", async (user, id) => (await call('GET', `/api/v2/dynamic/${id}/findById`, user)).data.watchCount as number],
+    ['a work listened to', "type = 'Elocnte'", async (user, id) => (await call('POST', '/api/drawing/visit', user, { drawId: String(id) })).data.visitNum as number],
+  ])('%s counts once per viewer an hour, and never for its author', async (_what, where, view) => {
+    const id = ownedBy(where);
+    const stored = () => (db().prepare('SELECT visit_num FROM works WHERE id = ?').get(id) as { visit_num: number }).visit_num;
+    const start = Date.parse('2026-03-02T02:00:00Z');
+    const at = async (ms: number) => call('POST', '/__test/clock', undefined, { at: String(ms) });
+    try {
+      await at(start);
+      const before = stored();
+      // Each answer is the count after the view, as stored.
+      const views = [];
+      for (let k = 0; k < 5; k++) views.push(await view(VIEWER, id), await view(AUTHOR, id));
+      expect(views).toEqual(Array(10).fill(before + 1));
+      expect(await view(OTHER, id)).toBe(before + 2);
+      await at(start + VISIT_WINDOW_MS - 60_000);
+      expect([await view(VIEWER, id), await view(AUTHOR, id)]).toEqual([before + 2, before + 2]);
+      // The pinned clock runs on from each setting, so the hour is passed by a margin.
+      await at(start + VISIT_WINDOW_MS + 60_000);
+      expect([await view(VIEWER, id), await view(VIEWER, id), await view(AUTHOR, id)]).toEqual([before + 3, before + 3, before + 3]);
+      expect(stored()).toBe(before + 3);
+    } finally {
+      await call('POST', '/__test/clock', undefined, {});
+    }
   });
 });
