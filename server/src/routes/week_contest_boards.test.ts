@@ -217,6 +217,8 @@ describe('an upgraded folder', () => {
 
   it.each<[string, (d: Db, made: number[]) => void]>([
     ['from before the boards noted their seeded entries', (d) => {
+      // Before the note, the readings and songs it left off the earlier boards had no kind yet.
+      d.exec("UPDATE works SET work_kind = 0 WHERE type IN ('Elocnte', 'Song') AND id IN (SELECT work_id FROM contest_seeded_entries WHERE on_earlier_boards = 0)");
       d.exec('DROP TABLE contest_seeded_entries; DROP TRIGGER works_kind_given; DROP INDEX works_ranked');
       d.prepare('DELETE FROM schema_migrations WHERE version IN (2831, 2842)').run();
     }],
