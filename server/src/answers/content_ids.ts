@@ -10,6 +10,7 @@ export const workKindOf = (w: { type: unknown; work_kind: number }): number =>
  * it once on the rows seeded without one, and a trigger gives each new row its own), so a list of one kind and
  * the kind each work is sent with agree. Column names bare, for any query over `works`.
  */
+// eslint-disable-next-line no-restricted-syntax -- the one spelling every other query reads through
 const typedKind = (type: 'Elocnte' | 'Song', kind: number) => `type = '${type}' AND work_kind = ${kind}`;
 export const KIND_WHERE = {
   recitation: typedKind('Elocnte', WORK_KIND.recitation),
