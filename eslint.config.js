@@ -56,16 +56,66 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  // ---- A user's pmw id: one rule, in server/src/answers/user_counts.ts (`pmwUserIdOf`).
+  // ---- The house's one rules, each where its home says. ESLint keeps one option list of a rule per file, and a
+  // later block replaces an earlier one's: a block that restricts syntax in the same files spreads these in.
   {
-    // Every answer sends her stored `pmw_id`; the seeds and migrations are where it is stored.
+    // The app's code; a unit test spells the texts it expects and may build a careless controller on purpose.
+    files: ['src/**/*.{ts,tsx}', 'h5/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...controllerStartSelectors(), ...bookTitleSelectors()],
+    },
+  },
+  {
+    // The stand-in's answers and routes; the seeds and migrations are where the kinds are stored, and a test reads
+    // the store as it is.
     files: ['server/src/**/*.ts'],
     ignores: ['**/*.test.ts', 'server/src/seed/**', 'server/src/migrations/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...pmwIdSelectors()],
+      'no-restricted-syntax': ['error', ...workKindSelectors(), ...pmwIdSelectors()],
     },
   },
 );
+
+/**
+ * A page controller (any class built on another) takes on subscriptions, listeners and timers in `onInit`, never
+ * in its constructor or a field: a controller made for a render React throws away is never closed. Calls inside a
+ * function the constructor only hands on (a callback, a closure) run later and are not caught.
+ */
+function controllerStartSelectors() {
+  const message = 'A controller takes on subscriptions, listeners and timers in onInit, not at creation (src/core/di/controller.ts)';
+  const takeOn = 'CallExpression:matches('
+    + '[callee.property.name=/^(addSubscription|subscribe|listen|addListener|addEventListener|setInterval|setTimeout)$/],'
+    + ' [callee.name=/^(ever|once|debounce|reaction|autorun|when|setInterval|setTimeout|addEventListener)$/])';
+  const subclass = ':matches(ClassDeclaration, ClassExpression)[superClass] > ClassBody';
+  const body = `${subclass} > MethodDefinition[kind='constructor'] > FunctionExpression > BlockStatement`;
+  return [
+    { selector: `${body} ${takeOn}:not(${body} :function ${takeOn})`, message },
+    { selector: `${subclass} > PropertyDefinition[static!=true] ${takeOn}:not(PropertyDefinition :function ${takeOn})`, message },
+  ];
+}
+
+/** A work's title goes into 《》 through one function, which leaves a title that carries its own marks as typed. */
+function bookTitleSelectors() {
+  const message = '《》 go through bookTitle (src/app/utils/common_utils.ts): a title with marks of its own keeps them';
+  return [
+    // `《${title}》`, '《' + title + '》' and <b>《{title}》</b>: a mark opened before a value.
+    { selector: 'TemplateElement[value.raw=/《$/]', message },
+    { selector: "BinaryExpression[operator='+'] > Literal.left[value=/《$/]", message },
+    { selector: 'JSXText[value=/《\\s*$/] + JSXExpressionContainer', message },
+  ];
+}
+
+/** Which works are of a kind is one condition, in server/src/answers/content_ids.ts. */
+function workKindSelectors() {
+  const message = "A work's kind is KIND_WHERE or kindWhereOf(kind) (server/src/answers/content_ids.ts), so a list and the kind each work is sent with agree";
+  // work_kind compared with a number, a parameter or a value put in: `work_kind = 4`, `= @kind`, `= ?`, `= ${…}`, `IN (`.
+  const spelled = '/work_kind\\s*(=\\s*([0-9@?]|$)|IN\\s*\\()/';
+  return [
+    { selector: `Literal[value=${spelled}]`, message },
+    { selector: `TemplateElement[value.raw=${spelled}]`, message },
+  ];
+}
 
 /** The selectors of the pmw id's rule (ESLint keeps one option list per rule and file: a later block replaces it). */
 function pmwIdSelectors() {

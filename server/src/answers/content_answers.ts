@@ -4,7 +4,7 @@
 import type { Db } from '../infra/db.js';
 import { ApiError } from '../infra/envelope.js';
 import { catalogue, materialJson } from './recitation_answers.js';
-import { workKindOf } from './content_ids.js';
+import { kindWhereOf, workKindOf } from './content_ids.js';
 import { avatarUrlOf, pmwUserIdOf, snapshot } from './user_counts.js';
 
 export interface WorkRow {
@@ -513,13 +513,11 @@ export function playerConfigs(origin: string, configs: string | null): string | 
   }
 }
 
-// A work of the kinds a player page plays: a reading (a photo work among them) or a song; posts and videos hold no kind.
-const RECORDED = "type IN ('Elocnte', 'Song')";
-
 /** A work as its player page reads it: the accompaniment (with a word-timed lyric), the song, the work, the author. */
 export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: string) {
   const { music, accompany, user, ...drawing } = workJson(db, row, viewer, origin);
-  const typeIndex = (db.prepare(`SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND ${RECORDED} AND work_kind = ? AND is_draft = 0 AND created_at <= ?`).get(row.user_id, workKindOf(row), row.created_at) as { n: number }).n;
+  const ofKind = kindWhereOf(workKindOf(row));
+  const typeIndex = ofKind ? (db.prepare(`SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND ${ofKind} AND is_draft = 0 AND created_at <= ?`).get(row.user_id, row.created_at) as { n: number }).n : 0;
   const ms = Math.max(1, row.duration ?? 0) * 1000;
   return {
     accompany: accompany ? { ...accompany, lrc: recordedLyricText(row.configs) || wordTimedLyric(accompany.lrc, ms) } : null,
@@ -531,9 +529,11 @@ export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: strin
 
 /** The author's other visible works of one kind, newest first, for the player's "more works" grid. */
 export function otherWorks(db: Db, authorId: number, kind: number, viewer: number, origin: string, rows: number) {
+  const ofKind = kindWhereOf(kind);
+  if (!ofKind) return [];
   const list = db
-    .prepare(`SELECT w.* FROM works w WHERE w.user_id = @author AND ${RECORDED} AND w.work_kind = @kind AND ${VISIBLE} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows`)
-    .all({ author: authorId, kind, viewer, rows }) as WorkRow[];
+    .prepare(`SELECT w.* FROM works w WHERE w.user_id = @author AND ${ofKind} AND ${VISIBLE} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows`)
+    .all({ author: authorId, viewer, rows }) as WorkRow[];
   return list.map((w) => ({
     id: w.id, userId: w.user_id, title: w.title, background: abs(origin, w.background), visitNum: w.visit_num, praiseNum: w.praise_count,
     type: workKindOf(w), createdAt: w.created_at, drawingUrl: abs(origin, w.media_url), isOpen: w.is_private ? 0 : 1,

@@ -10,10 +10,23 @@ export const workKindOf = (w: { type: unknown; work_kind: number }): number =>
  * it once on the rows seeded without one, and a trigger gives each new row its own), so a list of one kind and
  * the kind each work is sent with agree. Column names bare, for any query over `works`.
  */
+// eslint-disable-next-line no-restricted-syntax -- the one spelling every other query reads through
+const typedKind = (type: 'Elocnte' | 'Song', kind: number) => `type = '${type}' AND work_kind = ${kind}`;
 export const KIND_WHERE = {
-  recitation: `type = 'Elocnte' AND work_kind = ${WORK_KIND.recitation}`,
-  song: `type = 'Song' AND work_kind = ${WORK_KIND.song}`,
+  recitation: typedKind('Elocnte', WORK_KIND.recitation),
+  song: typedKind('Song', WORK_KIND.song),
+  photo: typedKind('Elocnte', WORK_KIND.photo),
+  /** A work of any of the three kinds: a reading (a photo work among them) or a song; posts and videos hold none. */
+  any: "type IN ('Elocnte', 'Song')",
 } as const;
+
+/** The condition for the kind a request names (4, 5 or 6); none for any other number. */
+export function kindWhereOf(kind: number): string | undefined {
+  if (kind === WORK_KIND.recitation) return KIND_WHERE.recitation;
+  if (kind === WORK_KIND.song) return KIND_WHERE.song;
+  if (kind === WORK_KIND.photo) return KIND_WHERE.photo;
+  return undefined;
+}
 export const FIRST_WORK_ID = 910001;
 export const FIRST_POST_ID = 920001;
 export const FIRST_VIDEO_ID = 930001;

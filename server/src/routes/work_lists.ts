@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { otherWorks, pageParams, totalsPage, workJson, type WorkRow } from '../answers/content_answers.js';
 import { workEvaluationOf } from '../answers/coach_eval.js';
+import { KIND_WHERE, kindWhereOf } from '../answers/content_ids.js';
 import { idOf, viewerContext } from '../answers/content_requests.js';
 import { ok } from '../infra/envelope.js';
 import { heavyRead } from '../infra/heavy_reads.js';
@@ -22,8 +23,9 @@ export async function workListRoutes(app: FastifyInstance) {
     const kind = Number.parseInt(String(p.type ?? '100'), 10);
     const keyword = keywordOf(p.keyWord ?? p.keyword, 50);
     const albumId = p.albumId === undefined || p.albumId === '' ? null : idOf(p.albumId, '作品集');
-    const where = `w.user_id = @viewer AND w.type IN ('Elocnte', 'Song') AND w.is_draft = 0${kind === 4 || kind === 5 || kind === 6 ? ' AND w.work_kind = @kind' : ''}${keyword ? " AND w.title LIKE @like ESCAPE '\\'" : ''}`;
-    const args = { viewer, kind, like: likeOf(keyword), rows, offset };
+    // Any other number (the pages send 100) lists every kind.
+    const where = `w.user_id = @viewer AND ${kindWhereOf(kind) ?? KIND_WHERE.any} AND w.is_draft = 0${keyword ? " AND w.title LIKE @like ESCAPE '\\'" : ''}`;
+    const args = { viewer, like: likeOf(keyword), rows, offset };
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM works w WHERE ${where}`).get(args) as { n: number }).n;
     const works = db.prepare(`SELECT w.* FROM works w WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT @rows OFFSET @offset`).all(args) as WorkRow[];
     const inAlbum = (id: number) => albumId !== null && db.prepare('SELECT 1 FROM portfolio_works WHERE portfolio_id = ? AND work_id = ?').get(albumId, id) !== undefined;

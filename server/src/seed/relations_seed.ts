@@ -2,6 +2,7 @@
 // one whose user record is gone), followed users (some following back), and more recitations, songs and short
 // videos of their own, copied from other users' published ones so their media exist; dated two months back, so
 // the lists other pages show of this user start as before.
+import { KIND_WHERE } from '../answers/content_ids.js';
 import type { Db } from '../infra/db.js';
 import { readSeed } from '../infra/seed_files.js';
 
@@ -55,8 +56,8 @@ export function seedRelations(db: Db): void {
       ).run(firstId + i, owner, title ? title(i) : r.title, background ? background(i) : null, now - (60 + i) * 24 * HOUR, r.id);
     });
   };
-  copy("type = 'Elocnte' AND work_kind = 5", seed.works.recitation, 973001);
-  copy("type = 'Song' AND work_kind = 4", seed.works.song, 973101);
+  copy(KIND_WHERE.recitation, seed.works.recitation, 973001);
+  copy(KIND_WHERE.song, seed.works.song, 973101);
   copy("type = 'Tiny'", seed.works.tiny, 973201, (i) => seed.tinyTitles[i % seed.tinyTitles.length]!);
   copy("type = 'Dynamic' AND background <> ''", seed.posts.length, 973301, (i) => seed.posts[i]!.title, (i) => seed.posts[i]!.background);
 }

@@ -38,6 +38,7 @@ export function stringIsNotEmpty(text: string | null | undefined): boolean {
  */
 export function bookTitle(title: string | null | undefined): string {
   const t = title ?? '';
+  // eslint-disable-next-line no-restricted-syntax -- the one place the marks are put around a title
   return t.includes('《') ? t : `《${t}》`;
 }
 

@@ -1,7 +1,7 @@
 // The app side of the Android home-screen widgets ("桌面组件"): `WidgetService` speaks the widget channel both
 // ways, `HomeWidgetController` keeps the active widget ids, pushes texts to a widget, asks the launcher to pin a
 // new one and answers the widgets' events. A browser has no launcher, so the web channel reports no widgets and
-// declines every pin; the native channel replaces it in the Android build (`setWidgetChannel`).
+// declines every pin; a native channel is given to the controller as its `channel` option.
 import dayjs from 'dayjs';
 import { LogError, LogVerbose, LogWarm } from '@/app/utils/log_util';
 import { FirstWhereExt } from '@/app/utils/common_utils';

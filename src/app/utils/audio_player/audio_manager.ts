@@ -2,8 +2,6 @@
 // a packaged asset ("files/binggo.mp3") or a file of the app's store. A page makes its own `ShortSoundPlayer`
 // and disposes it when it closes; pages that only fire a sound use the one of `AudioManager`:
 //   void AudioManager.play('files/binggo.mp3');
-// `OztPlayerManagerController` is the circle detail page's registry of inline video players by video key.
-import { LoginDataManager } from '@/app/session/login_data_manager';
 import { LogVerbose } from '@/app/utils/log_util';
 import { LocalAudioPlayer } from './local_audio_player';
 import { mediaUrl } from '@/app/utils/media_url';
@@ -100,43 +98,3 @@ export const AudioManager = {
     return AudioManager._instance.audioPlayer.play(source, { notifyStateChange: true });
   },
 };
-
-/** The index part of a video key ("index:id"); -1 when empty or not a number. */
-export function videoKeyIndex(key: string): number {
-  if (!key) return -1;
-  const n = Number(key.split(':')[0]);
-  return Number.isInteger(n) ? n : -1;
-}
-
-export class OztPlayerManagerController {
-  readonly players = new Map<string, { pause(): void; dispose(): void }>();
-  currentKey: string;
-  private readonly background: { cancel(): void };
-
-  constructor() {
-    this.currentKey = this.getVideoKey(-1);
-    this.background = LoginDataManager.instance.backGroundStream.listen(() => this.lookUpCurrent());
-  }
-
-  getVideoKey(index: number): string {
-    return `${index}:true`;
-  }
-
-  private lookUpCurrent(): void {
-    if (videoKeyIndex(this.currentKey) >= 0) this.players.get(this.currentKey);
-  }
-
-  refreshPlay(): void {
-    this.lookUpCurrent();
-  }
-
-  pause(): void {
-    for (const p of this.players.values()) p.pause();
-  }
-
-  dispose(): void {
-    LogVerbose('-------onClose');
-    for (const p of this.players.values()) p.dispose();
-    this.background.cancel();
-  }
-}

@@ -46,7 +46,6 @@ export class CrossNumberController extends GameBaseController {
       setSide: action,
       resetGame: action,
     });
-    this.unlock.addListener(() => runInAction(() => (this.selected = this.unlock.selected)));
     this.renewBoard(false);
   }
 
@@ -55,6 +54,7 @@ export class CrossNumberController extends GameBaseController {
   }
 
   override onInit(): void {
+    this.addSubscription(this.unlock.addListener(() => runInAction(() => (this.selected = this.unlock.selected))));
     this.flow.readTaskId();
     super.onInit();
     this.flow.pauseInBackground(this.countdown);

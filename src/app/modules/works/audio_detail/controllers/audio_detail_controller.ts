@@ -201,11 +201,11 @@ export class AudioDetailController extends PageLifeController {
     });
     this.detailController.onSpeak = () => this.startRecord();
     this.detailController.onFlowersChanged = () => void this.detailController.requestContentData();
-    this.addSubscription(ever(this.playInfo, (info) => this.followPlayer(info)));
   }
 
   override onInit(): void {
     super.onInit();
+    this.addSubscription(ever(this.playInfo, (info) => this.followPlayer(info)));
     this.addSubscription(this.detailController.start());
     const sub = LoginDataManager.instance.backGroundStream.listen((background) => {
       if (background) this.playPlayer(false);

@@ -11,6 +11,7 @@ import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MunIncentiveEntity } from '@/app/model/class_group/mun_incentive_entity';
 
 /** The card's first line: the class in book-title brackets, then who invites. */
+// eslint-disable-next-line no-restricted-syntax -- a group's name, not a work's title: the invitation always marks it
 export const invitedLine = (groupName: string | undefined) => `《${groupName ?? ''}》邀请您进群`;
 
 export interface ClassInvitedApi {

@@ -200,6 +200,7 @@ function medalParts(content: string | null | undefined): MedalParts {
 /** "您已在岚柚…，已解锁成就《name Lvn》". */
 export function medalTitle(content: string | null | undefined): string {
   const p = medalParts(content);
+  // eslint-disable-next-line no-restricted-syntax -- an achievement's name and level, not a work's title
   return `您已在岚柚${p.tips}，已解锁成就《${p.name}${p.level ? `Lv${p.level}` : ''}》`;
 }
 
