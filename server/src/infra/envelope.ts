@@ -1,5 +1,6 @@
 // The app's response envelope and the helpers every route uses: ok(data), fail(code, message), requireUser(req).
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api_error.js';
 import type { Db } from './db.js';
 import { textField } from './text_field.js';
 
@@ -19,18 +20,7 @@ export function fail(code: number, message: string, extra: Record<string, unknow
   return { code, result: 'fail', message, ...extra };
 }
 
-/** Thrown inside a route to answer an envelope error; the app's error handler turns it into JSON. */
-export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly httpStatus = 200,
-    /** A limit's answer: whole seconds until the user may try again, sent as Retry-After and `retryAfter`. */
-    readonly retryAfter?: number,
-  ) {
-    super(message);
-  }
-}
+export { ApiError } from './api_error.js';
 
 export interface SessionUser {
   id: number;

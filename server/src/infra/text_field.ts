@@ -6,9 +6,8 @@
 // commas), and a control character is no part of one (a NUL cuts the text short in every C reader, others move
 // or hide what a line shows): both are refused with the field's own label, "<label>格式不正确" and
 // "<label>不能包含控制字符". Multi-line texts keep line breaks and tabs; every other field keeps none. The
-// envelope's text() and str() read every other parameter through it as a multi-line "参数" (the two modules import
-// each other; neither uses the other before a request).
-import { ApiError } from './envelope.js';
+// envelope's text() and str() read every other parameter through it as a multi-line "参数".
+import { ApiError } from './api_error.js';
 
 export type TextKind = 'line' | 'lines';
 
