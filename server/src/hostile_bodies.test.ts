@@ -165,14 +165,15 @@ describe('JSON nested deep inside a field', () => {
 // A text field sent as an object or a list was stored as "[object Object]" or its items joined; a NUL or another
 // control character was stored as sent. Each is refused in the field's own words, and nothing is stored.
 describe('a text field that is no text', () => {
-  const { standIn } = useStandInWithUsers('standin-text-fields-', [10001]);
+  const { standIn } = useStandInWithUsers('standin-text-fields-', [10001, 10002]);
   const db = () => standIn.app.ctx.db;
   let work = 0;
   beforeAll(() => {
     work = (db().prepare("SELECT id FROM works WHERE type = 'Elocnte' AND is_private = 0 ORDER BY id LIMIT 1").get() as { id: number }).id;
   });
-  const send = async (url: string, body: Record<string, unknown>) =>
-    (await standIn.app.inject({ method: 'POST', url, headers: { authorization: 'test-token-10001', 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json();
+  const send = async (url: string, body: Record<string, unknown>, user = 10001) =>
+    (await standIn.app.inject({ method: 'POST', url, headers: { authorization: `test-token-${user}`, 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json();
+  const post = (text: string) => JSON.stringify([{ type: 'text', content: text }]);
   const count = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 10001`).get() as { n: number }).n;
 
   /** The endpoint, its other fields, the field looked at, its label, the table it stores in, and a fine value. */
@@ -181,6 +182,12 @@ describe('a text field that is no text', () => {
     ['a comment', () => `/api/v2/drawing/${work}/comment`, { targetType: 'Elocnte' }, 'comment', '评论内容', 'work_comments', '读得真好\n\t第二行'],
     ['an abuse report’s description', () => '/api/v2/forbid/report', { reportType: '其他', reportImgs: '[]' }, 'reportText', '举报描述', 'content_reports', '广告刷屏\n多次'],
     ['an abuse report’s reason', () => '/api/v2/forbid/report', { reportText: '广告', reportImgs: '[]' }, 'reportType', '举报原因', 'content_reports', '其他'],
+    ['a post’s content', () => '/api/v2/dynamic/create', { tags: '生活' }, 'content', '内容', 'works', post('今天\n天气真好')],
+    ['a work’s title', () => '/api/v2/drawing/createDrawing', { recordUrl: 'https://oss.example/r.mp3', type: '5' }, 'title', '标题', 'works', '春晓'],
+    ['a feedback', () => '/api/v1/feed', {}, 'content', '反馈内容', 'feedbacks', '播放时有杂音\n联系方式：13800000000'],
+    ['a saved value', () => '/api/v2/user/userSave', { key: 'guide' }, 'value', '保存的内容', 'user_saves', '第3关\n已完成'],
+    // A field no user writes reads through the shared reader, in its general words.
+    ['a saved key', () => '/api/v2/user/userSave', { value: '1' }, 'key', '参数', 'user_saves', 'level'],
   ];
   const wrong: [string, (fine: string) => unknown, string][] = [
     ['an object', () => ({ a: '春' }), '格式不正确'],
@@ -203,5 +210,17 @@ describe('a text field that is no text', () => {
     expect(await send('/api/v2/drawing/album/create', { name: '春天\n的诗' })).toEqual({ code: 400, result: 'fail', message: '作品集名称不能包含控制字符' });
     const made = await send(`/api/v2/drawing/${work}/comment`, { targetType: 'Elocnte', comment: '第一行\r\n第二行' });
     expect((db().prepare('SELECT comment FROM work_comments WHERE id = ?').get(made.data.id) as { comment: string }).comment).toBe('第一行\r\n第二行');
+    expect(await send('/api/v2/drawing/createDrawing', { recordUrl: 'https://oss.example/r.mp3', type: '5', title: '春晓\n' })).toEqual({ code: 400, result: 'fail', message: '标题不能包含控制字符' });
+    expect((await send('/api/v1/feed', { content: '第一行\n\t第二行' }, 10002)).code).toBe(200);
+    expect((db().prepare('SELECT content FROM feedbacks WHERE user_id = 10002').get() as { content: string }).content).toBe('第一行\n\t第二行');
+  });
+
+  it('a post’s text holding a control character escaped in its JSON is refused as well', async () => {
+    const before = count('works');
+    expect(await send('/api/v2/dynamic/create', { tags: '生活', content: post('今天\u0000天气真好') })).toEqual({ code: 400, result: 'fail', message: '内容不能包含控制字符' });
+    expect(count('works')).toBe(before);
+    const made = await send('/api/v2/dynamic/create', { tags: '生活', content: post('今天\n天气真好') });
+    const stored = (db().prepare('SELECT content FROM works WHERE id = ?').get(made.data.id) as { content: string }).content;
+    expect(JSON.parse(stored)).toEqual([{ type: 'text', content: '今天\n天气真好' }]);
   });
 });

@@ -1,6 +1,8 @@
 // The app's response envelope and the helpers every route uses: ok(data), fail(code, message), requireUser(req).
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError } from './api_error.js';
 import type { Db } from './db.js';
+import { textField } from './text_field.js';
 
 export interface Envelope {
   code: number;
@@ -18,18 +20,7 @@ export function fail(code: number, message: string, extra: Record<string, unknow
   return { code, result: 'fail', message, ...extra };
 }
 
-/** Thrown inside a route to answer an envelope error; the app's error handler turns it into JSON. */
-export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly httpStatus = 200,
-    /** A limit's answer: whole seconds until the user may try again, sent as Retry-After and `retryAfter`. */
-    readonly retryAfter?: number,
-  ) {
-    super(message);
-  }
-}
+export { ApiError } from './api_error.js';
 
 export interface SessionUser {
   id: number;
@@ -69,13 +60,17 @@ export function params(req: FastifyRequest): Record<string, unknown> {
   return { ...(req.query as Record<string, unknown>), ...body };
 }
 
-/** A parameter as text; a missing one is empty. */
+/**
+ * A parameter as text; a missing one is empty. As every sent text, an object, a list or a control character
+ * (line breaks and tabs aside) is refused ("参数格式不正确"); a field a user writes reads through textField with
+ * its own label instead.
+ */
 export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return textField(v, '参数', 'lines');
 }
 
 /** A parameter as text of at most `max` characters; a missing one is empty. */
-export const str = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
+export const str = (v: unknown, max: number) => text(v).slice(0, max);
 
 /** An http(s) address, as a parameter that names one must be. */
 export const HTTP_URL = /^https?:\/\/[^\s]{1,2000}$/;

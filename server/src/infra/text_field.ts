@@ -5,8 +5,9 @@
 // one is empty. An object or list is no text (String() would store "[object Object]" or the items joined by
 // commas), and a control character is no part of one (a NUL cuts the text short in every C reader, others move
 // or hide what a line shows): both are refused with the field's own label, "<label>格式不正确" and
-// "<label>不能包含控制字符". Multi-line texts keep line breaks and tabs; every other field keeps none.
-import { ApiError } from './envelope.js';
+// "<label>不能包含控制字符". Multi-line texts keep line breaks and tabs; every other field keeps none. The
+// envelope's text() and str() read every other parameter through it as a multi-line "参数".
+import { ApiError } from './api_error.js';
 
 export type TextKind = 'line' | 'lines';
 

@@ -8,6 +8,7 @@ import { postJson, type WorkRow, pageParams, visibleWork, VISIBLE } from '../ans
 import { recordTrend } from '../answers/trend_answers.js';
 import { originOf } from '../infra/app_context.js';
 import { ApiError, ok, params, requireUser, HTTP_URL, str } from '../infra/envelope.js';
+import { textField } from '../infra/text_field.js';
 import { refuseDirectionControls, refuseDirectionControlsIn } from '../infra/text_direction.js';
 import { objectPath } from '../infra/oss.js';
 import { PUBLISH_RATE, RateLimiter } from '../infra/rate_limit.js';
@@ -62,7 +63,7 @@ export function postItems(content: string, stored: StoredCheck = () => true): Po
     if (!HTTP_URL.test(s) || (kind && !stored(s, kind))) throw new ApiError(400, `${what}地址无效`);
     return s;
   };
-  const txt = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : v === undefined || v === null ? '' : String(v).slice(0, max));
+  const txt = (v: unknown, max: number) => textField(v, '内容', 'lines').slice(0, max);
   let images = 0;
   for (const raw of list) {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError(400, '内容格式不正确');
@@ -141,9 +142,9 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     postRate.spend(String(user.id), '发布太频繁了');
     const p = params(req);
-    const tags = refuseDirectionControls(str(p.tags, 40).trim(), '分类');
+    const tags = refuseDirectionControls(textField(p.tags, '分类').slice(0, 40).trim(), '分类');
     if (tags === '') throw new ApiError(400, '请选择一个分类');
-    const items = postItems(str(p.content, MAX_CONTENT + 1), storedAs);
+    const items = postItems(textField(p.content, '内容', 'lines').slice(0, MAX_CONTENT + 1), storedAs);
     const text = items.find((i) => i.type === 'text')?.content ?? '';
     // A post without pictures, a video or a card is a text post ("说说").
     if (text.trim() === '') throw new ApiError(400, '请说点什么吧');
@@ -151,7 +152,7 @@ export async function dynamicPostRoutes(app: FastifyInstance) {
     const topic = topicId === null ? undefined : (db.prepare('SELECT id FROM topics WHERE id = ? AND status = 1').get(topicId) as { id: number } | undefined);
     const background = str(p.background, 2000);
     if (background !== '' && !HTTP_URL.test(background)) throw new ApiError(400, '封面地址无效');
-    const title = refuseDirectionControls(str(p.title, 60).trim(), '标题') || text.slice(0, 20);
+    const title = refuseDirectionControls(textField(p.title, '标题').slice(0, 60).trim(), '标题') || text.slice(0, 20);
     const info = db
       .prepare(
         `INSERT INTO works (user_id, type, title, background, content, media_url, created_at, topic_id, description, tags)

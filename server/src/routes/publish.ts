@@ -5,6 +5,7 @@ import { catalogue, readingOf } from '../answers/recitation_answers.js';
 import { WORK_KIND, workKindOf } from '../answers/content_ids.js';
 import { recordTrend } from '../answers/trend_answers.js';
 import { ApiError, HTTP_URL, ok, params, requireUser, str } from '../infra/envelope.js';
+import { textField } from '../infra/text_field.js';
 import { SentJsonTooDeep, parseSentJson } from '../infra/body_limits.js';
 import { ownObjectFile } from '../infra/own_objects.js';
 import { standInNow } from '../infra/stand_in_clock.js';
@@ -94,7 +95,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
         `INSERT INTO works (user_id, type, title, background, content, media_url, duration, created_at, is_draft, record_url, configs, music_id, work_kind)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`,
       )
-      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', refuseDirectionControls(str(p.title, 100), '标题'), str(p.background, 2000), reading?.content ?? '', drawingUrl || recordUrl, duration, standInNow(), recordUrl, withReadingLines(str(p.configs, 20_000), reading), musicId, kind);
+      .run(user.id, kind === WORK_KIND.song ? 'Song' : 'Elocnte', refuseDirectionControls(textField(p.title, '标题').slice(0, 100), '标题'), str(p.background, 2000), reading?.content ?? '', drawingUrl || recordUrl, duration, standInNow(), recordUrl, withReadingLines(str(p.configs, 20_000), reading), musicId, kind);
     return ok({ id: Number(info.lastInsertRowid), image: drawingUrl || str(p.background, 2000) });
   });
 
@@ -104,7 +105,7 @@ export async function publishWorkRoutes(app: FastifyInstance) {
     if (w.user_id !== user.id) throw new ApiError(403, '只能发布自己的作品');
     const p = params(req);
     const background = str(p.background, 2000);
-    const description = refuseDirectionControls(str(p.dynamicText, 500), '内容');
+    const description = refuseDirectionControls(textField(p.dynamicText, '内容', 'lines').slice(0, 500), '内容');
     // The editor sends the work's configs again, with its lyric rows empty: a reading keeps its material's lines.
     const made = db.prepare('SELECT type, work_kind, music_id, duration FROM works WHERE id = ?').get(w.id) as { type: string; work_kind: number; music_id: number | null; duration: number | null };
     const reading = made.type === 'Elocnte' ? readingOfMusic(made.music_id, made.duration) : undefined;

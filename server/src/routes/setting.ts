@@ -14,6 +14,7 @@ import { objectBaseOf } from '../infra/origins.js';
 import { RateLimiter } from '../infra/rate_limit.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { refuseDirectionControls } from '../infra/text_direction.js';
+import { textField } from '../infra/text_field.js';
 import { refuseOverQuota } from '../infra/store_quota.js';
 import { pageParams, totalsPage } from '../answers/content_answers.js';
 import { trendPage } from '../answers/trend_answers.js';
@@ -166,7 +167,7 @@ export async function settingRoutes(app: FastifyInstance) {
   app.post('/api/v1/feed', async (req) => {
     const user = requireUser(db, req);
     feeds.spend(String(user.id), '反馈太频繁了');
-    const content = text(params(req).content);
+    const content = textField(params(req).content, '反馈内容', 'lines');
     if (content.trim() === '') throw new ApiError(400, '请输入反馈内容');
     if (content.length > FEEDBACK_MAX) throw new ApiError(400, `反馈内容不能超过${FEEDBACK_MAX}字`);
     db.prepare('INSERT INTO feedbacks (user_id, content, created_at) VALUES (?, ?, ?)').run(user.id, content, Date.now());

@@ -7,10 +7,9 @@ import { RateLimiter } from '../infra/rate_limit.js';
 import { readSeed } from '../infra/seed_files.js';
 import { perStandIn } from '../infra/per_stand_in.js';
 import { standInNow } from '../infra/stand_in_clock.js';
+import { textField } from '../infra/text_field.js';
 import { pageParams } from '../answers/content_answers.js';
 import { growthCurve, study7Record, studyContinue, studyRank, studyStatistic, type GrowthSeed, type StudyTask } from '../answers/study_answers.js';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** Test hook: the users whose next growth answer carries a point value of the wrong JSON type. */
 export const growthMistyped = perStandIn(() => new Set<number>());
@@ -54,7 +53,7 @@ export async function studyRoutes(app: FastifyInstance) {
     const user = requireUser(db, req);
     contacts.spend(String(user.id), '操作太频繁了');
     const p = params(req);
-    const [name, mobile, relationType] = [text(p.name).trim(), text(p.mobile).trim(), text(p.relationType).trim()];
+    const [name, mobile, relationType] = [textField(p.name, '姓名').trim(), textField(p.mobile, '手机号').trim(), textField(p.relationType, '与联系人关系').trim()];
     if (!name || name.length > 20) throw new ApiError(400, '请输入正确的姓名');
     if (!/^1\d{10}$/.test(mobile.replace(/[\s-]/g, ''))) throw new ApiError(400, '请输入正确的手机号');
     if (!relationType || relationType.length > 10) throw new ApiError(400, '请选择与联系人关系');

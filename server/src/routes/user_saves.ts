@@ -2,6 +2,7 @@
 // keys per user, read and written by the token user only.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, params, requireUser, text } from '../infra/envelope.js';
+import { textField } from '../infra/text_field.js';
 
 /** Bounds of the user's key/value store. */
 export const USER_SAVE_VALUE_BYTES = 1024;
@@ -23,7 +24,7 @@ export async function userSaveRoutes(app: FastifyInstance) {
     const key = text(p.key);
     if (!key || key.length > 100) throw new ApiError(400, '参数错误');
     // Small values only (levels, day marks), and a bounded number of keys per user.
-    const value = text(p.value);
+    const value = textField(p.value, '保存的内容', 'lines');
     if (Buffer.byteLength(value, 'utf8') > USER_SAVE_VALUE_BYTES) throw new ApiError(400, '保存的内容过长');
     const save = db.transaction(() => {
       const known = db.prepare('SELECT 1 FROM user_saves WHERE user_id = ? AND key = ?').get(user.id, key) !== undefined;

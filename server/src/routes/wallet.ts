@@ -116,8 +116,7 @@ export async function walletRoutes(app: FastifyInstance) {
     payoutRate.spend(String(user.id), '请求过于频繁', 429);
     const p = params(req);
     if (String(p.channel ?? '') !== 'linghuo') throw new ApiError(400, '不支持的提现方式');
-    const text = (k: string) => String(p[k] ?? '').trim().slice(0, 64);
-    const data = createWithdrawRecord(db, user.id, fenParam(p.amount), text('realname'), text('bankAccount'));
+    const data = createWithdrawRecord(db, user.id, fenParam(p.amount), textField(p.realname, '姓名').trim().slice(0, 64), textField(p.bankAccount, '银行账号').trim().slice(0, 64));
     return { ...ok(data), msg: '提现申请已提交' };
   });
 
