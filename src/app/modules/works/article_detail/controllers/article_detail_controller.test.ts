@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import type { RequestTask } from '@/http/request_task';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { DrawVisitUpdate } from '@/app/session/push_msg_info';
@@ -136,6 +138,28 @@ describe('recitation works', () => {
     const { c } = open({ publishStatus: status });
     await c.requestNetData();
     expect(c.notFound).toBe(notFound);
+  });
+});
+
+// A notice or link may name a work or post that was deleted since: the page says so instead of an empty page.
+describe('a refused load', () => {
+  it.each([
+    ['a deleted post', { id: '7', targetType: 'Dynamic' }, '/findById', RequestExpection.data(404, '内容不存在或已删除', {}), true],
+    ['a deleted recitation', { id: '9', targetType: 'Elocnte' }, '/show', RequestExpection.data(404, '作品不存在或已删除', {}), true],
+    ['a recitation refused for another reason', { id: '9', targetType: 'Elocnte' }, '/show', RequestExpection.data(500, '服务器繁忙', {}), false],
+    ['a post on a failed network', { id: '7', targetType: 'Dynamic' }, '/findById', RequestExpection.server(-20002, '请检查网络连接'), false],
+  ])('%s: not found %s', async (_n, parameters, path, refusal, notFound) => {
+    vi.spyOn(RequestTaskEx, 'request').mockImplementation(async (task: RequestTask) => {
+      if (task.path.endsWith(path)) throw refusal;
+      return { data: null } as never;
+    });
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined);
+    const c = new ArticleDetailController();
+    c.setParam(PublishParam.fromParameters(parameters));
+    expect((await c.requestNetData()).hasData).toBe(false);
+    expect(c.notFound).toBe(notFound);
+    // The page says "not found" itself; any other refusal is told once, as a toast.
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(notFound ? [] : [refusal.msg]);
   });
 });
 

@@ -14,6 +14,7 @@ import { AccountIml } from '@/interface/account_iml';
 import { PunchApiIml } from '@/interface/punch_api_iml';
 import { PageLifeController } from '@/app/routes/page_life_controller';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import { KeepAwake } from '@/app/platform/keep_awake/keep_awake';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { isOwnUser } from '@/app/services/follow/follow_sender';
@@ -205,8 +206,7 @@ export class ArticleDetailController extends PageLifeController {
         requestType: RequestType.get,
       })) as Json;
     } catch (e) {
-      const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
-      if (message) void EasyLoading.showToast(message);
+      this.refused(e);
       return undefined;
     }
     if (this.isClosed) return undefined;
@@ -268,6 +268,16 @@ export class ArticleDetailController extends PageLifeController {
     if (topic) this.playAudio(true);
   }
 
+  /** A refused load: a work or post that is not there (deleted, never made) shows the page's "not found"; any other reason a toast. */
+  private refused(e: unknown): void {
+    if (missingReason(e, '作品不存在或已删除') !== undefined) {
+      runInAction(() => (this.notFound = true));
+      return;
+    }
+    const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
+    if (message) void EasyLoading.showToast(message);
+  }
+
   /** The recitation loader; gives "" on success, nothing when the work cannot be read. */
   async _updateDeclaimContentData(): Promise<string | undefined> {
     const b = this.commentBlock;
@@ -275,8 +285,7 @@ export class ArticleDetailController extends PageLifeController {
     try {
       answer = (await RequestTaskEx.request(new WorksContentApiIml().drawingShow(this.id), JsonTypes.map, { requestType: RequestType.get })) as Json;
     } catch (e) {
-      const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
-      if (message) void EasyLoading.showToast(message);
+      this.refused(e);
       return undefined;
     }
     if (this.isClosed) return undefined;

@@ -1,6 +1,9 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MVFontType, SetType } from '../../../../utils/lrc/audio_lyric_data';
-import { choosePhotos, localRatio, ratioOfInfo, shareText, successCard, workShareText } from './audio_detail_controller';
+import { AudioDetailController, choosePhotos, localRatio, ratioOfInfo, shareText, successCard, workShareText, workShareTitle } from './audio_detail_controller';
+import { RequestTaskEx } from '@/http/request_task_ex';
+import { RequestExpection } from '@/http/request_expection';
+import { EasyLoading } from '@/app/components/easyloading/easy_loading';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { UserInfoEntity } from '@/app/model/user/user_info_entity';
 import { PublishParam } from './publish_param';
@@ -70,6 +73,15 @@ describe('share and success texts', () => {
     expect(workShareText({ drawing: { typeIndex: 2 }, user })).toBe(shareText(2, own));
   });
 
+  // A work recorded without a material (most of the users' own) was shared as "朗读《·》".
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a material’s singer and title', { music: { singer: '李白', title: '静夜思' }, drawing: { title: '我读静夜思' } }, '李白·静夜思'],
+    ['no material: the work’s title', { music: null, drawing: { title: '再别康桥' } }, '再别康桥'],
+    ['a material without a singer', { music: { title: '茉莉花' }, drawing: { title: '茉莉花' } }, '茉莉花'],
+  ])('the shared title of %s', (_n, detail, title) => {
+    expect(workShareTitle(detail)).toBe(title);
+  });
+
   it.each<[string, number, number, string | undefined, { exp: string; task: string } | undefined]>([
     ['1', 20, 3, 'Song', { exp: '获得+20经验', task: '恭喜您，完成一次歌曲任务！' }],
     ['1', 20, 3, 'Elocnte', { exp: '获得+20经验', task: '恭喜您，完成一次朗诵任务！' }],
@@ -78,5 +90,27 @@ describe('share and success texts', () => {
     ['0', 20, 3, 'Song', undefined],
   ])('card for isNeedShare %s, points %i, home %i, %s', (share, points, home, type, card) => {
     expect(successCard(share, points, home, type)).toEqual(card);
+  });
+});
+
+// A notice or link may name a work deleted since: the page shows why in place of an empty player.
+describe('a refused load', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a deleted work', RequestExpection.data(404, '作品不存在或已删除', {}), '作品不存在或已删除'],
+    ['a refusal of another kind', RequestExpection.data(500, '服务器繁忙', {}), undefined],
+    ['a failed network', RequestExpection.server(-20002, '请检查网络连接'), undefined],
+  ])('%s', async (_n, refusal, missing) => {
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValue(refusal);
+    vi.spyOn(EasyLoading, 'show').mockResolvedValue(undefined);
+    vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue(undefined);
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined);
+    const c = new AudioDetailController();
+    c.param = PublishParam.fromParameters({ id: '973780', targetType: 'Elocnte' });
+    await c._updateContentData();
+    expect(c.missing).toBe(missing);
+    // Said once: on the page when the work is gone, else as a toast.
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(missing ? [] : [refusal.msg]);
   });
 });

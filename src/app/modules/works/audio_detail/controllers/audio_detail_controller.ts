@@ -19,6 +19,7 @@ import { PageLifeController } from '@/app/routes/page_life_controller';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { WorksType } from '@/app/routes/works_type';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { isOwnUser } from '@/app/services/follow/follow_sender';
 import { DrawVisitUpdate } from '@/app/session/push_msg_info';
@@ -131,6 +132,13 @@ export function workShareText(detail: Json | undefined): string {
   return shareText(int(drawing.typeIndex), isOwnUser({ userId: idOf(user.id), pmwUserId: idOf(user.pmwUserId) }));
 }
 
+/** The shared card's title: "singer·title" of the material sung or read, the work's own title without one. */
+export function workShareTitle(detail: Json | undefined): string {
+  const music = isMap(detail?.music) ? detail.music : {};
+  const drawing = isMap(detail?.drawing) ? detail.drawing : {};
+  return [str(music.singer), str(music.title) || str(drawing.title)].filter(Boolean).join('·');
+}
+
 /** The success card's two texts, or nothing when no card shows. */
 export function successCard(isNeedShare: string, points: number, homeVersion: number, targetType: string | undefined): { exp: string; task: string } | undefined {
   if (isNeedShare !== '1' || homeVersion !== 3 || points <= 0) return undefined;
@@ -171,6 +179,8 @@ export class AudioDetailController extends PageLifeController {
   contacts: unknown[] = [];
   moreDrawings: MoreDrawing[] = [];
   loaded = false;
+  /** Why the work cannot be shown (deleted, never there); the page shows it in place of the player. */
+  missing: string | undefined = undefined;
   pointShown = false;
   closed = false;
   /** The success card; the view shows it while set. */
@@ -197,6 +207,7 @@ export class AudioDetailController extends PageLifeController {
       contacts: observableRef,
       moreDrawings: observableRef,
       loaded: observable,
+      missing: observable,
       card: observableRef,
     });
     this.detailController.onSpeak = () => this.startRecord();
@@ -297,6 +308,11 @@ export class AudioDetailController extends PageLifeController {
       this.maybeShowCard();
     } catch (e) {
       await EasyLoading.dismiss();
+      const missing = missingReason(e, '作品不存在或已删除');
+      if (missing) {
+        runInAction(() => (this.missing = missing));
+        return;
+      }
       const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
       if (message) void EasyLoading.showToast(message);
     }
@@ -428,7 +444,7 @@ export class AudioDetailController extends PageLifeController {
     const { MoreActionView, MoreShareInfo } = await import('@/app/views/more_action/more_action_view');
     const info = new MoreShareInfo({
       ownerUserId: int(this.user?.pmwUserId),
-      title: `${str(m?.singer)}·${str(m?.title)}`,
+      title: workShareTitle(this.detail),
       linkUrl: StringWidget.addUser(`${h5Site()}/topic/#/note/musicdetail?exerciseId=${p.id}`),
       coverUrl: str(m?.cover),
       targetId: String(p.id),

@@ -10,6 +10,8 @@ import { unitPx } from '@/core/design/units';
 import { AppFonts } from '@/app/constants/colors';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { WidgetEx } from '@/app/components/view_unit/widget_unit';
+import { AppbarUnit } from '@/app/components/view_unit/appbar_unit';
+import { MissingRecord } from '@/app/components/missing_record/missing_record';
 import { RoutesEx } from '@/app/routes/commom_routes';
 import { ImagesPickerUtil } from '@/app/utils/images_picker_util';
 import { MVDisPlayImages, MVHostContext, TextWithStroke } from '@/app/modules/singing/k_song/k_song';
@@ -181,6 +183,15 @@ export const AudioDetailView = observer(function AudioDetailView() {
   }, [c, route]);
   const role = LoginDataManager.instance.userInfo?.role;
   const isElocnte = c.param?.targetType === 'Elocnte';
+  // A deleted work (a notice or a link may still name it): the reason and a way back, no player or actions.
+  if (c.missing) {
+    return (
+      <div className={styles.page} data-testid="audio-detail-page">
+        {AppbarUnit.defAppBar(true, { title: '作品详情' })}
+        <MissingRecord text={c.missing} />
+      </div>
+    );
+  }
   return (
     <MVHostContext.Provider value={c}>
       <div className={styles.page} data-testid="audio-detail-page">
