@@ -3,6 +3,8 @@ import { HealthThroughDataListActivities } from '@/app/model/activity/health_thr
 import { appNavigator } from '@/core';
 import { RequestDio } from '@/http/request_dio';
 import { RequestInit } from '@/http/request_init';
+import { RequestExpection } from '@/http/request_expection';
+import { RequestTaskEx } from '@/http/request_task_ex';
 import { startStandIn, type StandIn } from '@/http/stand_in_fixture';
 
 // The session and the overlay are their own subsystems; here only what the helpers read and show.
@@ -66,9 +68,16 @@ describe('opening a work', () => {
     expect((await journal()).filter((p) => p.includes('/drawing/'))).toEqual(['/api/v2/drawing/9001/show', '/api/v2/drawing/9002/show']);
   });
 
-  it('a failed lookup says why and still opens the audio page', async () => {
+  it('a lookup of a work that is gone opens the audio page, which says why itself (no toast over it)', async () => {
     await RoutesEx.openDetail('1', undefined, 'Elocnte');
-    expect(toasts).toEqual(['作品不存在或已删除']);
+    expect(toasts).toEqual([]);
+    expect(opened.map((o) => o.name)).toEqual(['/audio-detail']);
+  });
+
+  it('a lookup refused for another reason says why and still opens the audio page', async () => {
+    vi.spyOn(RequestTaskEx, 'request').mockRejectedValueOnce(RequestExpection.data(500, '服务器繁忙', {}));
+    await RoutesEx.openDetail('9002', undefined, 'Elocnte');
+    expect(toasts).toEqual(['服务器繁忙']);
     expect(opened.map((o) => o.name)).toEqual(['/audio-detail']);
   });
 

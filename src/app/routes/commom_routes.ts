@@ -7,6 +7,7 @@
 //   RoutesEx.openColumCourse({ id: '3', vip: '1' });
 import { appNavigator, routeNamed } from '@/core';
 import { EasyLoading } from '@/app/components/easyloading/easy_loading';
+import { missingReason } from '@/app/components/missing_record/missing_record';
 import { LoginDataManager } from '@/app/session/login_data_manager';
 import { MyClassUpdate, MyPlanRefreshParamUpdate, MyPlanRefreshUpdate } from '@/app/session/push_msg_info';
 import { TrackerPoint } from '@/app/services/tracker/tracker_point';
@@ -135,6 +136,8 @@ export class RoutesEx {
       return map;
     } catch (e) {
       await EasyLoading.dismiss();
+      // A work that is gone: the page opened next says so itself.
+      if (missingReason(e, '') !== undefined) return extra;
       const message = e instanceof RequestExpection ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
       if (message) void EasyLoading.showToast(message);
       return extra;
