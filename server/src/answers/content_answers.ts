@@ -513,11 +513,16 @@ export function playerConfigs(origin: string, configs: string | null): string | 
   }
 }
 
+/** Which of her published works of its kind the work is (1 for her first), as the share text of her own work counts it; 0 for a kind not counted. */
+export function typeIndexOf(db: Db, row: Parameters<typeof workKindOf>[0] & { user_id: number; created_at: number }): number {
+  const ofKind = kindWhereOf(workKindOf(row));
+  return ofKind ? (db.prepare(`SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND ${ofKind} AND is_draft = 0 AND created_at <= ?`).get(row.user_id, row.created_at) as { n: number }).n : 0;
+}
+
 /** A work as its player page reads it: the accompaniment (with a word-timed lyric), the song, the work, the author. */
 export function workShowJson(db: Db, row: WorkRow, viewer: number, origin: string) {
   const { music, accompany, user, ...drawing } = workJson(db, row, viewer, origin);
-  const ofKind = kindWhereOf(workKindOf(row));
-  const typeIndex = ofKind ? (db.prepare(`SELECT COUNT(*) AS n FROM works WHERE user_id = ? AND ${ofKind} AND is_draft = 0 AND created_at <= ?`).get(row.user_id, row.created_at) as { n: number }).n : 0;
+  const typeIndex = typeIndexOf(db, row);
   const ms = Math.max(1, row.duration ?? 0) * 1000;
   return {
     accompany: accompany ? { ...accompany, lrc: recordedLyricText(row.configs) || wordTimedLyric(accompany.lrc, ms) } : null,

@@ -100,6 +100,21 @@ describe('a figure shown is the figure of its rows', () => {
       const own = ((await as(10003, '/api/v2/drawing/myDrawing?page=1&rows=30&type=5')) as { id: number; duration: number }[]).find((w) => w.id === made.data.id);
       return [[found?.draw?.duration, page.duration, own?.duration], [11, 11, 11]];
     }],
+    // Her share text names which of her works of its kind a work is; a work made without a material told none.
+    ['a work made without a material: which of her published works of its kind it is', async () => {
+      const user = newAccount();
+      const token = `figures-${user}`;
+      await answer(user, '/api/v2/user/showSelf');
+      const made: number[] = [];
+      for (const [title, type] of [['第一篇朗读', '5'], ['第一首歌', '4'], ['第二篇朗读', '5']] as const) {
+        const w = (await standIn.call('POST', '/api/v2/drawing/createDrawing', { recordUrl: 'http://oss.example/r.mp3', title, type, duration: 6000 }, token)) as { data: { id: number } };
+        await standIn.call('POST', `/api/v2/drawing/${w.data.id}/publishForApp`, { configs: '', background: '', activityId: '', isOpen: '1' }, token);
+        made.push(w.data.id);
+      }
+      const indexes = [];
+      for (const id of made) indexes.push(((await as(user, `/api/v2/drawing/${id}/show`)).drawing as { typeIndex: number }).typeIndex);
+      return [indexes, [1, 1, 2]];
+    }],
     ['a course\'s work cells\' flowers: their 鲜花榜\'s gifts, before and after one more', async () => {
       const shown = async () => {
         const cells = (await as(10001, '/api/v2/ic/course/workRank?id=9202&page=1&rows=30')).drawing as { id: number; flowerNum: number }[];

@@ -3,7 +3,7 @@
 // drawing. Only published works are shown to others; the works pages bring the rest.
 import type { FastifyInstance } from 'fastify';
 import { catalogue, listedWork, materialJson } from '../answers/recitation_answers.js';
-import { abs, visibleWork, workShowJson } from '../answers/content_answers.js';
+import { abs, typeIndexOf, visibleWork, workShowJson } from '../answers/content_answers.js';
 import { punchLeaderWorkRecords } from '../answers/punch_answers.js';
 import { seededWork } from '../answers/seeded_works.js';
 import { originOf } from '../infra/app_context.js';
@@ -52,6 +52,8 @@ export async function workShowRoutes(app: FastifyInstance) {
           // The detail page reads its counts here when it is opened by address (a reload, a link).
           praiseNum: made.praise_count, praised: db.prepare('SELECT 1 FROM work_praises WHERE user_id = ? AND work_id = ?').get(me, made.id) ? 1 : 0,
           commentsNum: made.comment_count, flowerNum: made.flower_num ?? 0, visitNum: made.visit_num ?? 0, createdAt: made.created_at,
+          // Her nth work of its kind, as a work on a material tells it: her share text names it.
+          typeIndex: made.is_draft ? 0 : typeIndexOf(db, made),
         },
         user: authorOf(db, made.user_id, me, origin),
       }, { msg: 'success' });
