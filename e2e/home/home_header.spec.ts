@@ -226,6 +226,9 @@ test('a membership ending in two days shows the reminder once a day; the coin en
   await expect(mall.getByTestId('mall-balance')).toHaveText(/^金币\d+$/);
   await expect(mall.getByTestId('gold-goods-card').first()).toBeVisible();
   await page.goBack();
+  // The back is the app's once the mall has gone and the address names the home: a reload before that opens the mall.
+  await expect(page.locator('[data-route="/gold-coin-mall"]')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/gold-coin-mall/);
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(home(page).getByTestId('home-feed-grid')).toBeVisible();
